@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  classifierMessages,
+  collectDialogs,
+  expectedRanking,
+  openApp,
+  plainPicture,
+  recordClassifierMessages,
+  uploadPicture,
+  useFixtureModels,
+} from './support';
+
+const ANALYSIS_FAILED = '분석에 실패했습니다.';
+// Distinct distances to every prototype colour, so the whole ranking is known.
+const ORANGE: [number, number, number] = [229, 89, 51];
+const SKY: [number, number, number] = [60, 150, 230];
+
+test.beforeEach(async ({ page }) => {
+  await useFixtureModels(page);
+  await recordClassifierMessages(page);
+});
+
+test('a test runs from the photo to the ranking, and retry starts a new page', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await expect(page.getByTestId('test.gender.female')).toBeVisible();
+
+  await page.getByTestId('test.gender.maleLabel').click();
+  await expect(page.getByTestId('test.gender.male')).toBeVisible();
+  await page.locator('iframe').evaluate((frame) => frame.setAttribute('data-first', 'yes'));
+
+  const picked = Date.now();
+  await uploadPicture(page, await plainPicture(page, ORANGE));
+  await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
+  await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
+  const done = Date.now();
+
+  const [message] = await classifierMessages(page);
+  const ranking = (JSON.parse(message.data) as { className: string; probability: number }[]).map((r) => r.className);
+  expect(ranking.slice(0, 6)).toEqual(expectedRanking('male', ORANGE).slice(0, 6));
+  expect(done - picked).toBeGreaterThanOrEqual(2000);
+  await expect(page.getByTestId('result.best')).toHaveText('dog');
+  expect(dialogs).toEqual([]);
+
+  await page.getByTestId('result.retry').click();
+  await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+  await expect(page.getByTestId('test.gender.female')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.locator('iframe[data-first]')).toHaveCount(0);
+
+  await uploadPicture(page, await plainPicture(page, SKY));
+  await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
+  const second = (await classifierMessages(page))[1];
+  expect(JSON.parse(second.data)[0].className).toBe(expectedRanking('female', SKY)[0]);
+});
+
+test('cancelling the picker returns to "pre" with no alert', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await uploadPicture(page, null);
+  await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+});
+
+test.describe('a failed analysis ends in the alert and "pre"', () => {
+  test('a file that is not an image', async ({ page }) => {
+    const dialogs = collectDialogs(page);
+    await openApp(page);
+    await uploadPicture(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text') });
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+    await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
+  });
+
+  test('a model folder that cannot be reached', async ({ page }) => {
+    await page.route('**/classifier/models/**', (route) => route.abort());
+    const dialogs = collectDialogs(page);
+    await openApp(page);
+    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await expect.poll(() => dialogs.length).toBe(2);
+    expect(dialogs[1]).toBe(ANALYSIS_FAILED);
+    expect(dialogs[0]).not.toBe(ANALYSIS_FAILED);
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+  });
+
+  test('a library whose bytes differ from its integrity hash', async ({ page }) => {
+    await page.route('**/classifier/lib/tf.min.js', async (route) => {
+      const response = await route.fetch();
+      route.fulfill({ response, body: (await response.text()) + '\n// changed' });
+    });
+    const dialogs = collectDialogs(page);
+    await openApp(page);
+    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+  });
+});
+
+test('the photo goes nowhere: a test only fetches the model', async ({ page }) => {
+  await openApp(page);
+  const picture = await plainPicture(page, ORANGE);
+  const requests: { url: string; body: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith('http')) requests.push({ url: request.url(), body: request.postData() ?? '' });
+  });
+  await uploadPicture(page, picture);
+  await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
+
+  expect(requests.length).toBeGreaterThan(0);
+  for (const { url, body } of requests) {
+    const { origin, pathname } = new URL(url);
+    expect(origin).toBe(new URL(page.url()).origin);
+    expect(pathname).toMatch(/^\/classifier\/(models|lib)\//);
+    expect(url).not.toMatch(/base64|data:/);
+    expect(body).toBe('');
+  }
+});

@@ -1,0 +1,70 @@
+import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+
+import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
+
+const BRIDGE_TAG = 'critterly.classifier';
+
+/** Gives the page the same bridge object that the phone's web view injects. */
+function withBridge(html: string, baseUrl: string): string {
+  const origin = JSON.stringify(window.location.origin);
+  const bridge =
+    `<base href="${baseUrl.replace(/"/g, '&quot;')}">` +
+    '<script>window.ReactNativeWebView = { postMessage: function (data) {' +
+    ` window.parent.postMessage({ tag: ${JSON.stringify(BRIDGE_TAG)}, data: String(data) }, ${origin}); } };</script>`;
+  return html.replace('<head>', '<head>' + bridge);
+}
+
+type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
+
+/** The web stand-in for the phone's web view: an iframe that speaks the same two messages. */
+export function ClassifierView({ html, baseUrl, onMessage, testID, ref }: Props) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loaded = useRef(false);
+  const pending = useRef<string | null>(null);
+  const deliver = useEffectEvent(onMessage);
+  const srcDoc = useMemo(() => withBridge(html, baseUrl), [html, baseUrl]);
+
+  function runNow(script: string) {
+    const page = frame.current?.contentWindow as (Window & { eval: (code: string) => unknown }) | null;
+    if (!page) throw new Error('The classifier page is not there');
+    page.eval(script);
+  }
+
+  useImperativeHandle(ref, () => ({
+    run(script: string) {
+      if (!frame.current) throw new Error('The classifier page is not there');
+      if (loaded.current) runNow(script);
+      else pending.current = script;
+    },
+  }));
+
+  useEffect(() => {
+    function receive(event: MessageEvent) {
+      // Only this frame's page may speak to the app.
+      if (event.source !== frame.current?.contentWindow || event.origin !== window.location.origin) return;
+      const message = event.data as { tag?: unknown; data?: unknown } | null;
+      if (message?.tag !== BRIDGE_TAG || typeof message.data !== 'string') return;
+      deliver(message.data);
+    }
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, []);
+
+  function markLoaded() {
+    loaded.current = true;
+    const script = pending.current;
+    pending.current = null;
+    if (script !== null) runNow(script);
+  }
+
+  return (
+    <iframe
+      ref={frame}
+      data-testid={testID}
+      title="classifier"
+      srcDoc={srcDoc}
+      onLoad={markLoaded}
+      style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, pointerEvents: 'none' }}
+    />
+  );
+}

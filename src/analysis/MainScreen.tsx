@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useAppContext } from '../app/AppContext';
+import { settings } from '../app/settings';
+import { setCurrentLanguage } from '../i18n/TranslationCatalogue';
+import { ClassifierPage } from './ClassifierPage';
+import { ResultPage } from './ResultPage';
+import { TestPage } from './TestPage';
+import { useAnalysisFlow } from './useAnalysisFlow';
+import { useGenderKnob } from './useGenderKnob';
+
+type Props = {
+  /** Reports a user's gender choice (not the start value, not the reset by retry). */
+  onGenderChoice?: (gender: 'female' | 'male') => void;
+  onRetry?: () => void;
+};
+
+/** The one screen of the app: the test page until an answer arrives, then the result page. */
+export function MainScreen({ onGenderChoice = () => {}, onRetry }: Props) {
+  const { language } = useAppContext();
+  // Every text below is looked up after this, in the same draw.
+  setCurrentLanguage(language);
+
+  const [showLanguages, setShowLanguages] = useState(false);
+  const [infoVisible, setInfoVisible] = useState(false);
+  const [hideHeader, setHideHeader] = useState(false);
+
+  const flow = useAnalysisFlow({
+    beforePick: () => {
+      if (showLanguages) setShowLanguages(false);
+    },
+    onRetry,
+    // Each page starts at its top, so its header starts in view.
+    onPageSwitch: () => setHideHeader(false),
+  });
+  const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched, onGenderChoice);
+
+  const onResultPage = flow.process === 'done';
+
+  function followScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    setHideHeader(event.nativeEvent.contentOffset.y > 0);
+  }
+
+  if (onResultPage) {
+    return (
+      <ResultPage
+        selectedGender={flow.selectedGender}
+        uri={flow.uri}
+        result={flow.result}
+        classArray={flow.classArray}
+        ratioArray={flow.ratioArray}
+        showLanguages={showLanguages}
+        setShowLanguages={setShowLanguages}
+        infoVisible={infoVisible}
+        setInfoVisible={setInfoVisible}
+        onRetry={flow.retry}
+      />
+    );
+  }
+
+  return (
+    <TestPage
+      process={flow.process}
+      selectedGender={flow.selectedGender}
+      changeGender={changeGender}
+      chooseGender={flow.chooseGender}
+      toggleGender={flow.toggleGender}
+      uploadPhoto={flow.uploadPhoto}
+      showLanguages={showLanguages}
+      setShowLanguages={setShowLanguages}
+      infoVisible={infoVisible}
+      setInfoVisible={setInfoVisible}
+      hideHeader={hideHeader}
+      onScroll={followScroll}
+      classifier={{
+        key: flow.pageKey,
+        ref: flow.classifier,
+        html: ClassifierPage,
+        baseUrl: settings.classifierBaseUrl,
+        onMessage: flow.receiveMessage,
+        onPageLost: flow.pageLost,
+      }}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { buildClassifierCall, isBase64 } from './classifierCall';
+
+describe('buildClassifierCall', () => {
+  it('calls loadImage with the gender and the JPEG data URI, in single quotes', () => {
+    expect(buildClassifierCall('male', '/9j/4AAQSkZJRg==')).toBe(
+      "loadImage('male', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==');",
+    );
+    expect(buildClassifierCall('female', 'AAAA')).toBe("loadImage('female', 'data:image/jpeg;base64,AAAA');");
+  });
+
+  it.each([
+    ['empty data', ''],
+    ['a quote that would end the string', "AAAA'); alert(1); ('"],
+    ['a line break', 'AAAA\nAAAA'],
+    ['URL-safe alphabet', 'AA-_'],
+    ['a length that is not a multiple of four', 'AAAAA'],
+  ])('refuses %s', (_label, data) => {
+    expect(isBase64(data)).toBe(false);
+    expect(() => buildClassifierCall('female', data)).toThrow();
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 42],
+  ])('reads %s as no data', (_label, data) => {
+    expect(isBase64(data)).toBe(false);
+  });
+});

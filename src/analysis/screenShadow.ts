@@ -1,0 +1,14 @@
+import { Platform } from 'react-native';
+
+/** The pink shadow under the result page's two panels. */
+export const screenShadow = Platform.select({
+  ios: { shadowColor: 'rgba(233, 166, 189, 1)', shadowOffset: { width: 0, height: 20 }, shadowOpacity: 0.3, shadowRadius: 10 },
+  android: {
+    shadowColor: 'rgba(233, 166, 189, 1)',
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 1,
+    shadowOpacity: 0.3,
+    elevation: 20,
+  },
+  default: { boxShadow: '0px 20px 10px rgba(233, 166, 189, 0.3)' },
+});

@@ -1,0 +1,74 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Gender } from './gender';
+import { useGenderKnob } from './useGenderKnob';
+
+type Props = { gender: Gender; untouched: boolean; other?: number };
+
+function knob() {
+  const onUserChoice = jest.fn();
+  const hook = renderHook(({ gender, untouched }: Props) => useGenderKnob(gender, untouched, onUserChoice), {
+    initialProps: { gender: 'female', untouched: true } as Props,
+  });
+  const position = () => (hook.result.current as unknown as { __getValue: () => number }).__getValue();
+  return { ...hook, onUserChoice, position };
+}
+
+describe('the gender knob', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts on the female side without reporting anything', () => {
+    const { position, onUserChoice } = knob();
+    expect(position()).toBe(1);
+    expect(onUserChoice).not.toHaveBeenCalled();
+  });
+
+  it('slides to the male side in 200 ms and reports the choice once', () => {
+    const { rerender, position, onUserChoice } = knob();
+    rerender({ gender: 'male', untouched: false });
+    act(() => jest.advanceTimersByTime(100));
+    expect(position()).toBeGreaterThan(-1);
+    expect(position()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(150));
+    expect(position()).toBe(-1);
+    expect(onUserChoice.mock.calls).toEqual([['male']]);
+  });
+
+  it('a press on the chosen label clears the flag but changes and reports nothing', () => {
+    const { rerender, position, onUserChoice } = knob();
+    rerender({ gender: 'female', untouched: false });
+    act(() => jest.runAllTimers());
+    expect(position()).toBe(1);
+    expect(onUserChoice).not.toHaveBeenCalled();
+  });
+
+  it('male then female reports both, in order', () => {
+    const { rerender, onUserChoice } = knob();
+    rerender({ gender: 'male', untouched: false });
+    act(() => jest.runAllTimers());
+    rerender({ gender: 'female', untouched: false });
+    act(() => jest.runAllTimers());
+    expect(onUserChoice.mock.calls).toEqual([['male'], ['female']]);
+  });
+
+  it('the reset by retry puts the knob back at once, silently', () => {
+    const { rerender, position, onUserChoice } = knob();
+    rerender({ gender: 'male', untouched: false });
+    act(() => jest.runAllTimers());
+    onUserChoice.mockClear();
+    rerender({ gender: 'female', untouched: true });
+    expect(position()).toBe(1);
+    expect(onUserChoice).not.toHaveBeenCalled();
+  });
+
+  it('redraws for other reasons leave the knob where it is', () => {
+    const { rerender, position } = knob();
+    rerender({ gender: 'male', untouched: false });
+    act(() => jest.runAllTimers());
+    rerender({ gender: 'male', untouched: false, other: 1 });
+    rerender({ gender: 'male', untouched: false, other: 2 });
+    act(() => jest.runAllTimers());
+    expect(position()).toBe(-1);
+  });
+});

@@ -1,0 +1,47 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+/** The one piece of state that the screens share: the interface language. */
+export type AppState = {
+  language: string;
+};
+
+export type AppContextValue = AppState & {
+  /** Shallow-merges a partial state and redraws every connected screen. */
+  update: (partial: Partial<AppState>) => void;
+};
+
+const Context = createContext<AppContextValue | null>(null);
+
+type Props = {
+  initialState: AppState;
+  children: ReactNode;
+};
+
+/**
+ * Holds the shared state. A changed `initialState` (the stored language read at start) is
+ * adopted as the new state, so the screens redraw in it.
+ */
+export function AppContextProvider({ initialState, children }: Props) {
+  const [state, setState] = useState<AppState>(initialState);
+  const [adopted, setAdopted] = useState(initialState);
+  if (adopted !== initialState) {
+    setAdopted(initialState);
+    setState((current) => ({ ...current, ...initialState }));
+  }
+
+  const update = useCallback((partial: Partial<AppState>) => {
+    setState((current) => ({ ...current, ...partial }));
+  }, []);
+
+  const value = useMemo(() => ({ ...state, update }), [state, update]);
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+/** Connects a screen to the shared state. */
+export function useAppContext(): AppContextValue {
+  const value = useContext(Context);
+  if (value === null) {
+    throw new Error('useAppContext must be used inside AppContextProvider');
+  }
+  return value;
+}

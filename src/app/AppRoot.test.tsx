@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { Alert, Text } from 'react-native';
+
+import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { useAppContext } from './AppContext';
+import { AppRoot } from './AppRoot';
+
+function LanguageProbe() {
+  const { language } = useAppContext();
+  return <Text testID="language">{language}</Text>;
+}
+
+function startOn(localeTag: string) {
+  TranslationCatalogue.currentLanguage = localeTag;
+  return render(<AppRoot Screen={LanguageProbe} />);
+}
+
+const shown = () => screen.getByTestId('language').props.children;
+
+describe('AppRoot', () => {
+  let alert: jest.SpyInstance;
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.clearAllMocks();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+
+  afterEach(() => alert.mockRestore());
+
+  it.each([
+    ['ko-KR', 'ko'],
+    ['en', 'en'],
+    ['ja-JP', 'ja'],
+    ['zh-Hans-CN', 'zh'],
+  ])('with nothing stored, a device in %s runs in %s', async (tag, language) => {
+    startOn(tag);
+    expect(shown()).toBe(language);
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('lang'));
+    expect(shown()).toBe(language);
+  });
+
+  it('draws first in the device language, then in the stored one', async () => {
+    await AsyncStorage.setItem('lang', 'en');
+    startOn('ko-KR');
+    expect(shown()).toBe('ko');
+    await waitFor(() => expect(shown()).toBe('en'));
+  });
+
+  it('hides the splash screen and reads "lang" once', async () => {
+    const view = startOn('ko-KR');
+    view.rerender(<AppRoot Screen={LanguageProbe} />);
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error when the store refuses the read at once', () => {
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => {
+      throw new Error('store closed');
+    });
+    startOn('ko-KR');
+    expect(Alert.alert).toHaveBeenCalledWith('Error: store closed');
+    expect(shown()).toBe('ko');
+  });
+
+  it('stays in the device language when the read fails later', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+    startOn('ko-KR');
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown()).toBe('ko');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([['xx'], ['<b>en</b>'], ['']])('does not trust a stored "lang" of %j', async (stored) => {
+    await AsyncStorage.setItem('lang', stored);
+    startOn('ko-KR');
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown()).toBe('ko');
+  });
+});

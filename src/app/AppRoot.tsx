@@ -1,0 +1,51 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Platform, StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainScreen } from '../analysis/MainScreen';
+import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { showSimpleAlert } from '../ui/alert';
+import { AppContextProvider } from './AppContext';
+import { deviceLanguageOf } from './deviceLanguage';
+import { readStoredLanguage } from './storedLanguage';
+
+type Props = {
+  /** The screen under the root; tests may give a stand-in. */
+  Screen?: ComponentType;
+};
+
+const statusBarStyle = Platform.OS === 'ios' ? 'dark-content' : 'light-content';
+
+/** Works out the interface language, provides the shared state and shows the main screen. */
+export function AppRoot({ Screen = MainScreen }: Props) {
+  // The catalogue still holds the device's locale tag here: the main screen has not drawn yet.
+  const [language, setLanguage] = useState(() => deviceLanguageOf(TranslationCatalogue.currentLanguage));
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+    const read = readStoredLanguage();
+    if (read.kind === 'refused') {
+      showSimpleAlert(String(read.error));
+      return;
+    }
+    let current = true;
+    read.answer.then((stored) => {
+      if (current && stored !== null) setLanguage(stored);
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const initialState = useMemo(() => ({ language }), [language]);
+
+  return (
+    <SafeAreaProvider>
+      <AppContextProvider initialState={initialState}>
+        <StatusBar barStyle={statusBarStyle} />
+        <Screen />
+      </AppContextProvider>
+    </SafeAreaProvider>
+  );
+}

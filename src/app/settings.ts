@@ -1,0 +1,44 @@
+import Constants from 'expo-constants';
+
+import { defaultClassifierBaseUrl } from './classifierBaseUrl';
+
+/** One script library of the classifier page, checked by its integrity hash. */
+export type LibrarySource = { src: string; integrity: string };
+
+export type Settings = {
+  /** Address that the classifier page's relative library and model addresses resolve against. */
+  classifierBaseUrl: string;
+  classifierLibs: { dom: LibrarySource; tensor: LibrarySource; imageModel: LibrarySource };
+  /** Model folders, each ending in "/". */
+  modelFolders: { female: string; male: string };
+  /** How long the main screen waits for the classifier's answer before it gives up. */
+  analysisTimeoutMs: number;
+  storeUrls: { ios: string; android: string };
+  channelUrl: string;
+  supportEmail: string;
+  interstitialAdUnits: { ios: string; android: string };
+  analyticsConfigured: boolean;
+};
+
+type Extra = { critterly?: Partial<Settings> };
+
+function readSettings(): Settings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  const given = extra.critterly;
+  if (!given?.classifierLibs || !given.modelFolders) {
+    throw new Error('The build carries no Critterly settings: app.config.ts must set extra.critterly');
+  }
+  return {
+    classifierBaseUrl: given.classifierBaseUrl || defaultClassifierBaseUrl(),
+    classifierLibs: given.classifierLibs,
+    modelFolders: given.modelFolders,
+    analysisTimeoutMs: given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : 60000,
+    storeUrls: given.storeUrls ?? { ios: '', android: '' },
+    channelUrl: given.channelUrl ?? '',
+    supportEmail: given.supportEmail ?? '',
+    interstitialAdUnits: given.interstitialAdUnits ?? { ios: '', android: '' },
+    analyticsConfigured: given.analyticsConfigured ?? false,
+  };
+}
+
+export const settings: Settings = readSettings();

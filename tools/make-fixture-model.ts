@@ -1,0 +1,78 @@
+/**
+ * Writes the browser tests' fixture models: tiny Teachable-Machine-format models whose answer is
+ * known from the picture. The mean colour of the image is compared with eight prototype colours;
+ * the nearest one wins. So a plain red picture always ranks the first class first, and so on.
+ *
+ *   npx tsx tools/make-fixture-model.ts
+ */
+import * as tf from '@tensorflow/tfjs';
+import { mkdirSync, writeFileSync } from 'fs';
+import path from 'path';
+
+// Pixels reach the model scaled to [-1, 1].
+export const PROTOTYPES: [string, [number, number, number]][] = [
+  ['red', [1, -1, -1]],
+  ['green', [-1, 1, -1]],
+  ['blue', [-1, -1, 1]],
+  ['yellow', [1, 1, -1]],
+  ['cyan', [-1, 1, 1]],
+  ['magenta', [1, -1, 1]],
+  ['white', [1, 1, 1]],
+  ['black', [-1, -1, -1]],
+];
+
+const LABELS = {
+  female: ['dog', 'cat', 'rabbit', 'deer', 'dear', 'fox', 'squirtle', 'squirrel'],
+  male: ['dog', 'cat', 'rabbit', 'dinosaur', 'fox', 'squirtle', 'squirrel', 'bear'],
+};
+
+const SHARPNESS = 2;
+
+async function writeModel(folder: string, labels: string[]) {
+  const model = tf.sequential();
+  model.add(tf.layers.globalAveragePooling2d({ inputShape: [224, 224, 3] }));
+  model.add(tf.layers.dense({ units: labels.length, activation: 'softmax' }));
+  // logit_c = -k |x - p_c|^2 + k |x|^2 = 2k p_c.x - k |p_c|^2
+  const kernel = tf.tensor2d(
+    [0, 1, 2].map((channel) => PROTOTYPES.map(([, p]) => 2 * SHARPNESS * p[channel])),
+  );
+  const bias = tf.tensor1d(PROTOTYPES.map(([, p]) => -SHARPNESS * (p[0] ** 2 + p[1] ** 2 + p[2] ** 2)));
+  model.layers[1].setWeights([kernel, bias]);
+
+  mkdirSync(folder, { recursive: true });
+  await model.save(
+    tf.io.withSaveHandler(async (artifacts) => {
+      writeFileSync(path.join(folder, 'weights.bin'), Buffer.from(artifacts.weightData as ArrayBuffer));
+      const manifest = {
+        modelTopology: artifacts.modelTopology,
+        format: 'layers-model',
+        generatedBy: artifacts.generatedBy,
+        convertedBy: null,
+        weightsManifest: [{ paths: ['weights.bin'], weights: artifacts.weightSpecs }],
+      };
+      writeFileSync(path.join(folder, 'model.json'), JSON.stringify(manifest));
+      return { modelArtifactsInfo: { dateSaved: new Date(), modelTopologyType: 'JSON' } };
+    }),
+  );
+  const metadata = {
+    tfjsVersion: tf.version.tfjs,
+    packageVersion: '0.8.5',
+    packageName: '@teachablemachine/image',
+    modelName: 'critterly-fixture',
+    labels,
+    imageSize: 224,
+  };
+  writeFileSync(path.join(folder, 'metadata.json'), JSON.stringify(metadata, null, 2) + '\n');
+}
+
+async function main() {
+  const root = path.join(__dirname, '..', 'e2e', 'fixtures', 'model');
+  await writeModel(path.join(root, 'female'), LABELS.female);
+  await writeModel(path.join(root, 'male'), LABELS.male);
+  console.log(`fixture models written to ${path.relative(process.cwd(), root)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
