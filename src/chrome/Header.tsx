@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HEADER_HEIGHT } from '../app/device';
+import { translate } from '../i18n/TranslationCatalogue';
+import { AccentText } from '../ui/AccentText';
+import { InfoIcon } from '../ui/icons/InfoIcon';
+import { LanguageIcon } from '../ui/icons/LanguageIcon';
+
+type Props = {
+  showLanguages: boolean;
+  setShowLanguages: (show: boolean) => void;
+  hideHeader: boolean;
+  setInfoVisible: (visible: boolean) => void;
+  /** Only "done" counts: the result page's header has square corners and no shadow. */
+  process?: string;
+  height?: number;
+};
+
+const HIT_SLOP = 30;
+
+/** Slides the header out (spring) or back in (200 ms), each from wherever it has got to. */
+export function useHeaderSlide(hideHeader: boolean): Animated.Value {
+  const slide = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = hideHeader
+      ? Animated.spring(slide, { toValue: 1, useNativeDriver: false })
+      : Animated.timing(slide, { toValue: 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [hideHeader, slide]);
+  return slide;
+}
+
+export function Header({ showLanguages, setShowLanguages, hideHeader, setInfoVisible, process, height = HEADER_HEIGHT }: Props) {
+  const slide = useHeaderSlide(hideHeader);
+  const done = process === 'done';
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -height], extrapolate: 'extend' });
+
+  return (
+    <Animated.View testID="header" style={{ transform: [{ translateY }], zIndex: 10 }}>
+      <SafeAreaView edges={['top']} style={[styles.bar, { height }, done ? styles.barDone : styles.barShadow]} testID="header.bar">
+        <View style={styles.row}>
+          <Pressable
+            testID="header.info"
+            accessibilityRole="button"
+            accessibilityLabel="Info"
+            hitSlop={HIT_SLOP}
+            onPress={() => setInfoVisible(true)}
+          >
+            <InfoIcon />
+          </Pressable>
+          <AccentText testID="header.title">{translate('Critterly Test')}</AccentText>
+          <Pressable
+            testID="header.language"
+            accessibilityRole="button"
+            accessibilityLabel="Language"
+            hitSlop={HIT_SLOP}
+            onPress={() => setShowLanguages(!showLanguages)}
+          >
+            <LanguageIcon />
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: '#ffffff' },
+  barShadow: {
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    ...Platform.select({
+      ios: { shadowColor: 'rgba(233, 166, 189, 1)', shadowOffset: { width: 0, height: 20 }, shadowOpacity: 0.3, shadowRadius: 10 },
+      android: {
+        backgroundColor: '#fff',
+        shadowColor: 'rgba(233, 166, 189, 1)',
+        shadowOffset: { width: 0, height: 10 },
+        shadowRadius: 1,
+        shadowOpacity: 0.3,
+        elevation: 20,
+      },
+      default: { boxShadow: '0px 20px 10px rgba(233, 166, 189, 0.3)' },
+    }),
+  },
+  barDone: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingRight: 30,
+    paddingLeft: 30,
+    paddingBottom: 0,
+    paddingTop: Platform.select({ android: 20, default: 5 }),
+  },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { sizeFrom } from './size';
+
+type Props = TextProps & {
+  fontSize?: string;
+};
+
+const DEFAULT_FONT_SIZE = 20;
+
+/** The pink accent text of the header title and the retry label. */
+export function AccentText({ fontSize, style, children, ...rest }: Props) {
+  // The accent look is fixed: a passed-on style may add to it but not change it.
+  return (
+    <Text {...rest} style={[style, styles.accent, { fontSize: sizeFrom(fontSize, DEFAULT_FONT_SIZE) }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  accent: {
+    fontWeight: 'normal',
+    textAlign: 'center',
+    color: '#e9a6bd',
+    paddingLeft: 10,
+  },
+});

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import Svg from 'react-native-svg';
+
+import type { IconProps } from './types';
+
+type Props = IconProps & {
+  intrinsicWidth: number;
+  intrinsicHeight: number;
+  /** Colour for shapes without one of their own when the caller gives none. */
+  defaultFill?: string;
+  children: ReactNode;
+};
+
+/**
+ * The frame every drawing shares: its own size and a view box of exactly that size, each of which a
+ * caller may replace. The caller's fill goes on the root, so it reaches only the shapes that carry
+ * no colour of their own.
+ */
+export function IconSvg({ intrinsicWidth, intrinsicHeight, defaultFill, width, height, viewBox, fill, children }: Props) {
+  return (
+    <Svg
+      width={width ?? intrinsicWidth}
+      height={height ?? intrinsicHeight}
+      viewBox={viewBox ?? `0 0 ${intrinsicWidth} ${intrinsicHeight}`}
+      fill={fill ?? defaultFill}>
+      {children}
+    </Svg>
+  );
+}
