@@ -6,12 +6,15 @@ export type PictureFile = { name: string; mimeType: string; buffer: Buffer };
 
 const FIXTURE_MODELS = path.join(__dirname, 'fixtures', 'model');
 
-/** Serves the fixture models in place of the build's own, so each picture's answer is known. */
-export async function useFixtureModels(page: Page): Promise<void> {
+/**
+ * Serves the fixture models in place of the build's own, so each picture's answer is known.
+ * `folder` serves one fixture model for both genders.
+ */
+export async function useFixtureModels(page: Page, folder?: string): Promise<void> {
   await page.route('**/classifier/models/**', (route) => {
     const url = new URL(route.request().url());
     const [gender, file] = url.pathname.split('/').slice(-2);
-    route.fulfill({ body: readFileSync(path.join(FIXTURE_MODELS, gender, file)) });
+    route.fulfill({ body: readFileSync(path.join(FIXTURE_MODELS, folder ?? gender, file)) });
   });
 }
 

@@ -38,7 +38,10 @@ async function writeModel(folder: string, labels: string[]) {
   );
   const bias = tf.tensor1d(PROTOTYPES.map(([, p]) => -SHARPNESS * (p[0] ** 2 + p[1] ** 2 + p[2] ** 2)));
   model.layers[1].setWeights([kernel, bias]);
+  await saveModel(model, folder, labels);
+}
 
+async function saveModel(model: tf.Sequential, folder: string, labels: string[]) {
   mkdirSync(folder, { recursive: true });
   await model.save(
     tf.io.withSaveHandler(async (artifacts) => {
@@ -65,10 +68,39 @@ async function writeModel(folder: string, labels: string[]) {
   writeFileSync(path.join(folder, 'metadata.json'), JSON.stringify(metadata, null, 2) + '\n');
 }
 
+/**
+ * A model that tells which way up a picture is: red above blue ranks its first class first,
+ * blue above red its second. The mean-colour models cannot see a rotation.
+ */
+async function writeOrientationModel(folder: string, labels: string[]) {
+  const model = tf.sequential();
+  model.add(tf.layers.averagePooling2d({ inputShape: [224, 224, 3], poolSize: [112, 224], strides: [112, 224] }));
+  model.add(tf.layers.flatten());
+  model.add(tf.layers.dense({ units: labels.length, activation: 'softmax' }));
+  // Features: top r, g, b, then bottom r, g, b.
+  const redOnTop = [1, 0, -1, -1, 0, 1];
+  const kernel = tf.tensor2d(
+    redOnTop.map((weight) => labels.map((_, c) => (c === 0 ? SHARPNESS * weight : c === 1 ? -SHARPNESS * weight : 0))),
+  );
+  const bias = tf.tensor1d(labels.map((_, c) => (c < 2 ? 0 : -4)));
+  model.layers[2].setWeights([kernel, bias]);
+  await saveModel(model, folder, labels);
+}
+
+/** A model that answers with only four classes: fewer than the app can show. */
+async function writeFewClassesModel(folder: string, labels: string[]) {
+  const model = tf.sequential();
+  model.add(tf.layers.globalAveragePooling2d({ inputShape: [224, 224, 3] }));
+  model.add(tf.layers.dense({ units: labels.length, activation: 'softmax', kernelInitializer: 'zeros' }));
+  await saveModel(model, folder, labels);
+}
+
 async function main() {
   const root = path.join(__dirname, '..', 'e2e', 'fixtures', 'model');
   await writeModel(path.join(root, 'female'), LABELS.female);
   await writeModel(path.join(root, 'male'), LABELS.male);
+  await writeOrientationModel(path.join(root, 'orientation'), LABELS.female);
+  await writeFewClassesModel(path.join(root, 'few-classes'), LABELS.female.slice(0, 4));
   console.log(`fixture models written to ${path.relative(process.cwd(), root)}`);
 }
 
