@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SpinnerIcon } from '../ui/icons/SpinnerIcon';
@@ -8,7 +8,7 @@ type Props = { process: Phase };
 
 /** Turns once every 3 s while analysing; on the native driver, so a busy script thread cannot stall it. */
 export function AnalysisSpinner({ process }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   const spinning = process === 'analysing';
 
   useEffect(() => {

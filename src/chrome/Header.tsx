@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,7 +22,7 @@ const HIT_SLOP = 30;
 
 /** Slides the header out (spring) or back in (200 ms), each from wherever it has got to. */
 export function useHeaderSlide(hideHeader: boolean): Animated.Value {
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = hideHeader
       ? Animated.spring(slide, { toValue: 1, useNativeDriver: false })
