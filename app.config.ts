@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CLASSIFIER_LIBS, integrityOf } = require('./tools/classifierLibs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { openSourceEntries } = require('./tools/openSourceEntries');
 
 /**
  * Everything that varies per build. Each value can be overridden by an environment variable at
@@ -14,10 +16,11 @@ function env(name: string, fallback: string): string {
 }
 
 type LibSetting = { src: string; integrity: string };
+type LibEntry = { key: string; env: string; file: string; servedAs: string };
 
-function classifierLibs(): Record<string, LibSetting> {
+function classifierLibs(list: LibEntry[]): Record<string, LibSetting> {
   const libs: Record<string, LibSetting> = {};
-  for (const lib of CLASSIFIER_LIBS) {
+  for (const lib of list) {
     libs[lib.key] = {
       src: env(`${lib.env}_SRC`, lib.servedAs),
       // Hashed from the installed file: the pinned CDN address serves these same bytes.
@@ -82,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       critterly: {
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
-        classifierLibs: classifierLibs(),
+        classifierLibs: classifierLibs(CLASSIFIER_LIBS),
         modelFolders: {
           female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/female/'),
           male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/male/'),
@@ -99,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           android: env('CRITTERLY_INTERSTITIAL_ANDROID', TEST_INTERSTITIAL_ANDROID),
         },
         analyticsConfigured,
+        openSourceEntries: openSourceEntries(),
       },
     },
   };

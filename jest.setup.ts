@@ -57,3 +57,11 @@ jest.mock('react-native-webview', () => {
 
 // The provider waits for the native side to measure insets; the library's own mock answers at once.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+// The store's review prompt: the app never looks at its outcome, so it simply resolves.
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  hasAction: jest.fn(() => Promise.resolve(true)),
+  requestReview: jest.fn(() => Promise.resolve()),
+  storeUrl: jest.fn(() => null),
+}));

@@ -4,6 +4,9 @@ import { defineConfig } from '@playwright/test';
 const { findChromium, CHROMIUM_ARGS } = require('./tools/chromium');
 
 const PORT = Number(process.env.E2E_PORT ?? 8089);
+const GALLERY_PORT = PORT + 1;
+// The drawing gallery is its own web build (npm run build:gallery), served beside the app.
+process.env.GALLERY_URL ??= `http://localhost:${GALLERY_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,10 +25,18 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
-    command: `npx serve dist --listen ${PORT} --no-clipboard --no-port-switching`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `npx serve dist --listen ${PORT} --no-clipboard --no-port-switching`,
+      url: `http://localhost:${PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `npx serve dist-gallery --listen ${GALLERY_PORT} --no-clipboard --no-port-switching`,
+      url: `http://localhost:${GALLERY_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+  ],
 });

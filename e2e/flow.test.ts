@@ -40,7 +40,8 @@ test('a test runs from the photo to the ranking, and retry starts a new page', a
   const ranking = (JSON.parse(message.data) as { className: string; probability: number }[]).map((r) => r.className);
   expect(ranking.slice(0, 6)).toEqual(expectedRanking('male', ORANGE).slice(0, 6));
   expect(done - picked).toBeGreaterThanOrEqual(2000);
-  await expect(page.getByTestId('result.best')).toHaveText('dog');
+  // The male dog's headline, in the browser's Korean.
+  await expect(page.getByTestId('result.best')).toHaveText('귀여운 순둥이 강아지상');
   expect(dialogs).toEqual([]);
 
   await page.getByTestId('result.retry').click();

@@ -63,7 +63,7 @@ describe('MainScreen', () => {
     expect(injected).toEqual(["loadImage('male', 'data:image/jpeg;base64,/9j/4AAQ');"]);
     pageSays(ranking);
 
-    expect(screen.getByTestId('result.best').props.children).toBe('cat');
+    expect(screen.getByTestId('result.best').props.children).toBe('Chic Cat-face');
     expect(alert).not.toHaveBeenCalled();
   });
 

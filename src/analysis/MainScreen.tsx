@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../app/AppContext';
 import { settings } from '../app/settings';
 import { setCurrentLanguage } from '../i18n/TranslationCatalogue';
 import { ClassifierPage } from './ClassifierPage';
+import type { Gender } from './gender';
 import { ResultPage } from './ResultPage';
 import { TestPage } from './TestPage';
 import { useAnalysisFlow } from './useAnalysisFlow';
@@ -12,12 +14,19 @@ import { useGenderKnob } from './useGenderKnob';
 
 type Props = {
   /** Reports a user's gender choice (not the start value, not the reset by retry). */
-  onGenderChoice?: (gender: 'female' | 'male') => void;
+  onGenderChoice?: (gender: Gender) => void;
+  /** Runs first on retry; the screen resets beneath it at once. */
   onRetry?: () => void;
+  /** Subscribes to the ad service while the screen is shown; returns the unsubscribe. */
+  watchAds?: () => () => void;
 };
 
 /** The one screen of the app: the test page until an answer arrives, then the result page. */
-export function MainScreen({ onGenderChoice = () => {}, onRetry }: Props) {
+export function MainScreen({
+  onGenderChoice = () => {},
+  onRetry = () => {},
+  watchAds = () => () => {},
+}: Props) {
   const { language } = useAppContext();
   // Every text below is looked up after this, in the same draw.
   setCurrentLanguage(language);
@@ -25,6 +34,7 @@ export function MainScreen({ onGenderChoice = () => {}, onRetry }: Props) {
   const [showLanguages, setShowLanguages] = useState(false);
   const [infoVisible, setInfoVisible] = useState(false);
   const [hideHeader, setHideHeader] = useState(false);
+  const viewShotRef = useRef<ViewShotRef | null>(null);
 
   const flow = useAnalysisFlow({
     beforePick: () => {
@@ -36,15 +46,21 @@ export function MainScreen({ onGenderChoice = () => {}, onRetry }: Props) {
   });
   const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched, onGenderChoice);
 
-  const onResultPage = flow.process === 'done';
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => watchAds(), []);
 
   function followScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
     setHideHeader(event.nativeEvent.contentOffset.y > 0);
   }
 
-  if (onResultPage) {
+  // Saving and sharing the card come next; until then the buttons do nothing.
+  function saveCard() {}
+  function shareCard() {}
+
+  if (flow.process === 'done') {
     return (
       <ResultPage
+        viewShotRef={viewShotRef}
         selectedGender={flow.selectedGender}
         uri={flow.uri}
         result={flow.result}
@@ -54,6 +70,8 @@ export function MainScreen({ onGenderChoice = () => {}, onRetry }: Props) {
         setShowLanguages={setShowLanguages}
         infoVisible={infoVisible}
         setInfoVisible={setInfoVisible}
+        onSave={saveCard}
+        onShare={shareCard}
         onRetry={flow.retry}
       />
     );

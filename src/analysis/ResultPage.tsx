@@ -1,9 +1,23 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { RefObject } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { ViewShotRef } from 'react-native-view-shot';
 
+import { HEADER_HEIGHT } from '../app/device';
+import { Header } from '../chrome/Header';
+import { InfoScreen } from '../chrome/InfoScreen';
+import { LanguageMenu } from '../i18n/LanguageMenu';
 import { translate } from '../i18n/TranslationCatalogue';
+import { ResultCard } from '../result/ResultCard';
+import { AccentText } from '../ui/AccentText';
+import { RetryIcon } from '../ui/icons/RetryIcon';
+import { SaveIcon } from '../ui/icons/SaveIcon';
+import { ShareIcon } from '../ui/icons/ShareIcon';
+import { Spacer } from '../ui/Spacer';
 import type { Gender } from './gender';
+import { screenShadow } from './screenShadow';
 
 type Props = {
+  viewShotRef: RefObject<ViewShotRef | null>;
   selectedGender: Gender;
   uri: string;
   result: string;
@@ -13,25 +27,73 @@ type Props = {
   setShowLanguages: (show: boolean) => void;
   infoVisible: boolean;
   setInfoVisible: (visible: boolean) => void;
+  onSave: () => void;
+  onShare: () => void;
   onRetry: () => void;
 };
 
+const HIT_SLOP = 10;
+
+/** The page with the result card, its save and share buttons, and retry. */
 export function ResultPage(props: Props) {
   return (
     <ScrollView testID="result.page" style={styles.page}>
-      <Text testID="result.best">{props.result}</Text>
-      {props.classArray.map((name, index) => (
-        <Text key={name + index} testID={`result.class.${index}`}>
-          {name} {props.ratioArray[index]}
-        </Text>
-      ))}
-      <Pressable testID="result.retry" onPress={props.onRetry}>
-        <Text>{translate('Retry with another photo')}</Text>
+      <View style={[styles.upper, screenShadow]}>
+        <LanguageMenu showLanguages={props.showLanguages} setShowLanguages={props.setShowLanguages} />
+        <View style={[styles.panel, screenShadow]}>
+          <Header
+            process="done"
+            showLanguages={props.showLanguages}
+            setShowLanguages={props.setShowLanguages}
+            hideHeader={false}
+            setInfoVisible={props.setInfoVisible}
+          />
+          <Modal animationType="slide" transparent visible={props.infoVisible} onRequestClose={() => props.setInfoVisible(false)}>
+            <InfoScreen setInfoVisible={props.setInfoVisible} />
+          </Modal>
+          <ResultCard
+            viewShotRef={props.viewShotRef}
+            selectedGender={props.selectedGender}
+            uri={props.uri}
+            result={props.result}
+            classArray={props.classArray}
+            ratioArray={props.ratioArray}
+          />
+        </View>
+        <View style={styles.actions}>
+          <Pressable testID="result.save" accessibilityRole="button" accessibilityLabel="Save" hitSlop={HIT_SLOP} onPress={props.onSave}>
+            <SaveIcon />
+          </Pressable>
+          <Spacer width="62px" />
+          <Pressable testID="result.share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={HIT_SLOP} onPress={props.onShare}>
+            <ShareIcon />
+          </Pressable>
+        </View>
+      </View>
+      <Pressable
+        testID="result.retry"
+        accessibilityRole="button"
+        hitSlop={HIT_SLOP}
+        onPress={props.onRetry}
+        style={styles.retry}
+      >
+        <RetryIcon />
+        <AccentText fontSize="14px">{translate('Retry with another photo')}</AccentText>
       </Pressable>
+      <Spacer testID="result.bottomGap" height={`${HEADER_HEIGHT}px`} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fce7ee' },
+  page: { width: '100%', backgroundColor: '#fce7ee' },
+  upper: {
+    backgroundColor: '#fce7ee',
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    justifyContent: 'space-between',
+  },
+  panel: { backgroundColor: '#ffffff', borderBottomLeftRadius: 40, borderBottomRightRadius: 40, paddingBottom: 30 },
+  actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 20 },
+  retry: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 30 },
 });

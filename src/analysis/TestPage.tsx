@@ -1,20 +1,42 @@
 import type { Ref } from 'react';
 import {
   Animated,
+  Dimensions,
+  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
+  TouchableWithoutFeedback,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { HEADER_HEIGHT } from '../app/device';
+import { Header } from '../chrome/Header';
+import { InfoScreen } from '../chrome/InfoScreen';
+import { LanguageMenu } from '../i18n/LanguageMenu';
 import { translate } from '../i18n/TranslationCatalogue';
+import { FemaleIcon } from '../ui/icons/FemaleIcon';
+import { FemaleIllustration } from '../ui/icons/FemaleIllustration';
+import { MaleIcon } from '../ui/icons/MaleIcon';
+import { MaleIllustration } from '../ui/icons/MaleIllustration';
+import { UploadIcon } from '../ui/icons/UploadIcon';
+import { ScreenContainer } from '../ui/ScreenContainer';
+import { Spacer } from '../ui/Spacer';
+import { AnalysisSpinner } from './AnalysisSpinner';
 import { ClassifierView } from './ClassifierView';
 import type { ClassifierViewHandle } from './ClassifierView.types';
 import type { Gender } from './gender';
 import type { Phase } from './phase';
+
+export const FEMALE_PINK = '#ff6299';
+export const MALE_BLUE = '#2d88ff';
+const ACCENT = '#e9a6bd';
+const HIT_SLOP = 30;
+
+// Read once at start: later window changes are not followed.
+const MIN_BODY_HEIGHT = Dimensions.get('window').height - HEADER_HEIGHT;
 
 type Props = {
   process: Phase;
@@ -39,40 +61,125 @@ type Props = {
   };
 };
 
+/** The page before a result: headline, gender switch and the upload box with the classifier. */
 export function TestPage(props: Props) {
-  const { process, selectedGender, classifier } = props;
+  const { process, selectedGender, changeGender, classifier } = props;
   const enabled = process === 'pre';
+  const female = selectedGender === 'female';
   const { key: pageKey, ...classifierProps } = classifier;
+  const knobOffset = changeGender.interpolate({ inputRange: [-1, 1], outputRange: [20, -20] });
+
+  function closeLanguageMenu() {
+    if (props.showLanguages) props.setShowLanguages(false);
+  }
 
   return (
-    <ScrollView testID="test.page" onScroll={props.onScroll} scrollEventThrottle={16} style={styles.page}>
-      <Pressable testID="test.body" onPress={() => props.showLanguages && props.setShowLanguages(false)}>
-        <Text style={styles.headline}>{translate('What Animal Do I Look Like?')}</Text>
-        <View style={styles.switchRow} testID={`test.gender.${selectedGender}`}>
-          <Pressable testID="test.gender.femaleLabel" disabled={!enabled} onPress={() => props.chooseGender('female')}>
-            <Text>{translate('Female')}</Text>
+    <ScreenContainer testID="test.page" onScroll={props.onScroll} scrollEventThrottle={16}>
+      <Modal animationType="slide" transparent visible={props.infoVisible} onRequestClose={() => props.setInfoVisible(false)}>
+        <InfoScreen setInfoVisible={props.setInfoVisible} />
+      </Modal>
+      <LanguageMenu showLanguages={props.showLanguages} setShowLanguages={props.setShowLanguages} />
+      <Header
+        showLanguages={props.showLanguages}
+        setShowLanguages={props.setShowLanguages}
+        hideHeader={props.hideHeader}
+        setInfoVisible={props.setInfoVisible}
+      />
+      <TouchableWithoutFeedback onPress={closeLanguageMenu} accessible={false}>
+        <View testID="test.body" style={styles.body}>
+          <Spacer height="51px" />
+          <Text style={styles.headline}>{translate('What Animal Do I Look Like?')}</Text>
+          <Spacer height="52px" />
+          <Pressable
+            testID={`test.gender.${selectedGender}`}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: !female, disabled: !enabled }}
+            style={styles.switchRow}
+            disabled={!enabled}
+            hitSlop={HIT_SLOP}
+            onPress={props.toggleGender}
+          >
+            <Pressable
+              testID="test.gender.femaleLabel"
+              accessibilityRole="button"
+              disabled={!enabled}
+              hitSlop={HIT_SLOP}
+              onPress={() => props.chooseGender('female')}
+            >
+              <Text style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>{translate('Female')}</Text>
+            </Pressable>
+            <View testID="test.gender.track" style={styles.track}>
+              <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>
+                {female ? <FemaleIcon width={34} height={34} /> : <MaleIcon width={34} height={34} />}
+              </Animated.View>
+            </View>
+            <Pressable
+              testID="test.gender.maleLabel"
+              accessibilityRole="button"
+              disabled={!enabled}
+              hitSlop={HIT_SLOP}
+              onPress={() => props.chooseGender('male')}
+            >
+              <Text style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>{translate('Male')}</Text>
+            </Pressable>
           </Pressable>
-          <Pressable testID="test.gender.track" disabled={!enabled} onPress={props.toggleGender}>
-            <Text>{' ⇄ '}</Text>
+          <Spacer height="52px" />
+          <Pressable
+            testID="test.upload"
+            accessibilityRole="button"
+            accessibilityLabel={translate('Please upload a picture of your face')}
+            disabled={!enabled}
+            onPress={props.uploadPhoto}
+            style={styles.upload}
+          >
+            <ClassifierView key={pageKey} testID="test.classifier" {...classifierProps} />
+            <View style={styles.overlay} testID={`test.phase.${process}`}>
+              {process === 'pre' && (
+                <>
+                  {female ? <FemaleIllustration /> : <MaleIllustration />}
+                  <Spacer height="28px" />
+                  <Text style={styles.caption}>{translate('Please upload a picture of your face')}</Text>
+                  <Spacer height="9px" />
+                  <UploadIcon />
+                </>
+              )}
+              {process === 'analysing' && (
+                <>
+                  <Spacer height="20px" />
+                  <AnalysisSpinner process={process} />
+                  <Spacer height="58px" />
+                  <Text style={styles.caption}>{translate('AI is analyzing your face')}</Text>
+                  <Spacer height="9px" />
+                </>
+              )}
+            </View>
           </Pressable>
-          <Pressable testID="test.gender.maleLabel" disabled={!enabled} onPress={() => props.chooseGender('male')}>
-            <Text>{translate('Male')}</Text>
-          </Pressable>
+          <Spacer height="45px" />
         </View>
-        <Pressable testID="test.upload" disabled={!enabled} onPress={props.uploadPhoto} style={styles.upload}>
-          <ClassifierView key={pageKey} testID="test.classifier" {...classifierProps} />
-          <Text testID={`test.phase.${process}`}>
-            {process === 'pre' ? translate('Please upload a picture of your face') : translate('AI is analyzing your face')}
-          </Text>
-        </Pressable>
-      </Pressable>
-    </ScrollView>
+      </TouchableWithoutFeedback>
+    </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fdf3f7' },
-  headline: { fontSize: 20, textAlign: 'center', marginTop: 51 },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 52 },
-  upload: { width: 272, height: 348, alignSelf: 'center', marginTop: 52, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', minHeight: MIN_BODY_HEIGHT },
+  headline: { fontSize: 20, fontWeight: 'normal', textAlign: 'center', width: '90%' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, fontWeight: 'bold' },
+  femaleLabel: { color: FEMALE_PINK },
+  maleLabel: { color: MALE_BLUE },
+  track: { width: 50, height: 14, borderRadius: 20, backgroundColor: '#f9dce6', marginLeft: 20, marginRight: 20 },
+  knob: { position: 'absolute', left: 5, top: -10, width: 34, height: 34 },
+  upload: {
+    width: 272,
+    height: 348,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: FEMALE_PINK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlay: { position: 'absolute', alignItems: 'center', justifyContent: 'center', width: '100%' },
+  caption: { fontSize: 16, color: ACCENT, textAlign: 'center', width: '65%' },
 });

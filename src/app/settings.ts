@@ -5,6 +5,9 @@ import { defaultClassifierBaseUrl } from './classifierBaseUrl';
 /** One script library of the classifier page, checked by its integrity hash. */
 export type LibrarySource = { src: string; integrity: string };
 
+/** One component named in the open-source notice, as installed when the app was built. */
+export type OpenSourceEntry = { name: string; version: string; license: string };
+
 export type Settings = {
   /** Address that the classifier page's relative library and model addresses resolve against. */
   classifierBaseUrl: string;
@@ -18,6 +21,7 @@ export type Settings = {
   supportEmail: string;
   interstitialAdUnits: { ios: string; android: string };
   analyticsConfigured: boolean;
+  openSourceEntries: OpenSourceEntry[];
 };
 
 type Extra = { critterly?: Partial<Settings> };
@@ -38,6 +42,7 @@ function readSettings(): Settings {
     supportEmail: given.supportEmail ?? '',
     interstitialAdUnits: given.interstitialAdUnits ?? { ios: '', android: '' },
     analyticsConfigured: given.analyticsConfigured ?? false,
+    openSourceEntries: given.openSourceEntries ?? [],
   };
 }
 

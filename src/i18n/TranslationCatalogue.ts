@@ -1,7 +1,13 @@
 import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import { cn } from './tables/cn';
 import { en } from './tables/en';
+import { es } from './tables/es';
+import { id } from './tables/id';
+import { jp } from './tables/jp';
+import { ko } from './tables/ko';
+import { vn } from './tables/vn';
 
 /** The app's own language codes: "jp", "cn" and "vn" are not what devices report. */
 export const LANGUAGE_CODES = ['ko', 'en', 'es', 'jp', 'cn', 'vn', 'id'] as const;
@@ -11,16 +17,20 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
-// The other six tables join as their translations land.
-const i18n = new I18n({ en });
-i18n.enableFallback = true;
-i18n.defaultLocale = 'en';
-// i18n-js would otherwise split "ja-JP" and retry "ja"; the app's codes never carry a region.
+// English answers whenever the current code has no table or its table lacks the key: the keys
+// are English, so that table is the one whose texts always match them.
+const i18n = new I18n({ ko, en, es, jp, cn, vn, id }, { enableFallback: true, defaultLocale: 'en' });
 i18n.locale = getLocales()[0]?.languageTag ?? 'en';
+
+function placeholderFor(key: string): string {
+  return `[missing "${i18n.locale}.${key}" translation]`;
+}
 
 /** Text for a key path in the current language, the English fallback, or a placeholder. */
 export function translate(key: string): string {
-  return i18n.t(key);
+  const text: unknown = i18n.t(key);
+  // A path that stops at a group ("label.female") holds no text; i18n-js would hand back the map.
+  return typeof text === 'string' ? text : placeholderFor(key);
 }
 
 /** The main screen calls this at the start of every draw, before any text is looked up. */

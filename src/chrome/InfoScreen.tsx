@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../i18n/TranslationCatalogue';
+import { AboutIcon } from '../ui/icons/AboutIcon';
+import { ChevronIcon } from '../ui/icons/ChevronIcon';
+import { CloseIcon } from '../ui/icons/CloseIcon';
+import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
+import { VideoIcon } from '../ui/icons/VideoIcon';
+import { Spacer } from '../ui/Spacer';
+import { openChannel, rateApp, shareStoreAddress } from './InfoScreenActions';
+import { InfoScreenNoticeModal } from './InfoScreenNoticeModal';
+
+type Props = {
+  setInfoVisible: (visible: boolean) => void;
+};
+
+/** The one row that is English in every language, like the notice it opens. */
+export const NOTICE_LABEL = 'Open Source License';
+
+const HIT_SLOP = 30;
+
+type LinkRowProps = { name: string; label: string; onPress: () => void };
+
+function LinkRow({ name, label, onPress }: LinkRowProps) {
+  return (
+    <Pressable testID={`info.link.${name}`} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.linkRow}>
+      <Text style={styles.linkLabel}>{label}</Text>
+      <ChevronIcon fill="#222222" />
+    </Pressable>
+  );
+}
+
+/** Rebuilt on every presentation, so the notice always starts closed. */
+export function InfoScreen({ setInfoVisible }: Props) {
+  const [openSourceInfo, setOpenSourceInfo] = useState(false);
+
+  function close() {
+    setInfoVisible(false);
+  }
+
+  function openNotice() {
+    setOpenSourceInfo(true);
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView testID="info.screen" style={styles.scroll}>
+        <View testID="info.card" style={styles.card}>
+          <SafeAreaView style={styles.closeRow}>
+            <Pressable testID="info.close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={HIT_SLOP} onPress={close}>
+              <CloseIcon />
+            </Pressable>
+          </SafeAreaView>
+          <Spacer height="50px" />
+          <View style={styles.row}>
+            <Text style={styles.heading}>{translate('About Critterly test')}</Text>
+          </View>
+          <Spacer height="30px" />
+          <View style={styles.row}>
+            <AboutIcon fill="#000000" />
+            <Spacer width="22px" />
+            <Text style={styles.about}>
+              {translate('It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities')}
+            </Text>
+          </View>
+          <Spacer height="28px" />
+          <View style={styles.row}>
+            <PrivacyIcon fill="#000000" />
+            <Spacer width="22px" />
+            <Text style={styles.about}>{translate('Photo data is not stored anywhere')}</Text>
+          </View>
+          <Spacer height="28px" />
+          <View style={styles.row}>
+            <VideoIcon fill="#000000" />
+            <Spacer width="22px" />
+            <Text style={styles.about}>{translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}</Text>
+          </View>
+        </View>
+        <Spacer height="42px" />
+        <LinkRow name="channel" label={translate('Go to YouTube Tobrin Channel')} onPress={openChannel} />
+        <LinkRow name="rating" label={translate('Go to store ratings and reviews')} onPress={rateApp} />
+        <LinkRow name="share" label={translate('Share this app')} onPress={shareStoreAddress} />
+        <LinkRow name="notice" label={NOTICE_LABEL} onPress={openNotice} />
+        <Spacer height="50px" />
+      </ScrollView>
+      <InfoScreenNoticeModal openSourceInfo={openSourceInfo} setOpenSourceInfo={setOpenSourceInfo} />
+    </View>
+  );
+}
+
+const INFO_SHADOW = '#ebebeb';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: '#f6f6f6' },
+  card: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    paddingBottom: 50,
+    ...Platform.select({
+      ios: { shadowColor: INFO_SHADOW, shadowOffset: { width: 0, height: 20 }, shadowOpacity: 0.3, shadowRadius: 10 },
+      android: {
+        backgroundColor: '#fff',
+        shadowColor: INFO_SHADOW,
+        shadowOffset: { width: 0, height: 20 },
+        shadowRadius: 1,
+        shadowOpacity: 0.3,
+        elevation: 5,
+      },
+      // The browser draws the iOS shadow.
+      default: { boxShadow: '0px 20px 10px rgba(235, 235, 235, 0.3)' },
+    }),
+  },
+  closeRow: { width: '100%', alignItems: 'flex-end', right: 25, top: 25 },
+  // Percentages of padding are of the card's width, as the rows are laid out against it.
+  row: { width: '85%', flexDirection: 'row', alignItems: 'center', paddingLeft: '10%', paddingRight: '10%' },
+  heading: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  about: { flexShrink: 1, fontSize: 15, color: '#000000' },
+  linkRow: {
+    width: '85%',
+    height: 54,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#e6e6e6',
+  },
+  linkLabel: { fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Animated, Dimensions, Easing, Modal, Platform, StyleSheet } from 'react-native';
+
+import { OpenSourceNotice } from './OpenSourceNotice';
+
+type Props = {
+  openSourceInfo: boolean;
+  setOpenSourceInfo: (open: boolean) => void;
+};
+
+// Read once: the notice covers the window the app started in.
+const WINDOW = Dimensions.get('window');
+const SLIDE_MS = 300;
+// The browser has no native animation driver; asking for it there only earns a warning.
+const USE_NATIVE_DRIVER = Platform.select({ web: false, default: true });
+
+/**
+ * The notice over the whole window. The platform's own modal slides only from the bottom, so it
+ * stays transparent and the notice slides in from the right edge by itself, its white backdrop
+ * fading in at the same pace so the info screen never shows through the finished notice.
+ */
+export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!openSourceInfo) return;
+    progress.setValue(0);
+    const slide = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [openSourceInfo, progress]);
+
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [WINDOW.width, 0] });
+
+  return (
+    <Modal visible={openSourceInfo} transparent animationType="none" statusBarTranslucent>
+      <Animated.View style={[styles.backdrop, { opacity: progress }]} />
+      <Animated.View testID="info.notice" style={[styles.panel, { transform: [{ translateX }] }]}>
+        <OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  panel: { width: WINDOW.width, height: WINDOW.height, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { existsSync, readFileSync } from 'fs';
+import path from 'path';
+
+import { settings } from '../app/settings';
+import { OpenSourceNotice } from './OpenSourceNotice';
+
+const root = path.join(__dirname, '..', '..');
+
+type Manifest = { version: string; license?: string; dependencies?: Record<string, string> };
+
+function manifest(...parts: string[]): Manifest {
+  return JSON.parse(readFileSync(path.join(root, ...parts, 'package.json'), 'utf8')) as Manifest;
+}
+
+function renderNotice() {
+  const setOpenSourceInfo = jest.fn();
+  render(<OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />);
+  const lines = (screen.getByTestId('notice.text').props.children as string).split('\n');
+  return { setOpenSourceInfo, lines };
+}
+
+describe('OpenSourceNotice', () => {
+  it('opens with its fixed lines, spelling and all, and the support address', () => {
+    const { lines } = renderNotice();
+    expect(lines.slice(0, 8)).toEqual([
+      '',
+      'THE FOLLOWING SETS FORTH ATTRIBUTION NOTIES FOR THIRD PARTY SOFTWARE THAT MAY BE CONTACINES IN THIS APPLICATION.',
+      '',
+      'We thank the open source community for all of their efforts. If you have any questions about these notices,',
+      `please email us at ${settings.supportEmail}`,
+      '',
+      '====',
+      '',
+    ]);
+    expect(settings.supportEmail).toMatch(/@/);
+  });
+
+  it("lists exactly the app's runtime dependencies, as installed, then the demo models when there are any", () => {
+    const project = manifest();
+    const expected = Object.keys(project.dependencies ?? {}).flatMap((name) => {
+      const installed = manifest('node_modules', name);
+      return [name, `Version ${installed.version}`, `Copyright (C) ${installed.license}`, ''];
+    });
+    const modelsPresent = ['female', 'male'].some((gender) => existsSync(path.join(root, 'models', gender, 'model.json')));
+    if (modelsPresent) {
+      expected.push('Critterly demo models', `Version ${project.version}`, `Copyright (C) ${project.license ?? 'UNLICENSED'}`, '');
+    }
+
+    const { lines } = renderNotice();
+    expect(lines.slice(8)).toEqual(expected);
+    // Guards against a vacuous pass on an empty manifest.
+    expect(lines).toContain('react-native');
+  });
+
+  it('shows its English title and the text in the plain text style', () => {
+    renderNotice();
+    const title = screen.getByTestId('notice.title');
+    expect(title.props.children).toBe('Open Source License');
+    expect(title.props.style).toBeUndefined();
+    expect(screen.getByTestId('notice.text').props.style).toBeUndefined();
+  });
+
+  it('closes itself through its close button only', () => {
+    const { setOpenSourceInfo } = renderNotice();
+    expect(setOpenSourceInfo).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('notice.close'));
+    expect(setOpenSourceInfo).toHaveBeenCalledTimes(1);
+    expect(setOpenSourceInfo).toHaveBeenCalledWith(false);
+  });
+});

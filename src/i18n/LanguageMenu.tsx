@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { useAppContext, type AppContextValue } from '../app/AppContext';
+import { hasNotch, statusBarHeight } from '../app/device';
+import { LANGUAGE_KEY } from '../app/storedLanguage';
+import { CloseIcon } from '../ui/icons/CloseIcon';
+import { languageOptions } from './languageOptions';
+import type { LanguageCode } from './TranslationCatalogue';
+
+const PANEL_HEIGHT = 393;
+const SLIDE_MS = 300;
+const PINK_SHADOW = 'rgba(233, 166, 189, 1)';
+
+// Read once at load. iOS reports no status-bar height, so there the notch's 27 is the whole margin.
+const CLOSE_ROW_MARGIN = statusBarHeight + (hasNotch ? 27 : 0);
+
+// Only iOS pads the close row below the system area; Android's margin already holds the status bar.
+const CLOSE_ROW_EDGES: Edge[] = Platform.select<Edge[]>({ ios: ['top'], default: [] });
+
+type Props = {
+  showLanguages: boolean;
+  setShowLanguages: (show: boolean) => void;
+};
+
+/**
+ * Stores the choice for the next start and switches the interface now. A store that refuses the
+ * write at once leaves the language as it was; one that fails later goes unnoticed.
+ */
+export function applyLanguageChoice(code: LanguageCode, update: AppContextValue['update']): void {
+  let write: Promise<void>;
+  try {
+    write = AsyncStorage.setItem(LANGUAGE_KEY, code);
+  } catch (error) {
+    console.warn('Could not store the chosen language', error);
+    return;
+  }
+  write.catch(() => {});
+  try {
+    update({ language: code });
+  } catch (error) {
+    console.warn('Could not switch the interface language', error);
+  }
+}
+
+/** A white panel that slides down over the page and lists the seven interface languages. */
+export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
+  const { update } = useAppContext();
+  const [opening] = useState(() => new Animated.Value(0));
+  const height = useMemo(() => opening.interpolate({ inputRange: [0, 1], outputRange: [0, PANEL_HEIGHT] }), [opening]);
+  // Read only when the panel closes, so it is a ref: changing it must not redraw anything.
+  const menuUntouched = useRef(true);
+  const created = useRef(true);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => {
+    const justCreated = created.current;
+    created.current = false;
+    if (!showLanguages && justCreated) return;
+
+    running.current?.stop();
+    running.current = null;
+    if (!showLanguages && menuUntouched.current) {
+      opening.setValue(0);
+      return;
+    }
+    // Each slide starts from its own end, never from where an interrupted one stopped.
+    opening.setValue(showLanguages ? 0 : 1);
+    const slide = Animated.timing(opening, {
+      toValue: showLanguages ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: showLanguages ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
+      // The height is a layout property, which the native driver cannot animate.
+      useNativeDriver: false,
+    });
+    running.current = slide;
+    slide.start();
+  }, [showLanguages, opening]);
+
+  function close() {
+    menuUntouched.current = false;
+    setShowLanguages(false);
+  }
+
+  function chooseLanguage(code: LanguageCode) {
+    close();
+    applyLanguageChoice(code, update);
+  }
+
+  return (
+    <View style={styles.container} testID="language.menu">
+      <Animated.View style={[styles.panel, { height }]} testID="language.panel">
+        <SafeAreaView edges={CLOSE_ROW_EDGES} style={styles.closeRow}>
+          <Pressable
+            onPress={close}
+            hitSlop={30}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="language.close">
+            <CloseIcon />
+          </Pressable>
+        </SafeAreaView>
+        {languageOptions.map(({ code, value }) => (
+          <Pressable
+            key={code}
+            onPress={() => chooseLanguage(code)}
+            style={styles.option}
+            accessibilityRole="button"
+            accessibilityLabel={value}
+            testID={`language.option.${code}`}>
+            <Text style={styles.optionText}>{value}</Text>
+          </Pressable>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: Platform.select({
+    ios: {
+      zIndex: 20,
+      shadowColor: PINK_SHADOW,
+      shadowOffset: { width: 0, height: 20 },
+      shadowOpacity: 0.3,
+      shadowRadius: 10,
+    },
+    default: {},
+  }),
+  panel: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    zIndex: 20,
+    backgroundColor: '#fff',
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    alignItems: 'center',
+    overflow: 'hidden',
+    ...Platform.select({
+      ios: {
+        shadowColor: PINK_SHADOW,
+        shadowOffset: { width: 0, height: 20 },
+        shadowOpacity: 0.3,
+        shadowRadius: 3,
+      },
+      android: { shadowColor: '#e9a6bd', elevation: 20 },
+      web: { boxShadow: '0px 20px 3px rgba(233, 166, 189, 0.3)' },
+    }),
+  },
+  closeRow: {
+    width: '100%',
+    marginTop: CLOSE_ROW_MARGIN,
+    marginBottom: CLOSE_ROW_MARGIN,
+    marginRight: 50,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+  },
+  option: {
+    width: '100%',
+    marginBottom: 25,
+  },
+  optionText: {
+    fontSize: 16,
+    color: '#000000',
+    textAlign: 'center',
+  },
+});

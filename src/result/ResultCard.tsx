@@ -1,0 +1,139 @@
+import type { RefObject } from 'react';
+import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import ViewShot, { type CaptureOptions, type ViewShotRef } from 'react-native-view-shot';
+
+import type { Gender } from '../analysis/gender';
+import { Spacer } from '../ui/Spacer';
+import { resultTextsFor } from './animalTypes';
+import { barPercentages } from './percentages';
+import { RatioBar } from './RatioBar';
+import { ResultSticker } from './ResultSticker';
+
+type Props = {
+  /** Filled by the card, owned by the main screen, which asks it for the capture. */
+  viewShotRef: RefObject<ViewShotRef | null>;
+  selectedGender: Gender;
+  uri: string;
+  result: string;
+  /** Best first; the card reads the first three. */
+  classArray: readonly string[];
+  ratioArray: readonly number[];
+};
+
+export const CAPTURE_OPTIONS = { format: 'jpg', quality: 0.9, result: 'data-uri' } as const satisfies CaptureOptions;
+
+// Read once: the saved image keeps the width the card had at start, even if the phone turns.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+export function ResultCard({ viewShotRef, selectedGender, uri, result, classArray, ratioArray }: Props) {
+  const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(selectedGender, result);
+  const percentages = barPercentages(ratioArray);
+
+  function renderBar(index: 0 | 1 | 2) {
+    return (
+      <RatioBar
+        testID={`result.bar.${index}`}
+        selectedGender={selectedGender}
+        animalType={classArray[index] ?? ''}
+        ratio={percentages[index]}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView testID="result.card" style={styles.container}>
+      <ViewShot ref={viewShotRef} options={CAPTURE_OPTIONS} style={styles.capture}>
+        {/* The capture draws from a native view of its own: it must never be folded into its parent. */}
+        <View testID="result.card.body" collapsable={false} style={styles.body}>
+          <Spacer height="10px" />
+          <Text testID="result.best" style={styles.title}>
+            {resultTitle}
+          </Text>
+          <View testID="result.photo.block" style={styles.photoBlock}>
+            {uri !== '' && (
+              <Image testID="result.photo" source={{ uri }} resizeMode="cover" style={styles.ImageWrapper} />
+            )}
+            <View testID="result.sticker.place" style={styles.RoundSticker}>
+              <ResultSticker testID="result.sticker" result={result} />
+            </View>
+          </View>
+          <Spacer height="13px" />
+          <Text testID="result.explain" style={styles.explain}>
+            {resultExplain}
+          </Text>
+          <Spacer height="10px" />
+          <Text testID="result.celeb" style={styles.celeb}>
+            {resultCeleb}
+          </Text>
+          <Spacer height="20px" />
+          {renderBar(0)}
+          <Spacer height="10px" />
+          {renderBar(1)}
+          <Spacer height="10px" />
+          {renderBar(2)}
+          <Spacer height="12px" />
+        </View>
+      </ViewShot>
+    </SafeAreaView>
+  );
+}
+
+const PHOTO_SIZE = 108;
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+  },
+  // Hugs the body, so the captured image is the body and nothing around it.
+  capture: {
+    alignSelf: 'center',
+  },
+  body: {
+    width: WINDOW_WIDTH,
+    paddingVertical: 2,
+    backgroundColor: '#ffffff',
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: '#000000',
+    textAlign: 'center',
+    marginBottom: 9,
+  },
+  // As wide as the photo, so the sticker's place is measured from the photo's own edges.
+  photoBlock: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    alignSelf: 'center',
+  },
+  ImageWrapper: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  RoundSticker: {
+    position: 'absolute',
+    top: 60,
+    left: 75,
+  },
+  explain: {
+    width: '90%',
+    alignSelf: 'center',
+    fontSize: 13,
+    lineHeight: 20,
+    color: '#000000',
+    textAlign: 'center',
+  },
+  celeb: {
+    width: '70%',
+    alignSelf: 'center',
+    fontSize: 11,
+    fontWeight: 'normal',
+    color: '#ff6299',
+    textAlign: 'center',
+  },
+});
