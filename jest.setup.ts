@@ -65,3 +65,96 @@ jest.mock('expo-store-review', () => ({
   requestReview: jest.fn(() => Promise.resolve()),
   storeUrl: jest.fn(() => null),
 }));
+
+// The photo library: permission granted and every picture taken, unless a test says otherwise.
+jest.mock('expo-media-library', () => {
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    getPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    requestPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+    Asset: { create: jest.fn((uri: string) => Promise.resolve({ id: `asset:${uri}` })) },
+  };
+});
+
+// Files are not written anywhere; every write is reported to __writeFile (uri, content, options),
+// which a test can make throw to stand for a full or unwritable disk.
+jest.mock('expo-file-system', () => {
+  const writeFile = jest.fn();
+  type MockLocation = string | { uri: string };
+  class File {
+    uri: string;
+    constructor(...locations: MockLocation[]) {
+      this.uri = locations
+        .map((location) => (typeof location === 'string' ? location : location.uri))
+        .reduce((base, part) => `${base.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`);
+    }
+    get name(): string {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    write(content: string | Uint8Array, options?: { encoding?: string; append?: boolean }): void {
+      writeFile(this.uri, content, options);
+    }
+  }
+  return {
+    File,
+    Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
+    __writeFile: writeFile,
+  };
+});
+
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// A fake interstitial ad service: nothing loads by itself; a test plays the service's part with
+// ad.__emit(AdEventType.LOADED) and reads what was asked of it. Like the real service, show()
+// throws at once when no ad is loaded. Every ad created is listed in __created.
+jest.mock('react-native-google-mobile-ads', () => {
+  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed' };
+  type MockListener = (mockPayload?: unknown) => void;
+  class FakeInterstitialAd {
+    private listeners = new Map<string, Set<MockListener>>();
+    private serviceLoaded = false;
+    load = jest.fn();
+    show = jest.fn((): Promise<void> => {
+      if (!this.serviceLoaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      return Promise.resolve();
+    });
+    adUnitId: string;
+    requestOptions: object;
+    constructor(unit: string, options: object) {
+      this.adUnitId = unit;
+      this.requestOptions = options;
+    }
+    addAdEventListener(type: string, listener: MockListener): () => void {
+      const forType = this.listeners.get(type) ?? new Set<MockListener>();
+      this.listeners.set(type, forType);
+      forType.add(listener);
+      return () => forType.delete(listener);
+    }
+    __emit(type: string, payload?: unknown): void {
+      if (type === AdEventType.LOADED) this.serviceLoaded = true;
+      if (type === AdEventType.CLOSED || type === AdEventType.ERROR) this.serviceLoaded = false;
+      this.listeners.get(type)?.forEach((listener) => listener(payload));
+    }
+  }
+  const created: FakeInterstitialAd[] = [];
+  return {
+    AdEventType,
+    InterstitialAd: {
+      createForAdRequest: jest.fn((unit: string, options: object) => {
+        const ad = new FakeInterstitialAd(unit, options);
+        created.push(ad);
+        return ad;
+      }),
+    },
+    __created: created,
+  };
+});
+
+// Analytics events are recorded, never sent.
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logSelectContent: jest.fn(() => Promise.resolve()),
+}));

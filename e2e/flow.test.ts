@@ -8,7 +8,7 @@ import {
   plainPicture,
   recordClassifierMessages,
   uploadPicture,
-  useFixtureModels,
+  serveFixtureModels,
 } from './support';
 
 const ANALYSIS_FAILED = '분석에 실패했습니다.';
@@ -17,7 +17,7 @@ const ORANGE: [number, number, number] = [229, 89, 51];
 const SKY: [number, number, number] = [60, 150, 230];
 
 test.beforeEach(async ({ page }) => {
-  await useFixtureModels(page);
+  await serveFixtureModels(page);
   await recordClassifierMessages(page);
 });
 

@@ -8,7 +8,7 @@ import {
   plainPicture,
   recordClassifierMessages,
   uploadPicture,
-  useFixtureModels,
+  serveFixtureModels,
   type PictureFile,
 } from './support';
 
@@ -114,7 +114,7 @@ test.describe('every picked file ends in a result, or in an alert and "pre"', ()
 
   for (const entry of cases) {
     test(entry.input, async ({ page }) => {
-      await useFixtureModels(page, entry.model);
+      await serveFixtureModels(page, entry.model);
       await recordClassifierMessages(page);
       const dialogs = collectDialogs(page);
       await openApp(page);

@@ -10,7 +10,7 @@ const FIXTURE_MODELS = path.join(__dirname, 'fixtures', 'model');
  * Serves the fixture models in place of the build's own, so each picture's answer is known.
  * `folder` serves one fixture model for both genders.
  */
-export async function useFixtureModels(page: Page, folder?: string): Promise<void> {
+export async function serveFixtureModels(page: Page, folder?: string): Promise<void> {
   await page.route('**/classifier/models/**', (route) => {
     const url = new URL(route.request().url());
     const [gender, file] = url.pathname.split('/').slice(-2);

@@ -63,6 +63,8 @@ export function ClassifierView({ html, baseUrl, onMessage, testID, ref }: Props)
       data-testid={testID}
       title="classifier"
       srcDoc={srcDoc}
+      // Scripts and its own alerts only: no navigating the app, no pop-ups, no forms.
+      sandbox="allow-scripts allow-same-origin allow-modals"
       onLoad={markLoaded}
       style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, pointerEvents: 'none' }}
     />

@@ -121,6 +121,20 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('result.page')).toBeNull();
   });
 
+  it('a page whose process died during a test ends it with the alert, and the next test gets a new page', async () => {
+    renderScreen();
+    await pick(photo);
+    act(() => screen.getByTestId('test.classifier').props.onRenderProcessGone({ nativeEvent: {} }));
+    expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
+    expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
+
+    injected.length = 0;
+    await pick(photo);
+    expect(injected).toHaveLength(1);
+    pageSays(ranking);
+    expect(screen.getByTestId('result.page')).toBeTruthy();
+  });
+
   it('retry after a male test comes back female, with no gender event', async () => {
     const { onGenderChoice, onRetry } = renderScreen();
     fireEvent.press(screen.getByTestId('test.gender.track'));

@@ -4,7 +4,13 @@ import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../app/AppContext';
 import { settings } from '../app/settings';
+import { logGenderChoice } from '../chrome/analytics';
+import { showInterstitialAd, watchInterstitialAd } from '../chrome/interstitialAd';
 import { setCurrentLanguage } from '../i18n/TranslationCatalogue';
+import { captureCard } from '../result/captureCard';
+import { extensionOf } from '../result/imageFile';
+import { saveImageToGallery } from '../result/saveImage';
+import { shareImage } from '../result/shareImage';
 import { ClassifierPage } from './ClassifierPage';
 import type { Gender } from './gender';
 import { ResultPage } from './ResultPage';
@@ -23,9 +29,9 @@ type Props = {
 
 /** The one screen of the app: the test page until an answer arrives, then the result page. */
 export function MainScreen({
-  onGenderChoice = () => {},
-  onRetry = () => {},
-  watchAds = () => () => {},
+  onGenderChoice = logGenderChoice,
+  onRetry = showInterstitialAd,
+  watchAds = watchInterstitialAd,
 }: Props) {
   const { language } = useAppContext();
   // Every text below is looked up after this, in the same draw.
@@ -53,9 +59,25 @@ export function MainScreen({
     setHideHeader(event.nativeEvent.contentOffset.y > 0);
   }
 
-  // Saving and sharing the card come next; until then the buttons do nothing.
-  function saveCard() {}
-  function shareCard() {}
+  async function saveCard() {
+    let dataUri: string;
+    try {
+      dataUri = await captureCard(viewShotRef);
+    } catch {
+      return;
+    }
+    saveImageToGallery(dataUri, extensionOf(dataUri));
+  }
+
+  async function shareCard() {
+    let dataUri: string;
+    try {
+      dataUri = await captureCard(viewShotRef);
+    } catch {
+      return;
+    }
+    shareImage(dataUri);
+  }
 
   if (flow.process === 'done') {
     return (

@@ -127,7 +127,10 @@ const styles = StyleSheet.create({
       shadowOpacity: 0.3,
       shadowRadius: 10,
     },
-    default: {},
+    android: {},
+    // Every react-native-web view is its own stacking context, so the panel's z-order alone
+    // would not lift it over the page below.
+    default: { zIndex: 20 },
   }),
   panel: {
     position: 'absolute',

@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+
+import { collectDialogs, openApp } from './support';
+
+const LANGUAGES = ['ko', 'en', 'es', 'jp', 'cn', 'vn', 'id'];
+
+test('the info screen opens, its notice opens and closes, and it closes', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('header.info').click();
+  await expect(page.getByTestId('info.screen')).toBeVisible();
+  await expect(page.getByText('Critterly는?')).toBeVisible();
+
+  await page.getByTestId('info.link.notice').click();
+  await expect(page.getByTestId('notice.screen')).toBeVisible();
+  await expect(page.getByTestId('notice.text')).toContainText('THE FOLLOWING SETS FORTH ATTRIBUTION NOTIES');
+  await expect(page.getByTestId('notice.text')).toContainText('Version 4.22.0');
+  await page.getByTestId('notice.close').click();
+  await expect(page.getByTestId('notice.screen')).toHaveCount(0);
+
+  await page.getByTestId('info.close').click();
+  await expect(page.getByTestId('info.screen')).toHaveCount(0);
+  await page.getByTestId('header.info').click();
+  await expect(page.getByTestId('info.screen')).toBeVisible();
+  await expect(page.getByTestId('notice.screen')).toHaveCount(0);
+});
+
+test('rating twice: the second tap says it was already done', async ({ page }) => {
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  await page.getByTestId('header.info').click();
+  await page.getByTestId('info.link.rating').click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('rated'))).toBe('done');
+  expect(dialogs).toEqual([]);
+  await page.getByTestId('info.link.rating').click();
+  await expect.poll(() => dialogs).toEqual(['이미 평가하셨습니다.']);
+});
+
+test('"Open Source License" reads the same in every language', async ({ page }) => {
+  for (const language of LANGUAGES) {
+    await page.addInitScript((code) => localStorage.setItem('lang', code), language);
+    await openApp(page);
+    await page.getByTestId('header.info').click();
+    await expect(page.getByTestId('info.link.notice'), language).toHaveText('Open Source License');
+  }
+});

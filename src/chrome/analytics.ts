@@ -1,0 +1,25 @@
+import type { Gender } from '../analysis/gender';
+import { settings } from '../app/settings';
+import { genderEvent, logToDebug } from './analyticsEvent';
+
+type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');
+
+/**
+ * Reports the user's choice of gender as the select-content event. Returns at once; an event
+ * that cannot be sent is dropped, not repeated.
+ */
+export function logGenderChoice(gender: Gender): void {
+  if (!settings.analyticsConfigured) {
+    logToDebug(gender);
+    return;
+  }
+  try {
+    // Required here rather than imported: a build without Firebase configuration has no
+    // Firebase app, and loading the library at start would already fail there.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getAnalytics, logSelectContent } = require('@react-native-firebase/analytics') as FirebaseAnalytics;
+    logSelectContent(getAnalytics(), genderEvent(gender)).catch(() => undefined);
+  } catch {
+    // The library or its native side is missing or refused the event.
+  }
+}

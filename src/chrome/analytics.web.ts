@@ -1,0 +1,7 @@
+import type { Gender } from '../analysis/gender';
+import { logToDebug } from './analyticsEvent';
+
+/** The web build has no analytics service; the event goes to the debug log. */
+export function logGenderChoice(gender: Gender): void {
+  logToDebug(gender);
+}
