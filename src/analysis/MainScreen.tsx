@@ -59,25 +59,19 @@ export function MainScreen({
     setHideHeader(event.nativeEvent.contentOffset.y > 0);
   }
 
-  async function saveCard() {
+  /** Takes a fresh capture of the card for each press; a failed capture ends the press quietly. */
+  async function withCapture(action: (dataUri: string) => void) {
     let dataUri: string;
     try {
       dataUri = await captureCard(viewShotRef);
     } catch {
       return;
     }
-    saveImageToGallery(dataUri, extensionOf(dataUri));
+    action(dataUri);
   }
 
-  async function shareCard() {
-    let dataUri: string;
-    try {
-      dataUri = await captureCard(viewShotRef);
-    } catch {
-      return;
-    }
-    shareImage(dataUri);
-  }
+  const saveCard = () => withCapture((dataUri) => saveImageToGallery(dataUri, extensionOf(dataUri)));
+  const shareCard = () => withCapture(shareImage);
 
   if (flow.process === 'done') {
     return (

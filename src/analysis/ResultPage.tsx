@@ -12,9 +12,9 @@ import { AccentText } from '../ui/AccentText';
 import { RetryIcon } from '../ui/icons/RetryIcon';
 import { SaveIcon } from '../ui/icons/SaveIcon';
 import { ShareIcon } from '../ui/icons/ShareIcon';
+import { pinkShadow } from '../ui/pinkShadow';
 import { Spacer } from '../ui/Spacer';
 import type { Gender } from './gender';
-import { screenShadow } from './screenShadow';
 
 type Props = {
   viewShotRef: RefObject<ViewShotRef | null>;
@@ -38,9 +38,9 @@ const HIT_SLOP = 10;
 export function ResultPage(props: Props) {
   return (
     <ScrollView testID="result.page" style={styles.page}>
-      <View style={[styles.upper, screenShadow]}>
+      <View style={[styles.upper, pinkShadow]}>
         <LanguageMenu showLanguages={props.showLanguages} setShowLanguages={props.setShowLanguages} />
-        <View style={[styles.panel, screenShadow]}>
+        <View style={[styles.panel, pinkShadow]}>
           <Header
             process="done"
             showLanguages={props.showLanguages}

@@ -7,6 +7,7 @@ import { translate } from '../i18n/TranslationCatalogue';
 import { AccentText } from '../ui/AccentText';
 import { InfoIcon } from '../ui/icons/InfoIcon';
 import { LanguageIcon } from '../ui/icons/LanguageIcon';
+import { pinkShadow } from '../ui/pinkShadow';
 
 type Props = {
   showLanguages: boolean;
@@ -72,18 +73,9 @@ const styles = StyleSheet.create({
   barShadow: {
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
-    ...Platform.select({
-      ios: { shadowColor: 'rgba(233, 166, 189, 1)', shadowOffset: { width: 0, height: 20 }, shadowOpacity: 0.3, shadowRadius: 10 },
-      android: {
-        backgroundColor: '#fff',
-        shadowColor: 'rgba(233, 166, 189, 1)',
-        shadowOffset: { width: 0, height: 10 },
-        shadowRadius: 1,
-        shadowOpacity: 0.3,
-        elevation: 20,
-      },
-      default: { boxShadow: '0px 20px 10px rgba(233, 166, 189, 0.3)' },
-    }),
+    ...pinkShadow,
+    // Android draws elevation shadows only under an opaque background.
+    ...Platform.select({ android: { backgroundColor: '#fff' } }),
   },
   barDone: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   row: {

@@ -1,6 +1,7 @@
+import type { Gender } from '../analysis/gender';
 import { translate } from '../i18n/TranslationCatalogue';
 
-export type Gender = 'female' | 'male';
+export type { Gender };
 
 /** The class names the models report, matched exactly and with case. */
 export const CLASS_NAMES = ['dog', 'cat', 'rabbit', 'dear', 'deer', 'dinosaur', 'fox', 'squirtle', 'squirrel', 'bear'] as const;
