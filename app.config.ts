@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, integrityOf } = require('./tools/classifierLibs');
+const { CLASSIFIER_LIBS, WASM_BINARIES, integrityOf } = require('./tools/classifierLibs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openSourceEntries } = require('./tools/openSourceEntries');
 
@@ -86,6 +86,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       critterly: {
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
         classifierLibs: classifierLibs(CLASSIFIER_LIBS),
+        classifierWasm: classifierLibs(WASM_BINARIES),
         modelFolders: {
           female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/female/'),
           male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/male/'),

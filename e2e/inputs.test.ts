@@ -59,6 +59,18 @@ const cases: Case[] = [
     expected: 'result: dog',
   },
   {
+    input: 'large JPEG turned a quarter, EXIF orientation 6',
+    model: 'orientation',
+    make: async (page) =>
+      file(
+        'sideways.jpg',
+        'image/jpeg',
+        // Stored red left of blue; turned upright it is red above blue.
+        withExifOrientation(await bandedPicture(page, [RED, BLUE], { width: 2400, height: 1200, across: true }), 6),
+      ),
+    expected: 'result: dog',
+  },
+  {
     input: '1 × 1 picture',
     make: (page) => plainPicture(page, ORANGE, { width: 1, height: 1 }),
     expected: `result: ${FIRST_FOR_ORANGE}`,

@@ -2,26 +2,29 @@ import type { Page } from '@playwright/test';
 
 import type { PictureFile } from './support';
 
-/** A picture drawn by the browser: horizontal bands of colour, top to bottom. */
+/** A picture drawn by the browser: bands of colour, top to bottom (or left to right). */
 export async function bandedPicture(
   page: Page,
   bands: [number, number, number][],
-  { width = 64, height = 64, type = 'image/jpeg' } = {},
+  { width = 64, height = 64, type = 'image/jpeg', across = false } = {},
 ): Promise<Buffer> {
   const base64 = await page.evaluate(
-    ({ bands, width, height, type }) => {
+    ({ bands, width, height, type, across }) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const context = canvas.getContext('2d')!;
+      const length = across ? width : height;
       bands.forEach((rgb, index) => {
         context.fillStyle = `rgb(${rgb.join(',')})`;
-        const top = Math.round((index * height) / bands.length);
-        context.fillRect(0, top, width, Math.round(((index + 1) * height) / bands.length) - top);
+        const start = Math.round((index * length) / bands.length);
+        const size = Math.round(((index + 1) * length) / bands.length) - start;
+        if (across) context.fillRect(start, 0, size, height);
+        else context.fillRect(0, start, width, size);
       });
       return canvas.toDataURL(type, 0.95).split(',')[1];
     },
-    { bands, width, height, type },
+    { bands, width, height, type, across },
   );
   return Buffer.from(base64, 'base64');
 }

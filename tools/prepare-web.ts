@@ -1,7 +1,7 @@
 /**
  * Puts the classifier page's files into public/ so that the web build (and the dev server)
- * serves them from its own origin: the three script libraries, copied byte for byte from
- * node_modules (app.config.ts hashes the same files), and the two model folders.
+ * serves them from its own origin: the script libraries and the wasm backend's binaries, copied
+ * byte for byte from node_modules (app.config.ts hashes the same files), and the two model folders.
  *
  *   npx tsx tools/prepare-web.ts
  */
@@ -9,8 +9,9 @@ import { cpSync, existsSync, mkdirSync, rmSync } from 'fs';
 import path from 'path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, root } = require('./classifierLibs') as {
+const { CLASSIFIER_LIBS, WASM_BINARIES, root } = require('./classifierLibs') as {
   CLASSIFIER_LIBS: { file: string; servedAs: string }[];
+  WASM_BINARIES: { file: string; servedAs: string }[];
   root: string;
 };
 
@@ -18,7 +19,7 @@ const publicDir = path.join(root, 'public');
 const target = path.join(publicDir, 'classifier');
 
 rmSync(target, { recursive: true, force: true });
-for (const lib of CLASSIFIER_LIBS) {
+for (const lib of [...CLASSIFIER_LIBS, ...WASM_BINARIES]) {
   const destination = path.join(publicDir, lib.servedAs);
   mkdirSync(path.dirname(destination), { recursive: true });
   cpSync(path.join(root, lib.file), destination);

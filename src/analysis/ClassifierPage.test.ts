@@ -1,21 +1,93 @@
 import vm from 'vm';
 
-import { buildClassifierPage, PAGE_FAILURE_KEY } from './ClassifierPage';
+import { BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './ClassifierPage';
 
 const config = {
   classifierLibs: {
     dom: { src: 'lib/dom.js', integrity: 'sha384-dom' },
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
+    wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
+  },
+  classifierWasm: {
+    simd: { src: 'lib/simd.wasm', integrity: 'sha384-simd' },
+    plain: { src: 'lib/plain.wasm', integrity: 'sha384-plain' },
   },
   modelFolders: { female: 'models/female/', male: 'models/male/' },
 };
 
+type BackendName = 'wasm' | 'webgl' | 'cpu';
+/** How each backend behaves in a test: starts, refuses (setBackend answers false), or never answers. */
+type BackendBehaviour = 'starts' | 'refuses' | 'hangs';
+type FakeTensorOptions = {
+  backends?: Partial<Record<BackendName, BackendBehaviour>>;
+  simd?: boolean;
+  wasmFetch?: 'ok' | 'integrity' | 'missing';
+};
+
+/** A stand-in for tfjs and its wasm backend, at the surface the page uses. */
+function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: FakeTensorOptions = {}) {
+  const behaviour = (name: BackendName): BackendBehaviour => backends[name] ?? 'starts';
+  let active: string | null = null;
+  const removed: string[] = [];
+  const wasmPaths: Record<string, string>[] = [];
+  const flags: Record<string, unknown> = {};
+  const fetches: { url: string; integrity?: string }[] = [];
+  const revoked: string[] = [];
+  const tf = {
+    env: () => ({
+      set: (name: string, value: unknown) => {
+        flags[name] = value;
+      },
+      getAsync: (name: string) => Promise.resolve(name === 'WASM_HAS_SIMD_SUPPORT' ? simd : false),
+    }),
+    setBackend: (name: BackendName) => {
+      const how = behaviour(name);
+      if (how === 'hangs') return new Promise<boolean>(() => {});
+      if (how === 'refuses') return Promise.resolve(false);
+      active = name;
+      return Promise.resolve(true);
+    },
+    getBackend: () => active,
+    removeBackend: (name: string) => {
+      removed.push(name);
+    },
+    wasm: {
+      setWasmPaths: (paths: Record<string, string>) => {
+        wasmPaths.push(paths);
+      },
+    },
+  };
+  const fetch = (url: string, init: { integrity?: string } = {}) => {
+    fetches.push({ url, integrity: init.integrity });
+    // A browser rejects a fetch whose bytes do not match the integrity it was given.
+    if (wasmFetch === 'integrity') return Promise.reject(new TypeError('Failed to fetch'));
+    return Promise.resolve({ ok: wasmFetch === 'ok', status: wasmFetch === 'ok' ? 200 : 404, arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)) });
+  };
+  let blobs = 0;
+  const URL = {
+    createObjectURL: () => `blob:wasm-${(blobs += 1)}`,
+    revokeObjectURL: (url: string) => revoked.push(url),
+  };
+  class Blob {
+    constructor(
+      readonly parts: unknown[],
+      readonly options: { type: string },
+    ) {}
+  }
+  return { globals: { tf, fetch, URL, Blob }, state: { active: () => active, removed, wasmPaths, flags, fetches, revoked } };
+}
+
 const html = buildClassifierPage(config);
 
 /** Runs the page's own script with stand-ins for the browser and its three libraries. */
-function runPage(prediction: { className: string; probability: number }[], { loadFails = false } = {}) {
+function runPage(
+  prediction: { className: string; probability: number }[],
+  { loadFails = false, tensor = {} as FakeTensorOptions } = {},
+) {
   const script = /<script>\n([\s\S]*?)<\/script>/.exec(html)![1];
+  const tensorLibrary = fakeTensorLibrary(tensor);
+  const disposed: string[] = [];
   const image = { src: '', decode: jest.fn(() => Promise.resolve()) };
   const posted: string[] = [];
   const alerts: string[] = [];
@@ -32,11 +104,14 @@ function runPage(prediction: { className: string; probability: number }[], { loa
     tmImage: {
       load: (model: string, metadata: string) => {
         loads.push([model, metadata]);
-        return loadFails ? Promise.reject(new Error('model not found')) : Promise.resolve({ predict });
+        if (loadFails) return Promise.reject(new Error('model not found'));
+        return Promise.resolve({ predict, model: { dispose: () => disposed.push(model) } });
       },
     },
     alert: (text: string) => alerts.push(text),
+    ...tensorLibrary.globals,
     setTimeout,
+    clearTimeout,
     Promise,
     JSON,
     Number,
@@ -45,23 +120,25 @@ function runPage(prediction: { className: string; probability: number }[], { loa
   vm.createContext(context);
   vm.runInContext(script, context);
   const loadImage = (context as unknown as { loadImage: (g: string, d: string) => void }).loadImage;
-  return { loadImage, posted, alerts, loads, image, predict };
+  const backendReady = (context as unknown as { backendReady: Promise<string> }).backendReady;
+  return { loadImage, posted, alerts, loads, image, predict, disposed, backendReady, tensor: tensorLibrary.state };
 }
 
 async function settle() {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  for (let i = 0; i < 50; i += 1) await Promise.resolve();
 }
 
 describe('the classifier page', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('carries the viewport, the three libraries in order with integrity, and the hidden image', () => {
+  it('carries the viewport, the libraries in order with integrity, and the hidden image', () => {
     expect(html).toContain('content="width=device-width, initial-scale=1, shrink-to-fit=no"');
     const tags = html.match(/<script src="[^"]+" integrity="[^"]+" crossorigin="anonymous"><\/script>/g);
     expect(tags).toEqual([
       '<script src="lib/dom.js" integrity="sha384-dom" crossorigin="anonymous"></script>',
       '<script src="lib/tf.js" integrity="sha384-tf" crossorigin="anonymous"></script>',
+      '<script src="lib/tf-wasm.js" integrity="sha384-tfwasm" crossorigin="anonymous"></script>',
       '<script src="lib/tm.js" integrity="sha384-tm" crossorigin="anonymous"></script>',
     ]);
     expect(html).toContain('<img id="face-image" class="file-upload-image" style="position: absolute; top: -99999%"');
@@ -113,5 +190,96 @@ describe('the classifier page', () => {
     expect(page.alerts).toEqual(['model not found']);
     expect(JSON.parse(page.posted[0])).toEqual({ [PAGE_FAILURE_KEY]: 'model not found' });
     expect(page.predict).not.toHaveBeenCalled();
+  });
+
+  describe('the tensor backend', () => {
+    it.each<[string, FakeTensorOptions, BackendName, string[]]>([
+      ['wasm with SIMD when everything starts', {}, 'wasm', []],
+      ['webgl when wasm refuses to start', { backends: { wasm: 'refuses' } }, 'webgl', ['wasm']],
+      ['webgl when the wasm binary fails its integrity check', { wasmFetch: 'integrity' }, 'webgl', ['wasm']],
+      ['webgl when the wasm binary is missing', { wasmFetch: 'missing' }, 'webgl', ['wasm']],
+      ['cpu when wasm and webgl both refuse', { backends: { wasm: 'refuses', webgl: 'refuses' } }, 'cpu', ['wasm', 'webgl']],
+    ])('picks %s', async (_label, tensor, expected, removed) => {
+      const page = runPage([], { tensor });
+      await expect(page.backendReady).resolves.toBe(expected);
+      expect(page.tensor.active()).toBe(expected);
+      expect(page.tensor.removed).toEqual(removed);
+    });
+
+    it('gives up on a backend that hangs, after the limit and not before', async () => {
+      const page = runPage([], { tensor: { backends: { wasm: 'hangs' } } });
+      await settle();
+      expect(page.tensor.active()).toBeNull();
+      jest.advanceTimersByTime(BACKEND_START_LIMIT_MS - 1);
+      await settle();
+      expect(page.tensor.active()).toBeNull();
+      jest.advanceTimersByTime(1);
+      await expect(page.backendReady).resolves.toBe('webgl');
+      expect(page.tensor.removed).toEqual(['wasm']);
+    });
+
+    it.each([
+      ['with SIMD', true, 'lib/simd.wasm', 'sha384-simd'],
+      ['without SIMD', false, 'lib/plain.wasm', 'sha384-plain'],
+    ])('runs only a checked wasm binary, %s, on one thread', async (_label, simd, url, integrity) => {
+      const page = runPage([], { tensor: { simd } });
+      await page.backendReady;
+      expect(page.tensor.fetches).toEqual([{ url, integrity }]);
+      expect(page.tensor.flags).toEqual({ WASM_HAS_MULTITHREAD_SUPPORT: false });
+      // Whichever file name tfjs asks for, it gets the checked bytes, never a fetch of its own.
+      expect(page.tensor.wasmPaths).toEqual([
+        {
+          'tfjs-backend-wasm.wasm': 'blob:wasm-1',
+          'tfjs-backend-wasm-simd.wasm': 'blob:wasm-1',
+          'tfjs-backend-wasm-threaded-simd.wasm': 'blob:wasm-1',
+        },
+      ]);
+      expect(page.tensor.revoked).toEqual(['blob:wasm-1']);
+    });
+
+    it('hands tfjs nothing when the binary fails its check', async () => {
+      const page = runPage([], { tensor: { wasmFetch: 'integrity' } });
+      await page.backendReady;
+      expect(page.tensor.wasmPaths).toEqual([]);
+    });
+
+    it('reports a page where no backend starts, and loads no model', async () => {
+      const page = runPage([], { tensor: { backends: { wasm: 'refuses', webgl: 'refuses', cpu: 'refuses' } } });
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(page.alerts).toEqual(['No tensor backend could start: wasm: did not start; webgl: did not start; cpu: did not start']);
+      expect(page.loads).toEqual([]);
+      expect(JSON.parse(page.posted[0])).toHaveProperty(PAGE_FAILURE_KEY);
+    });
+  });
+
+  describe('the model', () => {
+    it('is freed once it has answered, and the answer still comes 2000 ms later', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(page.disposed).toEqual(['models/male/model.json']);
+      expect(page.posted).toEqual([]);
+      jest.advanceTimersByTime(2000);
+      expect(JSON.parse(page.posted[0])).toEqual([{ className: 'A', probability: 1 }]);
+    });
+
+    it('is freed when classifying fails', async () => {
+      const page = runPage([]);
+      page.predict.mockImplementationOnce(() => Promise.reject(new Error('bad image')));
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(page.alerts).toEqual(['bad image']);
+      expect(page.disposed).toEqual(['models/female/model.json']);
+    });
+
+    it('is loaded anew for every call, never kept from the one before', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      page.loadImage('female', 'data:image/jpeg;base64,BBBB');
+      await settle();
+      expect(page.loads).toHaveLength(2);
+    });
   });
 });

@@ -4,10 +4,11 @@ import { settings } from '../app/settings';
 import { showSimpleAlert } from '../ui/alert';
 import { buildClassifierCall, isBase64 } from './classifierCall';
 import type { ClassifierViewHandle } from './ClassifierView.types';
+import { encodeForClassifier } from './encodePhoto';
 import { INITIAL_GENDER, type Gender } from './gender';
 import { ANALYSIS_FAILED, UPLOAD_FAILED } from './messages';
 import type { Phase } from './phase';
-import { encodeForClassifier, pickPhoto } from './photo';
+import { pickPhoto } from './photo';
 import { readClassifierMessage } from './predictions';
 
 type Options = {

@@ -11,7 +11,9 @@ export type OpenSourceEntry = { name: string; version: string; license: string }
 export type Settings = {
   /** Address that the classifier page's relative library and model addresses resolve against. */
   classifierBaseUrl: string;
-  classifierLibs: { dom: LibrarySource; tensor: LibrarySource; imageModel: LibrarySource };
+  classifierLibs: { dom: LibrarySource; tensor: LibrarySource; wasmBackend: LibrarySource; imageModel: LibrarySource };
+  /** The wasm backend's binaries, with and without SIMD; the page checks them as it does the scripts. */
+  classifierWasm: { simd: LibrarySource; plain: LibrarySource };
   /** Model folders, each ending in "/". */
   modelFolders: { female: string; male: string };
   /** How long the main screen waits for the classifier's answer before it gives up. */
@@ -29,12 +31,13 @@ type Extra = { critterly?: Partial<Settings> };
 function readSettings(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const given = extra.critterly;
-  if (!given?.classifierLibs || !given.modelFolders) {
+  if (!given?.classifierLibs || !given.classifierWasm || !given.modelFolders) {
     throw new Error('The build carries no Critterly settings: app.config.ts must set extra.critterly');
   }
   return {
     classifierBaseUrl: given.classifierBaseUrl || defaultClassifierBaseUrl(),
     classifierLibs: given.classifierLibs,
+    classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
     analysisTimeoutMs: given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : 60000,
     storeUrls: given.storeUrls ?? { ios: '', android: '' },

@@ -1,0 +1,101 @@
+import { spawn, type ChildProcess } from 'child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, CHROMIUM_ARGS } = require('../chromium') as {
+  findChromium: () => string | null;
+  CHROMIUM_ARGS: string[];
+};
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  }
+  return chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+}
+
+/**
+ * A browser context for in-page code written in TypeScript here: tsx names inner functions
+ * through a helper that exists only in Node, so every page gets a stand-in first.
+ */
+export async function newContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || function (f) { return f; };' });
+  return context;
+}
+
+export type Server = { origin: string; stop: () => void };
+
+/** Serves the web build as `npm start` does, on a port of its own. */
+export async function serveBuild(root: string, dist: string, port: number): Promise<Server> {
+  const child: ChildProcess = spawn('npx', ['serve', dist, '--listen', String(port), '--no-clipboard', '--no-port-switching'], {
+    cwd: root,
+    stdio: 'ignore',
+    detached: true,
+  });
+  const origin = `http://localhost:${port}`;
+  const stop = () => {
+    // Its own process group: npx and the server beneath it end together.
+    if (child.pid) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+  };
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      const response = await fetch(origin + '/');
+      if (response.ok) return { origin, stop };
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  stop();
+  throw new Error(`The web build was not served on port ${port}`);
+}
+
+/**
+ * A JPEG that behaves like a photo for the encoder: smooth shapes with a little sensor noise, so
+ * its size in bytes is that of a camera picture rather than of a flat colour.
+ */
+export async function photoLike(page: Page, width: number, height: number, quality = 0.92): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ width, height, quality }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      const sky = context.createLinearGradient(0, 0, width, height);
+      sky.addColorStop(0, '#f2c9a0');
+      sky.addColorStop(1, '#6a4b3a');
+      context.fillStyle = sky;
+      context.fillRect(0, 0, width, height);
+      let seed = 42;
+      const random = () => {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        return seed / 2147483648;
+      };
+      for (let i = 0; i < 60; i += 1) {
+        context.fillStyle = `rgba(${Math.floor(random() * 255)}, ${Math.floor(random() * 200)}, ${Math.floor(random() * 160)}, 0.35)`;
+        context.beginPath();
+        context.ellipse(random() * width, random() * height, random() * width * 0.2, random() * height * 0.2, random() * 3, 0, Math.PI * 2);
+        context.fill();
+      }
+      const pixels = context.getImageData(0, 0, width, height);
+      for (let i = 0; i < pixels.data.length; i += 4) {
+        const noise = (random() - 0.5) * 14;
+        pixels.data[i] += noise;
+        pixels.data[i + 1] += noise;
+        pixels.data[i + 2] += noise;
+      }
+      context.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/jpeg', quality).split(',')[1];
+    },
+    { width, height, quality },
+  );
+  return Buffer.from(base64, 'base64');
+}

@@ -1,0 +1,260 @@
+/**
+ * Classification timings inside the classifier page as the app ships it, and in the reference
+ * page: the same libraries used the way the image library's README shows, on tfjs's default backend.
+ */
+import { readFileSync } from 'fs';
+import path from 'path';
+import { gzipSync } from 'zlib';
+import type { Browser } from 'playwright-core';
+
+import { newContext } from './browser';
+
+export type Backend = 'wasm' | 'webgl' | 'cpu';
+export const BACKENDS: Backend[] = ['wasm', 'webgl', 'cpu'];
+
+/** One fresh page, one model: everything in ms, from the page's own clock. */
+export type ClassifyRun = {
+  backend: string;
+  scriptLoad: number;
+  backendStart: number;
+  modelLoad: number;
+  firstPredict: number;
+  steadyPredict: number;
+  tensorsLeft: number;
+  topProbability: number;
+};
+
+export type BenchModel = { name: string; folder: string; files?: string };
+
+const HARNESS_PATH = '/__bench/classifier.html';
+const REFERENCE_PATH = '/__bench/reference.html';
+const TM_PREFIX = '/__bench/tm/';
+const STEADY_RUNS = 8;
+
+/** The page text exactly as the app hands it to its web view. */
+export async function shippedClassifierPage(browser: Browser, origin: string): Promise<string> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    const frame = page.locator('iframe[title="classifier"]');
+    await frame.waitFor({ state: 'attached', timeout: 30_000 });
+    const html = await frame.getAttribute('srcdoc');
+    if (!html) throw new Error('The app shows no classifier page');
+    return html;
+  } finally {
+    await context.close();
+  }
+}
+
+const ORDER_LINE = /var BACKEND_ORDER = \[[^\]]*\];/;
+
+/** The shipped page with two timing marks added, and optionally its backends narrowed to one. */
+export function harnessPage(shipped: string, only: Backend | null): string {
+  if (!ORDER_LINE.test(shipped) || !shipped.includes('<script>\nvar MODEL_FOLDERS')) {
+    throw new Error('The classifier page no longer has the lines the bench instruments');
+  }
+  let html = shipped.replace('<script>\nvar MODEL_FOLDERS', "<script>performance.mark('libraries');</script>\n<script>\nvar MODEL_FOLDERS");
+  if (only) html = html.replace(ORDER_LINE, `var BACKEND_ORDER = ${JSON.stringify([only])};`);
+  const marks =
+    '<script>backendReady.then(function () { window.benchBackend = tf.getBackend(); performance.mark("backend"); },' +
+    ' function (error) { window.benchBackendError = String(error && error.message || error); performance.mark("backend"); });</script>';
+  return html.replace('</body>', marks + '\n</body>');
+}
+
+function referencePage(origin: string): string {
+  return `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><base href="${origin}/">
+<script src="classifier/lib/tf.min.js"></script>
+<script src="classifier/lib/teachablemachine-image.min.js"></script>
+</head><body><img id="photo" alt=""><script>performance.mark('libraries');</script></body></html>
+`;
+}
+
+async function newBenchContext(browser: Browser, origin: string, pages: Record<string, string>, tmFolder: string) {
+  const context = await newContext(browser);
+  await context.route(`${origin}/__bench/**`, async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname in pages) {
+      await route.fulfill({ body: pages[pathname], contentType: 'text/html' });
+    } else if (pathname.startsWith(TM_PREFIX)) {
+      await route.fulfill({ body: readFileSync(path.join(tmFolder, path.basename(pathname))) });
+    } else {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  return context;
+}
+
+type Probe = { folder: string; photo: string; steadyRuns: number };
+type Measured = Omit<ClassifyRun, 'scriptLoad' | 'backendStart' | 'backend'> & { backend: string; error?: string };
+
+type PageGlobals = {
+  backendReady: Promise<string>;
+  benchBackend?: string;
+  benchBackendError?: string;
+  $: (selector: string) => { attr: (name: string, value: string) => void };
+  init: (url: string) => Promise<void>;
+  predict: () => Promise<void>;
+  disposeModel: () => void;
+  model: { predict: (image: HTMLImageElement, flipped: boolean) => Promise<{ probability: number }[]> } | null;
+  tf: { memory: () => { numTensors: number }; getBackend: () => string };
+  tmImage: { load: (model: string, metadata: string) => Promise<{ predict: (image: HTMLImageElement) => Promise<{ probability: number }[]> }> };
+};
+
+function marks(): { scriptLoad: number; backendStart: number } {
+  const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+  return { scriptLoad: at('libraries'), backendStart: at('backend') - at('libraries') };
+}
+
+/** One cold page with the shipped classifier, one model. */
+export async function classifyInPage(
+  browser: Browser,
+  origin: string,
+  shipped: string,
+  model: BenchModel,
+  only: Backend | null,
+  photo: string,
+  tmFolder: string,
+): Promise<ClassifyRun | { error: string }> {
+  const context = await newBenchContext(browser, origin, { [HARNESS_PATH]: harnessPage(shipped, only) }, tmFolder);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + HARNESS_PATH);
+    const measured = await page.evaluate(async ({ folder, photo, steadyRuns }: Probe): Promise<Measured> => {
+      const page = window as unknown as PageGlobals;
+      try {
+        await page.backendReady;
+      } catch (error) {
+        return { error: String((error as Error).message ?? error) } as Measured;
+      }
+      const image = document.getElementById('face-image') as HTMLImageElement;
+      page.$('.file-upload-image').attr('src', photo);
+      await image.decode();
+      const tensorsBefore = page.tf.memory().numTensors;
+      let start = performance.now();
+      await page.init(folder);
+      const modelLoad = performance.now() - start;
+      const topOf = (records: { probability: number }[]) => Math.max(...records.map((r) => r.probability));
+      start = performance.now();
+      await page.predict();
+      const firstPredict = performance.now() - start;
+      const tensorsLeft = page.tf.memory().numTensors - tensorsBefore;
+      // The page frees its model after one answer; a second copy shows the steady state.
+      await page.init(folder);
+      const times: number[] = [];
+      let top = NaN;
+      for (let i = 0; i < steadyRuns; i += 1) {
+        start = performance.now();
+        const records = await page.model!.predict(image, false);
+        times.push(performance.now() - start);
+        top = topOf(records);
+      }
+      page.disposeModel();
+      const later = times.slice(2).sort((a, b) => a - b);
+      return {
+        backend: page.tf.getBackend(),
+        modelLoad,
+        firstPredict,
+        steadyPredict: later[Math.floor(later.length / 2)],
+        tensorsLeft,
+        topProbability: top,
+      };
+    }, { folder: model.folder, photo, steadyRuns: STEADY_RUNS });
+    if (measured.error) return { error: measured.error };
+    return { ...measured, ...(await page.evaluate(marks)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold reference page: tmImage.load, then predict, as the README does; tfjs picks the backend. */
+export async function classifyReference(
+  browser: Browser,
+  origin: string,
+  model: BenchModel,
+  photo: string,
+  tmFolder: string,
+): Promise<ClassifyRun> {
+  const context = await newBenchContext(browser, origin, { [REFERENCE_PATH]: referencePage(origin) }, tmFolder);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + REFERENCE_PATH);
+    const measured = await page.evaluate(async ({ folder, photo, steadyRuns }: Probe) => {
+      const page = window as unknown as PageGlobals;
+      const image = document.getElementById('photo') as HTMLImageElement;
+      image.src = photo;
+      await image.decode();
+      let start = performance.now();
+      const model = await page.tmImage.load(folder + 'model.json', folder + 'metadata.json');
+      const modelLoad = performance.now() - start;
+      start = performance.now();
+      await model.predict(image);
+      const firstPredict = performance.now() - start;
+      const times: number[] = [];
+      let top = NaN;
+      for (let i = 0; i < steadyRuns; i += 1) {
+        start = performance.now();
+        const records = await model.predict(image);
+        times.push(performance.now() - start);
+        top = Math.max(...records.map((r) => r.probability));
+      }
+      const later = times.slice(2).sort((a, b) => a - b);
+      return {
+        backend: page.tf.getBackend(),
+        modelLoad,
+        firstPredict,
+        steadyPredict: later[Math.floor(later.length / 2)],
+        tensorsLeft: NaN,
+        topProbability: top,
+        scriptLoad: performance.getEntriesByName('libraries')[0]?.startTime ?? NaN,
+        backendStart: NaN,
+      };
+    }, { folder: model.folder, photo, steadyRuns: STEADY_RUNS });
+    return measured;
+  } finally {
+    await context.close();
+  }
+}
+
+export const TM_FOLDER_URL = TM_PREFIX.slice(1);
+
+export type Download = { files: { url: string; raw: number; gzip: number }[]; raw: number; gzip: number };
+
+/** Everything the shipped page fetches for one test with the given model, as served. */
+export async function pageDownload(
+  browser: Browser,
+  origin: string,
+  shipped: string,
+  model: BenchModel,
+  photo: string,
+  tmFolder: string,
+): Promise<Download> {
+  const context = await newBenchContext(browser, origin, { [HARNESS_PATH]: harnessPage(shipped, null) }, tmFolder);
+  const bodies: Promise<{ url: string; body: Buffer }>[] = [];
+  try {
+    const page = await context.newPage();
+    page.on('response', (response) => {
+      const url = response.url();
+      if (url.startsWith('http') && !url.endsWith(HARNESS_PATH)) {
+        bodies.push(response.body().then((body) => ({ url: url.replace(origin, ''), body })));
+      }
+    });
+    await page.goto(origin + HARNESS_PATH);
+    await page.evaluate(async ({ folder, photo }) => {
+      const page = window as unknown as PageGlobals;
+      await page.backendReady;
+      page.$('.file-upload-image').attr('src', photo);
+      await page.init(folder);
+      await page.predict();
+    }, { folder: model.folder, photo });
+    const files = (await Promise.all(bodies)).map(({ url, body }) => ({ url, raw: body.length, gzip: gzipSync(body).length }));
+    return {
+      files,
+      raw: files.reduce((sum, file) => sum + file.raw, 0),
+      gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
