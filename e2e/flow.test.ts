@@ -88,7 +88,7 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
   test('a library whose bytes differ from its integrity hash', async ({ page }) => {
     await page.route('**/classifier/lib/tf.min.js', async (route) => {
       const response = await route.fetch();
-      route.fulfill({ response, body: (await response.text()) + '\n// changed' });
+      await route.fulfill({ response, body: (await response.text()) + '\n// changed' });
     });
     const dialogs = collectDialogs(page);
     await openApp(page);
@@ -116,4 +116,28 @@ test('the photo goes nowhere: a test only fetches the model', async ({ page }) =
     expect(url).not.toMatch(/base64|data:/);
     expect(body).toBe('');
   }
+});
+
+test('a wasm binary whose bytes differ from its hash never runs: the page falls back and still answers', async ({ page }) => {
+  await page.route('**/*.wasm', async (route) => {
+    const response = await route.fetch();
+    const body = Buffer.from(await response.body());
+    body[body.length - 1] ^= 0xff;
+    await route.fulfill({ response, body });
+  });
+  const dialogs = collectDialogs(page);
+  await openApp(page);
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  // The page drops a backend that failed to start; reading the registry starts none itself.
+  const backends = () =>
+    frame.evaluate(() => {
+      const tf = (window as unknown as { tf?: { engine: () => { backendNames: () => string[] } } }).tf;
+      return tf?.engine().backendNames() ?? [];
+    });
+  await expect.poll(backends, { timeout: 15_000 }).toEqual(expect.arrayContaining(['cpu']));
+  await expect.poll(backends, { timeout: 15_000 }).not.toContain('wasm');
+
+  await uploadPicture(page, await plainPicture(page, ORANGE));
+  await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 30_000 });
+  expect(dialogs).toEqual([]);
 });
