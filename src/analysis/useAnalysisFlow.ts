@@ -10,6 +10,7 @@ import { ANALYSIS_FAILED, UPLOAD_FAILED } from './messages';
 import type { Phase } from './phase';
 import { pickPhoto } from './photo';
 import { readClassifierMessage } from './predictions';
+import { releasePhoto } from './releasePhoto';
 
 type Options = {
   /** Called before the picker opens, so an open language menu closes first. */
@@ -65,6 +66,7 @@ export function useAnalysisFlow({ beforePick, onRetry, onPageSwitch, timeoutMs =
       backToPre();
       return;
     }
+    if (uri && uri !== answer.uri) releasePhoto(uri);
     setUri(answer.uri);
     setProcess('analysing');
     analysing.current = true;
