@@ -6,8 +6,9 @@
  *   npx tsx tools/make-fixture-model.ts
  */
 import * as tf from '@tensorflow/tfjs';
-import { mkdirSync, writeFileSync } from 'fs';
 import path from 'path';
+
+import { saveTeachableModel } from './train/save';
 
 // Pixels reach the model scaled to [-1, 1].
 export const PROTOTYPES: [string, [number, number, number]][] = [
@@ -41,31 +42,8 @@ async function writeModel(folder: string, labels: string[]) {
   await saveModel(model, folder, labels);
 }
 
-async function saveModel(model: tf.Sequential, folder: string, labels: string[]) {
-  mkdirSync(folder, { recursive: true });
-  await model.save(
-    tf.io.withSaveHandler(async (artifacts) => {
-      writeFileSync(path.join(folder, 'weights.bin'), Buffer.from(artifacts.weightData as ArrayBuffer));
-      const manifest = {
-        modelTopology: artifacts.modelTopology,
-        format: 'layers-model',
-        generatedBy: artifacts.generatedBy,
-        convertedBy: null,
-        weightsManifest: [{ paths: ['weights.bin'], weights: artifacts.weightSpecs }],
-      };
-      writeFileSync(path.join(folder, 'model.json'), JSON.stringify(manifest));
-      return { modelArtifactsInfo: { dateSaved: new Date(), modelTopologyType: 'JSON' } };
-    }),
-  );
-  const metadata = {
-    tfjsVersion: tf.version.tfjs,
-    packageVersion: '0.8.5',
-    packageName: '@teachablemachine/image',
-    modelName: 'critterly-fixture',
-    labels,
-    imageSize: 224,
-  };
-  writeFileSync(path.join(folder, 'metadata.json'), JSON.stringify(metadata, null, 2) + '\n');
+function saveModel(model: tf.Sequential, folder: string, labels: string[]) {
+  return saveTeachableModel(model, folder, labels, 'critterly-fixture');
 }
 
 /**

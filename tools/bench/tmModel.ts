@@ -6,8 +6,10 @@
  * differ from one picture to the next instead of sitting at 1/8.
  */
 import * as tf from '@tensorflow/tfjs';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import path from 'path';
+
+import { saveTeachableModel } from '../train/save';
 
 export const TM_LABELS = ['dog', 'cat', 'rabbit', 'deer', 'dear', 'fox', 'squirtle', 'squirrel'];
 
@@ -90,32 +92,8 @@ function buildModel(): tf.LayersModel {
   return tf.model({ inputs: input, outputs: output });
 }
 
-async function save(model: tf.LayersModel, folder: string): Promise<void> {
-  mkdirSync(folder, { recursive: true });
-  await model.save(
-    tf.io.withSaveHandler(async (artifacts) => {
-      writeFileSync(path.join(folder, 'weights.bin'), Buffer.from(artifacts.weightData as ArrayBuffer));
-      const manifest = {
-        modelTopology: artifacts.modelTopology,
-        format: 'layers-model',
-        generatedBy: artifacts.generatedBy,
-        convertedBy: null,
-        weightsManifest: [{ paths: ['weights.bin'], weights: artifacts.weightSpecs }],
-      };
-      writeFileSync(path.join(folder, 'model.json'), JSON.stringify(manifest));
-      return { modelArtifactsInfo: { dateSaved: new Date(), modelTopologyType: 'JSON' } };
-    }),
-  );
-  const metadata = {
-    tfjsVersion: tf.version.tfjs,
-    packageVersion: '0.8.5',
-    packageName: '@teachablemachine/image',
-    modelName: 'bench-tm-architecture',
-    labels: TM_LABELS,
-    imageSize: SIZE,
-    recipe: RECIPE,
-  };
-  writeFileSync(path.join(folder, 'metadata.json'), JSON.stringify(metadata, null, 2) + '\n');
+function save(model: tf.LayersModel, folder: string): Promise<void> {
+  return saveTeachableModel(model, folder, TM_LABELS, 'bench-tm-architecture', { recipe: RECIPE });
 }
 
 /** The model folder, written once and reused while its recipe stays the same. */

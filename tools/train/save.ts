@@ -16,7 +16,13 @@ export type Metadata = {
   imageSize: number;
 };
 
-export async function saveTeachableModel(model: tf.LayersModel, folder: string, labels: string[], modelName: string) {
+export async function saveTeachableModel(
+  model: tf.LayersModel,
+  folder: string,
+  labels: string[],
+  modelName: string,
+  extraMetadata: Record<string, unknown> = {},
+) {
   mkdirSync(folder, { recursive: true });
   await model.save(
     tf.io.withSaveHandler(async (artifacts) => {
@@ -35,13 +41,14 @@ export async function saveTeachableModel(model: tf.LayersModel, folder: string, 
     }),
   );
   // No time stamp: the same data and seed must give the same files, byte for byte.
-  const metadata: Metadata = {
+  const metadata: Metadata & Record<string, unknown> = {
     tfjsVersion: tf.version.tfjs,
     packageVersion: '0.8.5',
     packageName: '@teachablemachine/image',
     modelName,
     labels,
     imageSize: IMAGE_SIZE,
+    ...extraMetadata,
   };
   writeFileSync(path.join(folder, 'metadata.json'), JSON.stringify(metadata, null, 2) + '\n');
 }
