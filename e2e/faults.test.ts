@@ -1,16 +1,16 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
 import {
+  ANALYSIS_FAILED,
   collectDialogs,
   openApp,
+  ORANGE,
   plainPicture,
   recordClassifierMessages,
-  uploadPicture,
   serveFixtureModels,
+  uploadPicture,
 } from './support';
 
-const ANALYSIS_FAILED = '분석에 실패했습니다.';
-const ORANGE: [number, number, number] = [229, 89, 51];
 
 test.describe('a key-value store that fails on read and on write', () => {
   test.beforeEach(async ({ page }) => {

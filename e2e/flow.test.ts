@@ -1,19 +1,18 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  ANALYSIS_FAILED,
   classifierMessages,
   collectDialogs,
   expectedRanking,
   openApp,
+  ORANGE,
   plainPicture,
   recordClassifierMessages,
-  uploadPicture,
   serveFixtureModels,
+  uploadPicture,
 } from './support';
 
-const ANALYSIS_FAILED = '분석에 실패했습니다.';
-// Distinct distances to every prototype colour, so the whole ranking is known.
-const ORANGE: [number, number, number] = [229, 89, 51];
 const SKY: [number, number, number] = [60, 150, 230];
 
 test.beforeEach(async ({ page }) => {

@@ -2,19 +2,19 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { animatedGif, bandedPicture, file, heicLike, withExifOrientation } from './pictures';
 import {
+  ANALYSIS_FAILED,
   collectDialogs,
   expectedRanking,
   openApp,
+  ORANGE,
+  type PictureFile,
   plainPicture,
   recordClassifierMessages,
-  uploadPicture,
   serveFixtureModels,
-  type PictureFile,
+  UPLOAD_FAILED,
+  uploadPicture,
 } from './support';
 
-const ANALYSIS_FAILED = '분석에 실패했습니다.';
-const UPLOAD_FAILED = '이미지 업로드에 실패했습니다.';
-const ORANGE: [number, number, number] = [229, 89, 51];
 const RED: [number, number, number] = [230, 20, 20];
 const BLUE: [number, number, number] = [20, 20, 230];
 const FIRST_FOR_ORANGE = expectedRanking('female', ORANGE)[0];

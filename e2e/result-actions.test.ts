@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 
-import { collectDialogs, openApp, plainPicture, uploadPicture, serveFixtureModels } from './support';
+import {
+  collectDialogs,
+  openApp,
+  ORANGE,
+  plainPicture,
+  serveFixtureModels,
+  uploadPicture,
+} from './support';
 
 const SAVED = '사진이 저장되었습니다.';
 
@@ -22,7 +29,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 async function reachResult(page: Page) {
   await serveFixtureModels(page);
   await openApp(page);
-  await uploadPicture(page, await plainPicture(page, [229, 89, 51], { width: 300, height: 300 }));
+  await uploadPicture(page, await plainPicture(page, ORANGE, { width: 300, height: 300 }));
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
 }
 

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, plainPicture, uploadPicture, serveFixtureModels } from './support';
-
-const ORANGE: [number, number, number] = [229, 89, 51];
+import {
+  openApp,
+  ORANGE,
+  plainPicture,
+  serveFixtureModels,
+  uploadPicture,
+} from './support';
 
 async function expectBox(page: Page, testId: string, size: { width?: number; height?: number }) {
   const box = await page.getByTestId(testId).first().boundingBox();

@@ -2,6 +2,13 @@ import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import path from 'path';
 
+// The app's fixed Korean alerts.
+export const ANALYSIS_FAILED = '분석에 실패했습니다.';
+export const UPLOAD_FAILED = '이미지 업로드에 실패했습니다.';
+
+/** Distinct distances to every prototype colour of the fixture models, so the whole ranking is known. */
+export const ORANGE: [number, number, number] = [229, 89, 51];
+
 export type PictureFile = { name: string; mimeType: string; buffer: Buffer };
 
 const FIXTURE_MODELS = path.join(__dirname, 'fixtures', 'model');
