@@ -8,7 +8,7 @@ const { openSourceEntries } = require('./tools/openSourceEntries');
 /**
  * Everything that varies per build. Each value can be overridden by an environment variable at
  * build time; the defaults run offline (libraries and demo models served by the web build itself).
- * The app reads these through src/app/settings.ts only.
+ * The app reads these through src/core/settings.ts only.
  */
 function env(name: string, fallback: string): string {
   const value = process.env[name];

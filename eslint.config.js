@@ -25,4 +25,33 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  {
+    // The layers point one way (see the README's Architecture section): a folder may import only
+    // the folders listed below it, and no import closes a circle.
+    files: ['src/**/*', 'index.ts'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
 ]);
+
+function layerZones() {
+  const all = ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier', 'analysis/screen', 'app'];
+  // Each folder with what it may import besides itself.
+  const allowed = {
+    core: [],
+    ui: ['core'],
+    i18n: ['core'],
+    result: ['core', 'ui', 'i18n'],
+    chrome: ['core', 'ui', 'i18n'],
+    'analysis/classifier': ['core', 'ui', 'i18n'],
+    'analysis/screen': ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier'],
+    app: all.filter((folder) => folder !== 'app'),
+  };
+  return Object.entries(allowed).map(([folder, below]) => ({
+    target: `./src/${folder}`,
+    from: all.filter((other) => other !== folder && !below.includes(other)).map((other) => `./src/${other}`),
+    message: `src/${folder} may import only from ${below.length ? below.map((b) => `src/${b}`).join(', ') : 'nothing else in src'}.`,
+  }));
+}

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Alert, Text } from 'react-native';
 
 import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
-import { useAppContext } from './AppContext';
+import { useAppContext } from '../core/AppContext';
 import { AppRoot } from './AppRoot';
 
 function LanguageProbe() {

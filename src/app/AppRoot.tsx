@@ -3,12 +3,12 @@ import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MainScreen } from '../analysis/MainScreen';
+import { MainScreen } from '../analysis/screen/MainScreen';
 import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
 import { showSimpleAlert } from '../ui/alert';
-import { AppContextProvider } from './AppContext';
+import { AppContextProvider } from '../core/AppContext';
 import { deviceLanguageOf } from './deviceLanguage';
-import { readStoredLanguage } from './storedLanguage';
+import { readStoredLanguage } from '../core/storedLanguage';
 
 type Props = {
   /** The screen under the root; tests may give a stand-in. */

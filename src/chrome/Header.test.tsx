@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { notchFromInset } from '../app/device';
+import { notchFromInset } from '../core/device';
 import { Header } from './Header';
 
 type Props = Partial<Parameters<typeof Header>[0]>;

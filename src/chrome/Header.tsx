@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HEADER_HEIGHT } from '../app/device';
+import { HEADER_HEIGHT } from '../core/device';
 import { translate } from '../i18n/TranslationCatalogue';
 import { AccentText } from '../ui/AccentText';
 import { InfoIcon } from '../ui/icons/InfoIcon';

@@ -4,8 +4,9 @@ import * as StoreReview from 'expo-store-review';
 import { useState } from 'react';
 import { Alert, Dimensions, Linking, Modal, Pressable, Share, StyleSheet } from 'react-native';
 
-import { settings } from '../app/settings';
-import { LANGUAGE_CODES, TranslationCatalogue, type LanguageCode } from '../i18n/TranslationCatalogue';
+import { settings } from '../core/settings';
+import { LANGUAGE_CODES, type LanguageCode } from '../core/language';
+import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
 import { cn } from '../i18n/tables/cn';
 import { en, type TranslationTable } from '../i18n/tables/en';
 import { es } from '../i18n/tables/es';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform, Share } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { showSimpleAlert } from '../ui/alert';
 
 export const RATED_KEY = 'rated';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { OpenSourceNotice } from './OpenSourceNotice';
 
 const root = path.join(__dirname, '..', '..');

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Spacer } from '../ui/Spacer';
 import { noticeText } from './OpenSourceNoticeText';

@@ -1,4 +1,4 @@
-import type { OpenSourceEntry } from '../app/settings';
+import type { OpenSourceEntry } from '../core/settings';
 
 /** The notice as one block of lines; its wording is fixed, spelling included, in every language. */
 export function noticeText(supportEmail: string, entries: readonly OpenSourceEntry[]): string {

@@ -1,6 +1,6 @@
 import { getAnalytics, logSelectContent } from '@react-native-firebase/analytics';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import * as contract from './analytics';
 
 const send = jest.mocked(logSelectContent);
@@ -59,7 +59,7 @@ describe('a build without Firebase configuration', () => {
       });
       loaded = {
         analytics: jest.requireActual<typeof import('./analytics')>('./analytics'),
-        loadedSettings: jest.requireActual<typeof import('../app/settings')>('../app/settings').settings,
+        loadedSettings: jest.requireActual<typeof import('../core/settings')>('../core/settings').settings,
       };
     });
     jest.dontMock('@react-native-firebase/analytics');

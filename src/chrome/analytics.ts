@@ -1,5 +1,5 @@
-import type { Gender } from '../analysis/gender';
-import { settings } from '../app/settings';
+import type { Gender } from '../core/gender';
+import { settings } from '../core/settings';
 import { genderEvent, logToDebug } from './analyticsEvent';
 
 type FirebaseAnalytics = typeof import('@react-native-firebase/analytics');

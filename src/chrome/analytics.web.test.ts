@@ -1,6 +1,6 @@
 import { getAnalytics, logSelectContent } from '@react-native-firebase/analytics';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import type * as contract from './analytics';
 import * as web from './analytics.web';
 

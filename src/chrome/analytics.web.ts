@@ -1,4 +1,4 @@
-import type { Gender } from '../analysis/gender';
+import type { Gender } from '../core/gender';
 import { logToDebug } from './analyticsEvent';
 
 /** The web build has no analytics service; the event goes to the debug log. */

@@ -1,4 +1,4 @@
-import type { Gender } from '../analysis/gender';
+import type { Gender } from '../core/gender';
 
 export type GenderEvent = { content_type: 'gender'; item_id: Gender };
 

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 /** The fake ad service of jest.setup.ts, as a test plays it. */
 type FakeAd = {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 const unit = Platform.select({ ios: settings.interstitialAdUnits.ios, default: settings.interstitialAdUnits.android });
 

@@ -1,6 +1,7 @@
 import { en } from './tables/en';
 import { ko } from './tables/ko';
-import { LANGUAGE_CODES, TranslationCatalogue, isLanguageCode, translate } from './TranslationCatalogue';
+import { LANGUAGE_CODES, isLanguageCode } from '../core/language';
+import { TranslationCatalogue, translate } from './TranslationCatalogue';
 
 const PLACEHOLDER = /^\[missing ".*label\.female\.bear" translation\]$/;
 

@@ -9,14 +9,6 @@ import { jp } from './tables/jp';
 import { ko } from './tables/ko';
 import { vn } from './tables/vn';
 
-/** The app's own language codes: "jp", "cn" and "vn" are not what devices report. */
-export const LANGUAGE_CODES = ['ko', 'en', 'es', 'jp', 'cn', 'vn', 'id'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
-}
-
 // English answers whenever the current code has no table or its table lacks the key: the keys
 // are English, so that table is the one whose texts always match them.
 const i18n = new I18n({ ko, en, es, jp, cn, vn, id }, { enableFallback: true, defaultLocale: 'en' });

@@ -1,4 +1,4 @@
-import type { LanguageCode } from './TranslationCatalogue';
+import type { LanguageCode } from '../core/language';
 
 export type LanguageOption = {
   code: LanguageCode;

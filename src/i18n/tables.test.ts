@@ -1,4 +1,4 @@
-import type { LanguageCode } from './TranslationCatalogue';
+import type { LanguageCode } from '../core/language';
 import { cn } from './tables/cn';
 import { en, type TranslationTable } from './tables/en';
 import { es } from './tables/es';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Gender } from '../analysis/gender';
+import type { Gender } from '../core/gender';
 import { TranslationCatalogue, translate } from '../i18n/TranslationCatalogue';
 import { RatioBar } from './RatioBar';
 

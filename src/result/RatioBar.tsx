@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Gender } from '../analysis/gender';
+import type { Gender } from '../core/gender';
 import { Spacer } from '../ui/Spacer';
 import { animalColorFor, barLabelFor } from './animalTypes';
 import { barCorners, barValue, barWidth } from './percentages';

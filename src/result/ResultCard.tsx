@@ -3,7 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type CaptureOptions, type ViewShotRef } from 'react-native-view-shot';
 
-import type { Gender } from '../analysis/gender';
+import type { Gender } from '../core/gender';
 import { Spacer } from '../ui/Spacer';
 import { resultTextsFor } from './animalTypes';
 import { barPercentages } from './percentages';

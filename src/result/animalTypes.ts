@@ -1,4 +1,4 @@
-import type { Gender } from '../analysis/gender';
+import type { Gender } from '../core/gender';
 import { translate } from '../i18n/TranslationCatalogue';
 
 export type { Gender };

@@ -1,12 +1,14 @@
 import { Asset, getPermissionsAsync, requestPermissionsAsync, type PermissionResponse } from 'expo-media-library';
 import { Alert } from 'react-native';
 
-import type * as contract from './saveImage';
+// eslint-disable-next-line import/no-duplicates -- the lint resolver maps both names to one platform file
+import * as ios from './saveImage';
+// eslint-disable-next-line import/no-duplicates
 import * as android from './saveImage.android';
-import * as ios from './saveImage.ios';
 
-// The platform files must keep the contract's names and types.
-const platforms: Record<'android' | 'ios', typeof contract> = { android, ios };
+// saveImage.ts is the contract and iOS's side; Android's file must keep its names and types.
+type contract = typeof ios;
+const platforms: Record<'android' | 'ios', contract> = { android, ios };
 
 const CARD = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 const CARD_FILE = 'file:///cache/j4AAQSkZJ.jpeg';

@@ -103,7 +103,7 @@ async function main() {
   try {
     const scratchContext = await newContext(browser);
     const scratch = await scratchContext.newPage();
-    // As the app hands it over: longer edge 1024 px (src/analysis/photo.ts).
+    // As the app hands it over: longer edge 1024 px (src/analysis/classifier/photo.ts).
     const photo = 'data:image/jpeg;base64,' + (await photoLike(scratch, 1024, 768, 0.9)).toString('base64');
     const bigPhoto = await photoLike(scratch, 4000, 3000);
     await scratchContext.close();

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { settings } from '../app/settings';
-import { showSimpleAlert } from '../ui/alert';
-import { buildClassifierCall, isBase64 } from './classifierCall';
-import type { ClassifierViewHandle } from './ClassifierView.types';
-import { encodeForClassifier } from './encodePhoto';
-import { INITIAL_GENDER, type Gender } from './gender';
-import { ANALYSIS_FAILED, UPLOAD_FAILED } from './messages';
-import type { Phase } from './phase';
-import { pickPhoto } from './photo';
-import { readClassifierMessage } from './predictions';
-import { releasePhoto } from './releasePhoto';
+import { settings } from '../../core/settings';
+import { showSimpleAlert } from '../../ui/alert';
+import { buildClassifierCall, isBase64 } from '../classifier/classifierCall';
+import type { ClassifierViewHandle } from '../classifier/ClassifierView.types';
+import { encodeForClassifier } from '../classifier/encodePhoto';
+import { INITIAL_GENDER, type Gender } from '../../core/gender';
+import { ANALYSIS_FAILED, UPLOAD_FAILED } from '../classifier/messages';
+import type { Phase } from '../../core/phase';
+import { pickPhoto } from '../classifier/photo';
+import { readClassifierMessage } from '../classifier/predictions';
+import { releasePhoto } from '../classifier/releasePhoto';
 
 type Options = {
   /** Called before the picker opens, so an open language menu closes first. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { SpinnerIcon } from '../ui/icons/SpinnerIcon';
-import type { Phase } from './phase';
+import { SpinnerIcon } from '../../ui/icons/SpinnerIcon';
+import type { Phase } from '../../core/phase';
 
 type Props = { process: Phase };
 

@@ -2,19 +2,19 @@ import type { RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
-import { HEADER_HEIGHT } from '../app/device';
-import { Header } from '../chrome/Header';
-import { InfoScreen } from '../chrome/InfoScreen';
-import { LanguageMenu } from '../i18n/LanguageMenu';
-import { translate } from '../i18n/TranslationCatalogue';
-import { ResultCard } from '../result/ResultCard';
-import { AccentText } from '../ui/AccentText';
-import { RetryIcon } from '../ui/icons/RetryIcon';
-import { SaveIcon } from '../ui/icons/SaveIcon';
-import { ShareIcon } from '../ui/icons/ShareIcon';
-import { pinkShadow } from '../ui/pinkShadow';
-import { Spacer } from '../ui/Spacer';
-import type { Gender } from './gender';
+import { HEADER_HEIGHT } from '../../core/device';
+import { Header } from '../../chrome/Header';
+import { InfoScreen } from '../../chrome/InfoScreen';
+import { LanguageMenu } from '../../chrome/LanguageMenu';
+import { translate } from '../../i18n/TranslationCatalogue';
+import { ResultCard } from '../../result/ResultCard';
+import { AccentText } from '../../ui/AccentText';
+import { RetryIcon } from '../../ui/icons/RetryIcon';
+import { SaveIcon } from '../../ui/icons/SaveIcon';
+import { ShareIcon } from '../../ui/icons/ShareIcon';
+import { pinkShadow } from '../../ui/pinkShadow';
+import { Spacer } from '../../ui/Spacer';
+import type { Gender } from '../../core/gender';
 
 type Props = {
   viewShotRef: RefObject<ViewShotRef | null>;

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CLASS_NAMES } from '../result/animalTypes';
-import { ResultSticker } from '../result/ResultSticker';
+import { CLASS_NAMES } from '../../result/animalTypes';
+import { ResultSticker } from '../../result/ResultSticker';
 import { GALLERY_SECTIONS, KNOB_DRAWINGS, KNOB_SIZE, type GalleryDrawing } from './galleryDrawings';
 
 const SCALES = [1, 3] as const;

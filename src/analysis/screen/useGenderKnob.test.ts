@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Gender } from './gender';
+import type { Gender } from '../../core/gender';
 import { useGenderKnob } from './useGenderKnob';
 
 type Props = { gender: Gender; untouched: boolean; other?: number };

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { Gender } from './gender';
+import type { Gender } from '../../core/gender';
 
 const SIDE: Record<Gender, number> = { female: 1, male: -1 };
 

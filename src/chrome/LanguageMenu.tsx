@@ -3,12 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useAppContext, type AppContextValue } from '../app/AppContext';
-import { hasNotch, statusBarHeight } from '../app/device';
-import { LANGUAGE_KEY } from '../app/storedLanguage';
+import { useAppContext, type AppContextValue } from '../core/AppContext';
+import { hasNotch, statusBarHeight } from '../core/device';
+import { LANGUAGE_KEY } from '../core/storedLanguage';
 import { CloseIcon } from '../ui/icons/CloseIcon';
-import { languageOptions } from './languageOptions';
-import type { LanguageCode } from './TranslationCatalogue';
+import { languageOptions } from '../i18n/languageOptions';
+import type { LanguageCode } from '../core/language';
 
 const PANEL_HEIGHT = 393;
 const SLIDE_MS = 300;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isLanguageCode, type LanguageCode } from '../i18n/TranslationCatalogue';
+import { isLanguageCode, type LanguageCode } from './language';
 
 export const LANGUAGE_KEY = 'lang';
 

@@ -1,4 +1,4 @@
-import type { Gender } from './gender';
+import type { Gender } from '../../core/gender';
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 

@@ -1,4 +1,4 @@
-import { settings, type LibrarySource, type Settings } from '../app/settings';
+import { settings, type LibrarySource, type Settings } from '../../core/settings';
 
 /** What the page posts when it cannot answer: never a JSON array, so the app reads it as failure. */
 export const PAGE_FAILURE_KEY = 'classifierError';

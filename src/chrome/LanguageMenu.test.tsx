@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppContextProvider, useAppContext } from '../app/AppContext';
+import { AppContextProvider, useAppContext } from '../core/AppContext';
 import { LanguageMenu, applyLanguageChoice } from './LanguageMenu';
-import { languageOptions } from './languageOptions';
+import { languageOptions } from '../i18n/languageOptions';
 
 const OPEN = 393;
 

@@ -12,23 +12,23 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HEADER_HEIGHT } from '../app/device';
-import { Header } from '../chrome/Header';
-import { InfoScreen } from '../chrome/InfoScreen';
-import { LanguageMenu } from '../i18n/LanguageMenu';
-import { translate } from '../i18n/TranslationCatalogue';
-import { FemaleIcon } from '../ui/icons/FemaleIcon';
-import { FemaleIllustration } from '../ui/icons/FemaleIllustration';
-import { MaleIcon } from '../ui/icons/MaleIcon';
-import { MaleIllustration } from '../ui/icons/MaleIllustration';
-import { UploadIcon } from '../ui/icons/UploadIcon';
-import { ScreenContainer } from '../ui/ScreenContainer';
-import { Spacer } from '../ui/Spacer';
+import { HEADER_HEIGHT } from '../../core/device';
+import { Header } from '../../chrome/Header';
+import { InfoScreen } from '../../chrome/InfoScreen';
+import { LanguageMenu } from '../../chrome/LanguageMenu';
+import { translate } from '../../i18n/TranslationCatalogue';
+import { FemaleIcon } from '../../ui/icons/FemaleIcon';
+import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
+import { MaleIcon } from '../../ui/icons/MaleIcon';
+import { MaleIllustration } from '../../ui/icons/MaleIllustration';
+import { UploadIcon } from '../../ui/icons/UploadIcon';
+import { ScreenContainer } from '../../ui/ScreenContainer';
+import { Spacer } from '../../ui/Spacer';
 import { AnalysisSpinner } from './AnalysisSpinner';
-import { ClassifierView } from './ClassifierView';
-import type { ClassifierViewHandle } from './ClassifierView.types';
-import type { Gender } from './gender';
-import type { Phase } from './phase';
+import { ClassifierView } from '../classifier/ClassifierView';
+import type { ClassifierViewHandle } from '../classifier/ClassifierView.types';
+import type { Gender } from '../../core/gender';
+import type { Phase } from '../../core/phase';
 
 export const FEMALE_PINK = '#ff6299';
 export const MALE_BLUE = '#2d88ff';

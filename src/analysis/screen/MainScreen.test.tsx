@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
-import { AppContextProvider } from '../app/AppContext';
+import { AppContextProvider } from '../../core/AppContext';
 import { MainScreen } from './MainScreen';
 
 // The web view mock records every script handed to the page.
