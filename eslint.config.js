@@ -2,9 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
+  // Formatting is Prettier's (npm run lint checks it); ESLint keeps to correctness.
+  prettierConfig,
   {
     ignores: [
       'dist/*',
