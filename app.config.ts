@@ -71,7 +71,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', { backgroundColor: '#fdf3f7' }],
       'expo-localization',
       ['expo-image-picker', { photosPermission: 'Critterly reads the photo you pick to find your animal face type.' }],
-      ['expo-media-library', { savePhotosPermission: 'Critterly saves your result card to your photos.', isAccessMediaLocationEnabled: false }],
+      [
+        'expo-media-library',
+        {
+          savePhotosPermission: 'Critterly saves your result card to your photos.',
+          isAccessMediaLocationEnabled: false,
+        },
+      ],
       [
         'react-native-google-mobile-ads',
         {

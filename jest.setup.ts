@@ -24,7 +24,9 @@ jest.mock('expo-image-picker', () => ({
 
 // Re-encoding hands back the Base64 of a tiny JPEG unless a test says otherwise.
 jest.mock('expo-image-manipulator', () => {
-  const saveAsync = jest.fn(() => Promise.resolve({ uri: 'file:///cache/photo.jpg', width: 4, height: 3, base64: '/9j/4AAQ' }));
+  const saveAsync = jest.fn(() =>
+    Promise.resolve({ uri: 'file:///cache/photo.jpg', width: 4, height: 3, base64: '/9j/4AAQ' }),
+  );
   type MockContext = { resize: jest.Mock; reset: jest.Mock; renderAsync: jest.Mock };
   const context: MockContext = {
     resize: jest.fn((): MockContext => context),
@@ -44,7 +46,10 @@ jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const injected: string[] = [];
-  const WebView = React.forwardRef<{ injectJavaScript: (s: string) => void }, { onLoadEnd?: () => void; testID?: string }>(function WebView(props, ref) {
+  const WebView = React.forwardRef<
+    { injectJavaScript: (s: string) => void },
+    { onLoadEnd?: () => void; testID?: string }
+  >(function WebView(props, ref) {
     React.useImperativeHandle(ref, () => ({ injectJavaScript: (script: string) => injected.push(script) }));
     React.useEffect(() => {
       props.onLoadEnd?.();
@@ -56,7 +61,10 @@ jest.mock('react-native-webview', () => {
 });
 
 // The provider waits for the native side to measure insets; the library's own mock answers at once.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // The store's review prompt: the app never looks at its outcome, so it simply resolves.
 jest.mock('expo-store-review', () => ({
@@ -111,14 +119,22 @@ jest.mock('expo-sharing', () => ({
 // ad.__emit(AdEventType.LOADED) and reads what was asked of it. Like the real service, show()
 // throws at once when no ad is loaded. Every ad created is listed in __created.
 jest.mock('react-native-google-mobile-ads', () => {
-  const AdEventType = { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', PAID: 'paid', CLICKED: 'clicked', CLOSED: 'closed' };
+  const AdEventType = {
+    LOADED: 'loaded',
+    ERROR: 'error',
+    OPENED: 'opened',
+    PAID: 'paid',
+    CLICKED: 'clicked',
+    CLOSED: 'closed',
+  };
   type MockListener = (mockPayload?: unknown) => void;
   class FakeInterstitialAd {
     private listeners = new Map<string, Set<MockListener>>();
     private serviceLoaded = false;
     load = jest.fn();
     show = jest.fn((): Promise<void> => {
-      if (!this.serviceLoaded) throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
+      if (!this.serviceLoaded)
+        throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.');
       return Promise.resolve();
     });
     adUnitId: string;

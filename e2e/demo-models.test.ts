@@ -20,7 +20,10 @@ let svgs: Record<StickerName, string>;
 
 test.beforeAll(() => {
   // The stickers are React Native components; the demo tool renders them to SVG text in Node.
-  const output = execFileSync('npx', ['tsx', path.join('tools', 'demo-models', 'stickerSvg.ts')], { cwd: ROOT, encoding: 'utf8' });
+  const output = execFileSync('npx', ['tsx', path.join('tools', 'demo-models', 'stickerSvg.ts')], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
   svgs = JSON.parse(output) as Record<StickerName, string>;
 });
 
@@ -31,7 +34,9 @@ async function freshPictures(browser: Browser, classes: [string, StickerName][])
   const pictures = new Map<string, Buffer>();
   for (const [index, [className, sticker]] of classes.entries()) {
     const options = { seed: FRESH_SEED + index, count: 1, ...FRESH_SIZE };
-    const [base64] = (await painter.evaluate(`drawStickerPictures(${JSON.stringify(svgs[sticker])}, ${JSON.stringify(options)})`)) as string[];
+    const [base64] = (await painter.evaluate(
+      `drawStickerPictures(${JSON.stringify(svgs[sticker])}, ${JSON.stringify(options)})`,
+    )) as string[];
     pictures.set(className, Buffer.from(base64, 'base64'));
   }
   await painter.close();

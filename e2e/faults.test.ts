@@ -11,7 +11,6 @@ import {
   uploadPicture,
 } from './support';
 
-
 test.describe('a key-value store that fails on read and on write', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
@@ -92,7 +91,8 @@ async function countMessageListeners(page: Page) {
 /** Records the classifier page's tensor count at the moment it answers. */
 async function watchTensors(frame: Frame) {
   await frame.evaluate(() => {
-    const bridge = (window as unknown as { ReactNativeWebView: { postMessage: (text: string) => void } }).ReactNativeWebView;
+    const bridge = (window as unknown as { ReactNativeWebView: { postMessage: (text: string) => void } })
+      .ReactNativeWebView;
     const post = bridge.postMessage;
     bridge.postMessage = (text: string) => {
       const tf = (window as unknown as { tf: { memory: () => { numTensors: number } } }).tf;
@@ -112,7 +112,9 @@ test('twenty tests in a row leak no pages, listeners or tensors, and log no phot
   page.on('console', (message) => logged.push(message.text()));
   const dialogs = collectDialogs(page);
   await openApp(page);
-  const listenersAtStart = await page.evaluate(() => (window as unknown as { __messageListeners: () => number }).__messageListeners());
+  const listenersAtStart = await page.evaluate(() =>
+    (window as unknown as { __messageListeners: () => number }).__messageListeners(),
+  );
 
   for (let run = 0; run < 20; run += 1) {
     await expect(page.locator('iframe')).toHaveCount(1);
@@ -129,9 +131,9 @@ test('twenty tests in a row leak no pages, listeners or tensors, and log no phot
   const tensors = await page.evaluate(() => (window as unknown as { __tensors: number[] }).__tensors);
   expect(tensors).toHaveLength(20);
   expect(new Set(tensors).size, `tensor counts ${tensors.join(', ')}`).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { __messageListeners: () => number }).__messageListeners())).toBe(
-    listenersAtStart,
-  );
+  expect(
+    await page.evaluate(() => (window as unknown as { __messageListeners: () => number }).__messageListeners()),
+  ).toBe(listenersAtStart);
   expect(dialogs).toEqual([]);
   expect(logged.filter((text) => /base64|\/9j\//.test(text))).toEqual([]);
 });

@@ -117,7 +117,9 @@ test('the photo goes nowhere: a test only fetches the model', async ({ page }) =
   }
 });
 
-test('a wasm binary whose bytes differ from its hash never runs: the page falls back and still answers', async ({ page }) => {
+test('a wasm binary whose bytes differ from its hash never runs: the page falls back and still answers', async ({
+  page,
+}) => {
   await page.route('**/*.wasm', async (route) => {
     const response = await route.fetch();
     const body = Buffer.from(await response.body());

@@ -54,7 +54,10 @@ async function drawnBoxes(box: Locator): Promise<{ svg: Rect; shapes: Rect | nul
     const top = Math.min(...shapes.map((r) => r.top));
     const right = Math.max(...shapes.map((r) => r.right));
     const bottom = Math.max(...shapes.map((r) => r.bottom));
-    return { svg: rectOf(svg.getBoundingClientRect()), shapes: { x: left, y: top, width: right - left, height: bottom - top } };
+    return {
+      svg: rectOf(svg.getBoundingClientRect()),
+      shapes: { x: left, y: top, width: right - left, height: bottom - top },
+    };
   });
 }
 
@@ -122,7 +125,9 @@ test.describe('gallery', () => {
 test('the contact-sheet script writes a PNG of the gallery', async () => {
   test.setTimeout(120_000);
   const out = test.info().outputPath('contact-sheet.png');
-  await promisify(execFile)('npx', ['tsx', 'tools/contact-sheet.ts', '--url', galleryUrl, '--out', out], { timeout: 110_000 });
+  await promisify(execFile)('npx', ['tsx', 'tools/contact-sheet.ts', '--url', galleryUrl, '--out', out], {
+    timeout: 110_000,
+  });
   const png = readFileSync(out);
   expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
   // IHDR: the sheet is as wide as the script's page and taller than one screen.

@@ -54,7 +54,8 @@ const cases: Case[] = [
   {
     input: 'JPEG stored upside down, EXIF orientation 3',
     model: 'orientation',
-    make: async (page) => file('rotated.jpg', 'image/jpeg', withExifOrientation(await bandedPicture(page, [BLUE, RED]), 3)),
+    make: async (page) =>
+      file('rotated.jpg', 'image/jpeg', withExifOrientation(await bandedPicture(page, [BLUE, RED]), 3)),
     // Upright it is red above blue, which the orientation model ranks "dog".
     expected: 'result: dog',
   },
@@ -87,7 +88,11 @@ const cases: Case[] = [
       return file('cut.jpg', 'image/jpeg', whole.subarray(0, whole.length >> 1));
     },
   },
-  { input: 'file of zero bytes', make: async () => file('empty.jpg', 'image/jpeg', Buffer.alloc(0)), expected: `alert: ${ANALYSIS_FAILED}, then "pre"` },
+  {
+    input: 'file of zero bytes',
+    make: async () => file('empty.jpg', 'image/jpeg', Buffer.alloc(0)),
+    expected: `alert: ${ANALYSIS_FAILED}, then "pre"`,
+  },
   {
     input: 'text file renamed .jpg',
     make: async () => file('notes.jpg', 'image/jpeg', Buffer.from('shopping list: milk, eggs\n')),

@@ -32,10 +32,32 @@ export async function bandedPicture(
 /** Puts an EXIF block with the given orientation right after the JPEG's start marker. */
 export function withExifOrientation(jpeg: Buffer, orientation: number): Buffer {
   const tiff = Buffer.from([
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF header, IFD at 8
-    0x00, 0x01, // one entry
-    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, orientation >> 8, orientation & 0xff, 0x00, 0x00, // Orientation, SHORT
-    0x00, 0x00, 0x00, 0x00, // no next IFD
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // big-endian TIFF header, IFD at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    orientation >> 8,
+    orientation & 0xff,
+    0x00,
+    0x00, // Orientation, SHORT
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
   ]);
   const body = Buffer.concat([Buffer.from('Exif\0\0', 'binary'), tiff]);
   const length = body.length + 2;
@@ -93,7 +115,18 @@ export function animatedGif(colours: [number, number, number][], size = 16): Buf
 
 /** The start of an HEIC file: a real container header that browsers cannot decode. */
 export function heicLike(): Buffer {
-  const ftyp = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypheic', 'binary'), 0, 0, 0, 0, ...Buffer.from('mif1heic', 'binary')]);
+  const ftyp = Buffer.from([
+    0,
+    0,
+    0,
+    0x18,
+    ...Buffer.from('ftypheic', 'binary'),
+    0,
+    0,
+    0,
+    0,
+    ...Buffer.from('mif1heic', 'binary'),
+  ]);
   return Buffer.concat([ftyp, Buffer.alloc(512, 0x11)]);
 }
 

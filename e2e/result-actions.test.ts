@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 
-import {
-  collectDialogs,
-  openApp,
-  ORANGE,
-  plainPicture,
-  serveFixtureModels,
-  uploadPicture,
-} from './support';
+import { collectDialogs, openApp, ORANGE, plainPicture, serveFixtureModels, uploadPicture } from './support';
 
 const SAVED = '사진이 저장되었습니다.';
 

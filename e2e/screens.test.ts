@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  openApp,
-  ORANGE,
-  plainPicture,
-  serveFixtureModels,
-  uploadPicture,
-} from './support';
+import { openApp, ORANGE, plainPicture, serveFixtureModels, uploadPicture } from './support';
 
 async function expectBox(page: Page, testId: string, size: { width?: number; height?: number }) {
   const box = await page.getByTestId(testId).first().boundingBox();

@@ -109,5 +109,7 @@ export async function recordClassifierMessages(page: Page): Promise<void> {
 }
 
 export async function classifierMessages(page: Page): Promise<{ at: number; data: string }[]> {
-  return page.evaluate(() => (window as unknown as { __classifierMessages: { at: number; data: string }[] }).__classifierMessages);
+  return page.evaluate(
+    () => (window as unknown as { __classifierMessages: { at: number; data: string }[] }).__classifierMessages,
+  );
 }

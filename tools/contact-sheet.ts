@@ -38,7 +38,9 @@ export function serveDirectory(dir: string): Promise<Served> {
   const root = resolve(dir);
   if (!existsSync(join(root, 'index.html'))) {
     return Promise.reject(
-      new Error(`${root} holds no web build; make one with EXPO_PUBLIC_GALLERY=1 npx expo export --platform web --output-dir ${dir}`),
+      new Error(
+        `${root} holds no web build; make one with EXPO_PUBLIC_GALLERY=1 npx expo export --platform web --output-dir ${dir}`,
+      ),
     );
   }
   const server = createServer((request, response) => {

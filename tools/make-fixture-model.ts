@@ -34,9 +34,7 @@ async function writeModel(folder: string, labels: string[]) {
   model.add(tf.layers.globalAveragePooling2d({ inputShape: [224, 224, 3] }));
   model.add(tf.layers.dense({ units: labels.length, activation: 'softmax' }));
   // logit_c = -k |x - p_c|^2 + k |x|^2 = 2k p_c.x - k |p_c|^2
-  const kernel = tf.tensor2d(
-    [0, 1, 2].map((channel) => PROTOTYPES.map(([, p]) => 2 * SHARPNESS * p[channel])),
-  );
+  const kernel = tf.tensor2d([0, 1, 2].map((channel) => PROTOTYPES.map(([, p]) => 2 * SHARPNESS * p[channel])));
   const bias = tf.tensor1d(PROTOTYPES.map(([, p]) => -SHARPNESS * (p[0] ** 2 + p[1] ** 2 + p[2] ** 2)));
   model.layers[1].setWeights([kernel, bias]);
   await saveModel(model, folder, labels);

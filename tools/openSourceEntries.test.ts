@@ -18,7 +18,8 @@ function write(relative: string, content: Manifest | string) {
 function project(installed: Record<string, Manifest>, own: Manifest = {}) {
   const dependencies = Object.fromEntries(Object.keys(installed).map((name) => [name, '^0.0.1']));
   write('package.json', { name: 'app', version: '2.3.4', dependencies, devDependencies: { jest: '29.0.0' }, ...own });
-  for (const [name, manifest] of Object.entries(installed)) write(`node_modules/${name}/package.json`, { name, ...manifest });
+  for (const [name, manifest] of Object.entries(installed))
+    write(`node_modules/${name}/package.json`, { name, ...manifest });
 }
 
 beforeEach(() => {

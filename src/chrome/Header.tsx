@@ -34,14 +34,25 @@ export function useHeaderSlide(hideHeader: boolean): Animated.Value {
   return slide;
 }
 
-export function Header({ showLanguages, setShowLanguages, hideHeader, setInfoVisible, process, height = HEADER_HEIGHT }: Props) {
+export function Header({
+  showLanguages,
+  setShowLanguages,
+  hideHeader,
+  setInfoVisible,
+  process,
+  height = HEADER_HEIGHT,
+}: Props) {
   const slide = useHeaderSlide(hideHeader);
   const done = process === 'done';
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -height], extrapolate: 'extend' });
 
   return (
     <Animated.View testID="header" style={{ transform: [{ translateY }], zIndex: 10 }}>
-      <SafeAreaView edges={['top']} style={[styles.bar, { height }, done ? styles.barDone : styles.barShadow]} testID="header.bar">
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.bar, { height }, done ? styles.barDone : styles.barShadow]}
+        testID="header.bar"
+      >
         <View style={styles.row}>
           <Pressable
             testID="header.info"

@@ -123,7 +123,12 @@ describe('InfoScreen rating', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('no store'))],
-    ['throws before it starts', () => { throw new Error('no native module'); }],
+    [
+      'throws before it starts',
+      () => {
+        throw new Error('no native module');
+      },
+    ],
   ])('a review prompt that %s is not reported, and "rated" stays done', async (_label, failure) => {
     requestReview.mockImplementationOnce(failure);
     renderInfo();
@@ -138,7 +143,11 @@ describe('InfoScreen sharing the store address', () => {
     ['shared', () => Promise.resolve({ action: Share.sharedAction }), ['공유되었습니다.']],
     ['dismissed', () => Promise.resolve({ action: Share.dismissedAction }), []],
     ['shared from a browser, which names no action', () => Promise.resolve(undefined), ['공유되었습니다.']],
-    ['dismissed in a browser (AbortError)', () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' })), []],
+    [
+      'dismissed in a browser (AbortError)',
+      () => Promise.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' })),
+      [],
+    ],
     ['failing', () => Promise.reject(new Error('Share is not supported in this browser')), ['공유할 수 없습니다.']],
   ])('%s', async (_label, outcome, alerts) => {
     share.mockImplementationOnce(outcome);
@@ -213,7 +222,12 @@ describe('InfoScreen layout and texts', () => {
   it('draws the four link rows 85 % wide, 54 high, with the grey bottom rule, in order', () => {
     renderInfo();
     const rows = screen.getAllByTestId(/^info\.link\./);
-    expect(rows.map((row) => row.props.testID)).toEqual(['info.link.channel', 'info.link.rating', 'info.link.share', 'info.link.notice']);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'info.link.channel',
+      'info.link.rating',
+      'info.link.share',
+      'info.link.notice',
+    ]);
     for (const row of rows) {
       expect(StyleSheet.flatten(row.props.style)).toMatchObject({
         width: '85%',
@@ -235,6 +249,10 @@ describe('InfoScreen layout and texts', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(StyleSheet.flatten(screen.getByText('About Critterly test').props.style)).toMatchObject({ fontSize: 20, fontWeight: 'bold', color: '#000000' });
+    expect(StyleSheet.flatten(screen.getByText('About Critterly test').props.style)).toMatchObject({
+      fontSize: 20,
+      fontWeight: 'bold',
+      color: '#000000',
+    });
   });
 });

@@ -25,7 +25,13 @@ type LinkRowProps = { name: string; label: string; onPress: () => void };
 
 function LinkRow({ name, label, onPress }: LinkRowProps) {
   return (
-    <Pressable testID={`info.link.${name}`} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.linkRow}>
+    <Pressable
+      testID={`info.link.${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.linkRow}
+    >
       <Text style={styles.linkLabel}>{label}</Text>
       <ChevronIcon fill="#222222" />
     </Pressable>
@@ -49,7 +55,13 @@ export function InfoScreen({ setInfoVisible }: Props) {
       <ScrollView testID="info.screen" style={styles.scroll}>
         <View testID="info.card" style={styles.card}>
           <SafeAreaView style={styles.closeRow}>
-            <Pressable testID="info.close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={HIT_SLOP} onPress={close}>
+            <Pressable
+              testID="info.close"
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={HIT_SLOP}
+              onPress={close}
+            >
               <CloseIcon />
             </Pressable>
           </SafeAreaView>
@@ -62,7 +74,9 @@ export function InfoScreen({ setInfoVisible }: Props) {
             <AboutIcon fill="#000000" />
             <Spacer width="22px" />
             <Text style={styles.about}>
-              {translate('It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities')}
+              {translate(
+                'It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities',
+              )}
             </Text>
           </View>
           <Spacer height="28px" />
@@ -75,7 +89,9 @@ export function InfoScreen({ setInfoVisible }: Props) {
           <View style={styles.row}>
             <VideoIcon fill="#000000" />
             <Spacer width="22px" />
-            <Text style={styles.about}>{translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}</Text>
+            <Text style={styles.about}>
+              {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
+            </Text>
           </View>
         </View>
         <Spacer height="42px" />

@@ -86,32 +86,126 @@ afterEach(() => {
 
 describe('the panel', () => {
   const cases: [name: string, initiallyOpen: boolean, steps: [Step, Height][]][] = [
-    ['created closed, stays closed', false, [[1000, 0], ['redraw', 0]]],
-    ['created open, slides open at once', true, [[0, 0], [150, 'half'], [150, OPEN]]],
-    ['opens from the header with an ease-out slide', false, [['header', 0], [150, 'half'], [150, OPEN], [1000, OPEN]]],
-    ['closed from the page before its own controls were used, vanishes at once', false, [['header', 0], [300, OPEN], ['tap', 0], [300, 0]]],
-    ['closed by the header button while untouched, vanishes at once', false, [['header', 0], [300, OPEN], ['header', 0]]],
-    ['closed by its close button, slides up with an ease-in slide', false, [['header', 0], [300, OPEN], ['close', OPEN], [150, 'half'], [150, 0]]],
-    ['closed by a language row, slides up', false, [['header', 0], [300, OPEN], ['choose', OPEN], [300, 0]]],
+    [
+      'created closed, stays closed',
+      false,
+      [
+        [1000, 0],
+        ['redraw', 0],
+      ],
+    ],
+    [
+      'created open, slides open at once',
+      true,
+      [
+        [0, 0],
+        [150, 'half'],
+        [150, OPEN],
+      ],
+    ],
+    [
+      'opens from the header with an ease-out slide',
+      false,
+      [
+        ['header', 0],
+        [150, 'half'],
+        [150, OPEN],
+        [1000, OPEN],
+      ],
+    ],
+    [
+      'closed from the page before its own controls were used, vanishes at once',
+      false,
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['tap', 0],
+        [300, 0],
+      ],
+    ],
+    [
+      'closed by the header button while untouched, vanishes at once',
+      false,
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['header', 0],
+      ],
+    ],
+    [
+      'closed by its close button, slides up with an ease-in slide',
+      false,
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['close', OPEN],
+        [150, 'half'],
+        [150, 0],
+      ],
+    ],
+    [
+      'closed by a language row, slides up',
+      false,
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['choose', OPEN],
+        [300, 0],
+      ],
+    ],
     [
       'once the close button was used, a tap on the page slides it up too',
       false,
-      [['header', 0], [300, OPEN], ['close', OPEN], [300, 0], ['header', 0], [300, OPEN], ['tap', OPEN], [150, 'half'], [150, 0]],
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['close', OPEN],
+        [300, 0],
+        ['header', 0],
+        [300, OPEN],
+        ['tap', OPEN],
+        [150, 'half'],
+        [150, 0],
+      ],
     ],
     [
       'reopened while closing, opens again from 0',
       false,
-      [['header', 0], [300, OPEN], ['close', OPEN], [100, 'moving'], ['header', 0], [150, 'half'], [150, OPEN]],
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['close', OPEN],
+        [100, 'moving'],
+        ['header', 0],
+        [150, 'half'],
+        [150, OPEN],
+      ],
     ],
     [
       'closed while still opening, slides up from the full height',
       false,
-      [['header', 0], [300, OPEN], ['close', OPEN], [300, 0], ['header', 0], [100, 'moving'], ['tap', OPEN], [300, 0]],
+      [
+        ['header', 0],
+        [300, OPEN],
+        ['close', OPEN],
+        [300, 0],
+        ['header', 0],
+        [100, 'moving'],
+        ['tap', OPEN],
+        [300, 0],
+      ],
     ],
     [
       'redrawn for another reason, does not move',
       false,
-      [['header', 0], [150, 'half'], ['redraw', 'half'], [150, OPEN], ['redraw', OPEN], [1000, OPEN]],
+      [
+        ['header', 0],
+        [150, 'half'],
+        ['redraw', 'half'],
+        [150, OPEN],
+        ['redraw', OPEN],
+        [1000, OPEN],
+      ],
     ],
   ];
 

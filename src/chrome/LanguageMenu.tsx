@@ -98,7 +98,8 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
             hitSlop={30}
             accessibilityRole="button"
             accessibilityLabel="Close"
-            testID="language.close">
+            testID="language.close"
+          >
             <CloseIcon />
           </Pressable>
         </SafeAreaView>
@@ -109,7 +110,8 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
             style={styles.option}
             accessibilityRole="button"
             accessibilityLabel={value}
-            testID={`language.option.${code}`}>
+            testID={`language.option.${code}`}
+          >
             <Text style={styles.optionText}>{value}</Text>
           </Pressable>
         ))}

@@ -42,9 +42,16 @@ describe('OpenSourceNotice', () => {
       const installed = manifest('node_modules', name);
       return [name, `Version ${installed.version}`, `Copyright (C) ${installed.license}`, ''];
     });
-    const modelsPresent = ['female', 'male'].some((gender) => existsSync(path.join(root, 'models', gender, 'model.json')));
+    const modelsPresent = ['female', 'male'].some((gender) =>
+      existsSync(path.join(root, 'models', gender, 'model.json')),
+    );
     if (modelsPresent) {
-      expected.push('Critterly demo models', `Version ${project.version}`, `Copyright (C) ${project.license ?? 'UNLICENSED'}`, '');
+      expected.push(
+        'Critterly demo models',
+        `Version ${project.version}`,
+        `Copyright (C) ${project.license ?? 'UNLICENSED'}`,
+        '',
+      );
     }
 
     const { lines } = renderNotice();

@@ -22,7 +22,13 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
     <SafeAreaView testID="notice.screen" style={styles.container}>
       <ScrollView style={styles.scroll}>
         <View style={styles.closeRow}>
-          <Pressable testID="notice.close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={HIT_SLOP} onPress={close}>
+          <Pressable
+            testID="notice.close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={HIT_SLOP}
+            onPress={close}
+          >
             <CloseIcon />
           </Pressable>
         </View>

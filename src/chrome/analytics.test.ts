@@ -28,7 +28,13 @@ describe('logGenderChoice with analytics configured', () => {
 
   it.each([
     ['rejects', () => send.mockRejectedValueOnce(new Error('offline'))],
-    ['throws at once', () => send.mockImplementationOnce(() => { throw new Error('no default app'); })],
+    [
+      'throws at once',
+      () =>
+        send.mockImplementationOnce(() => {
+          throw new Error('no default app');
+        }),
+    ],
   ])('drops an event that the service %s, without a word', async (_label, fail) => {
     fail();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -121,7 +121,12 @@ describe('interstitialAd', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('activity gone'))],
-    ['throws at once', () => { throw new Error('not loaded'); }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('not loaded');
+      },
+    ],
   ])('swallows a show that %s', async (_label, failingShow) => {
     const { ad, events, watchInterstitialAd, showInterstitialAd } = startRun();
     watchInterstitialAd();

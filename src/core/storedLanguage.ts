@@ -5,8 +5,7 @@ import { isLanguageCode, type LanguageCode } from './language';
 export const LANGUAGE_KEY = 'lang';
 
 export type StoredLanguageRead =
-  | { kind: 'refused'; error: unknown }
-  | { kind: 'pending'; answer: Promise<LanguageCode | null> };
+  { kind: 'refused'; error: unknown } | { kind: 'pending'; answer: Promise<LanguageCode | null> };
 
 /**
  * Starts the one read of the stored language. A store that refuses the request at once is told

@@ -33,7 +33,12 @@ describe('the device language at load', () => {
 
 describe('translate', () => {
   it.each([
-    ['English closes the upload prompt with a full stop', 'en', 'Please upload a picture of your face', 'Please upload a picture of your face.'],
+    [
+      'English closes the upload prompt with a full stop',
+      'en',
+      'Please upload a picture of your face',
+      'Please upload a picture of your face.',
+    ],
     ['Spanish shows the question as the title', 'es', 'Critterly Test', '¿Qué animal te pareces?'],
     ['the screen text "Male"', 'ko', 'Male', '남자'],
     ['a side inside a group', 'ko', 'label.male.dog', '강아지상'],

@@ -324,7 +324,8 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
       separator: /, /,
       nameCounts: [5],
       name: NAME_WITH_SPACED_GROUP,
-      leadIn: (_side, type) => (type === 'dog' || type === 'cat' ? /^Nghệ sĩ có gương mặt \S.*$/ : /^Nghệ sĩ tiêu biểu$/),
+      leadIn: (_side, type) =>
+        type === 'dog' || type === 'cat' ? /^Nghệ sĩ có gương mặt \S.*$/ : /^Nghệ sĩ tiêu biểu$/,
     },
   },
   id: {
@@ -353,7 +354,13 @@ type TextCase = { code: LanguageCode; side: 'female' | 'male'; type: string; gro
 const textCases = (group: Group): TextCase[] =>
   CODES.flatMap((code) =>
     SIDES.flatMap(([side, types]) =>
-      types.map((type) => ({ code, side, type, group, text: (TABLES[code][group][side] as Record<string, string>)[type] })),
+      types.map((type) => ({
+        code,
+        side,
+        type,
+        group,
+        text: (TABLES[code][group][side] as Record<string, string>)[type],
+      })),
     ),
   );
 
@@ -443,7 +450,10 @@ describe('result texts', () => {
   it.each(textCases('celeb').map((c) => [`${c.code} celeb.${c.side}.${c.type}`, c] as const))(
     '%s has its lead-in, colon and four or five names',
     (_name, c) => {
-      const { celeb: [min, max], form } = FORMS[c.code];
+      const {
+        celeb: [min, max],
+        form,
+      } = FORMS[c.code];
       expect(lengthOf(c.text)).toBeGreaterThanOrEqual(min);
       expect(lengthOf(c.text)).toBeLessThanOrEqual(max);
       const parts = form.split(c.text);

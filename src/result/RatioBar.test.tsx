@@ -55,8 +55,20 @@ describe('RatioBar', () => {
   });
 
   it.each([
-    { label: 'a listed type takes its colour and its label on the female side', animalType: 'dog', gender: 'female' as const, colour: '#2d88ff', key: 'label.female.dog' },
-    { label: 'a listed type takes its label on the male side', animalType: 'bear', gender: 'male' as const, colour: '#fffabf', key: 'label.male.bear' },
+    {
+      label: 'a listed type takes its colour and its label on the female side',
+      animalType: 'dog',
+      gender: 'female' as const,
+      colour: '#2d88ff',
+      key: 'label.female.dog',
+    },
+    {
+      label: 'a listed type takes its label on the male side',
+      animalType: 'bear',
+      gender: 'male' as const,
+      colour: '#fffabf',
+      key: 'label.male.bear',
+    },
   ])('$label', ({ animalType, gender, colour, key }) => {
     const { fill, label } = drawBar(50, animalType, gender);
     expect(fill.backgroundColor).toBe(colour);

@@ -43,7 +43,11 @@ describe('ResultCard', () => {
     drawCard({ classArray: ['dog', 'cat', 'fox'], ratioArray: [0.375, 0.375, 0.25] });
     expect([0, 1, 2].map((i) => text(`result.bar.${i}.value`).props.children)).toEqual(['37%', '38%', '25%']);
     expect([0, 1, 2].map((i) => styleOf(`result.bar.${i}.fill`).width)).toEqual([74, 76, 50]);
-    expect([0, 1, 2].map((i) => styleOf(`result.bar.${i}.fill`).backgroundColor)).toEqual(['#2d88ff', '#6761ff', '#ca54fb']);
+    expect([0, 1, 2].map((i) => styleOf(`result.bar.${i}.fill`).backgroundColor)).toEqual([
+      '#2d88ff',
+      '#6761ff',
+      '#ca54fb',
+    ]);
   });
 
   it('gives an unlisted winner the fallback title, no texts, a white sticker and a black bar', () => {
@@ -77,11 +81,19 @@ describe('ResultCard', () => {
 
   it('captures a body as wide as the window, never folded into its parent', () => {
     const { viewShotRef } = drawCard();
-    expect(screen.UNSAFE_getByType(ViewShot).props.options).toEqual({ format: 'jpg', quality: 0.9, result: 'data-uri' });
+    expect(screen.UNSAFE_getByType(ViewShot).props.options).toEqual({
+      format: 'jpg',
+      quality: 0.9,
+      result: 'data-uri',
+    });
     expect(typeof viewShotRef.current?.capture).toBe('function');
     const body = screen.getByTestId('result.card.body');
     expect(body.props.collapsable).toBe(false);
-    expect(styleOf('result.card.body')).toMatchObject({ width: Dimensions.get('window').width, paddingVertical: 2, backgroundColor: '#ffffff' });
+    expect(styleOf('result.card.body')).toMatchObject({
+      width: Dimensions.get('window').width,
+      paddingVertical: 2,
+      backgroundColor: '#ffffff',
+    });
     expect(styleOf('result.card')).toMatchObject({ width: '100%', backgroundColor: '#ffffff' });
   });
 
@@ -109,9 +121,25 @@ describe('ResultCard', () => {
   });
 
   it.each([
-    { testID: 'result.best', style: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 9 } },
-    { testID: 'result.explain', style: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 20, width: '90%', alignSelf: 'center' } },
-    { testID: 'result.celeb', style: { fontSize: 11, fontWeight: 'normal', color: '#ff6299', textAlign: 'center', width: '70%', alignSelf: 'center' } },
+    {
+      testID: 'result.best',
+      style: { fontSize: 20, fontWeight: 'bold', color: '#000000', textAlign: 'center', marginBottom: 9 },
+    },
+    {
+      testID: 'result.explain',
+      style: { fontSize: 13, color: '#000000', textAlign: 'center', lineHeight: 20, width: '90%', alignSelf: 'center' },
+    },
+    {
+      testID: 'result.celeb',
+      style: {
+        fontSize: 11,
+        fontWeight: 'normal',
+        color: '#ff6299',
+        textAlign: 'center',
+        width: '70%',
+        alignSelf: 'center',
+      },
+    },
   ])('styles $testID', ({ testID, style }) => {
     drawCard();
     expect(styleOf(testID)).toMatchObject(style);

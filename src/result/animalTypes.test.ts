@@ -39,7 +39,7 @@ describe('resultTextsFor', () => {
     ['male', 'bear', en.title.male.bear, en.explain.male.bear, en.celeb.male.bear],
     ['', 'bear', en.title.male.bear, en.explain.male.bear, en.celeb.male.bear],
     ['Female', 'rabbit', en.title.male.rabbit, en.explain.male.rabbit, en.celeb.male.rabbit],
-  ])('%p with %p reads that side\'s three texts', (gender, className, resultTitle, resultExplain, resultCeleb) => {
+  ])("%p with %p reads that side's three texts", (gender, className, resultTitle, resultExplain, resultCeleb) => {
     expect(resultTextsFor(gender, className)).toEqual({ resultTitle, resultExplain, resultCeleb });
   });
 
@@ -121,7 +121,11 @@ describe('colours and stickers', () => {
     for (const className of CLASS_NAMES) {
       for (const side of ['female', 'male'] as const) {
         const holds = Object.prototype.hasOwnProperty.call(en.title[side], className);
-        expect({ className, side, holds }).toEqual({ className, side, holds: ANIMAL_TYPES[className].sides.includes(side) });
+        expect({ className, side, holds }).toEqual({
+          className,
+          side,
+          holds: ANIMAL_TYPES[className].sides.includes(side),
+        });
       }
     }
   });

@@ -4,7 +4,18 @@ import { translate } from '../i18n/TranslationCatalogue';
 export type { Gender };
 
 /** The class names the models report, matched exactly and with case. */
-export const CLASS_NAMES = ['dog', 'cat', 'rabbit', 'dear', 'deer', 'dinosaur', 'fox', 'squirtle', 'squirrel', 'bear'] as const;
+export const CLASS_NAMES = [
+  'dog',
+  'cat',
+  'rabbit',
+  'dear',
+  'deer',
+  'dinosaur',
+  'fox',
+  'squirtle',
+  'squirrel',
+  'bear',
+] as const;
 export type ClassName = (typeof CLASS_NAMES)[number];
 
 export type StickerName =

@@ -1,17 +1,52 @@
 import { barCorners, barPercentages, barValue, barWidth, roundHalfUp } from './percentages';
 
-const SQUARE_RIGHT = { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, borderTopRightRadius: 0, borderBottomRightRadius: 0 };
-const ALL_ROUND = { borderTopLeftRadius: 8, borderBottomLeftRadius: 8, borderTopRightRadius: 8, borderBottomRightRadius: 8 };
+const SQUARE_RIGHT = {
+  borderTopLeftRadius: 8,
+  borderBottomLeftRadius: 8,
+  borderTopRightRadius: 0,
+  borderBottomRightRadius: 0,
+};
+const ALL_ROUND = {
+  borderTopLeftRadius: 8,
+  borderBottomLeftRadius: 8,
+  borderTopRightRadius: 8,
+  borderBottomRightRadius: 8,
+};
 
 describe('barPercentages', () => {
   it.each([
-    { label: 'the rest of the later classes goes to the first bar', ratios: [0.6, 0.25, 0.1, 0.05], expected: [65, 25, 10], widths: [130, 50, 20] },
-    { label: 'rounding differences go to the first bar', ratios: [0.444, 0.333, 0.223], expected: [45, 33, 22], widths: [90, 66, 44] },
-    { label: 'halves go up, so the winner can read less than the second', ratios: [0.375, 0.375, 0.25], expected: [37, 38, 25], widths: [74, 76, 50] },
+    {
+      label: 'the rest of the later classes goes to the first bar',
+      ratios: [0.6, 0.25, 0.1, 0.05],
+      expected: [65, 25, 10],
+      widths: [130, 50, 20],
+    },
+    {
+      label: 'rounding differences go to the first bar',
+      ratios: [0.444, 0.333, 0.223],
+      expected: [45, 33, 22],
+      widths: [90, 66, 44],
+    },
+    {
+      label: 'halves go up, so the winner can read less than the second',
+      ratios: [0.375, 0.375, 0.25],
+      expected: [37, 38, 25],
+      widths: [74, 76, 50],
+    },
     { label: 'a certain winner fills the track', ratios: [1, 0, 0], expected: [100, 0, 0], widths: [200, 0, 0] },
     { label: 'one per cent shows no bar', ratios: [0.98, 0.01, 0.01], expected: [98, 1, 1], widths: [196, 0, 0] },
-    { label: '100 × 0.285 lands below the half in floating point', ratios: [0.43, 0.285, 0.285], expected: [42, 29, 29], widths: [84, 58, 58] },
-    { label: '100 × 0.575 lands below the half in floating point', ratios: [0.405, 0.575, 0.02], expected: [40, 58, 2], widths: [80, 116, 4] },
+    {
+      label: '100 × 0.285 lands below the half in floating point',
+      ratios: [0.43, 0.285, 0.285],
+      expected: [42, 29, 29],
+      widths: [84, 58, 58],
+    },
+    {
+      label: '100 × 0.575 lands below the half in floating point',
+      ratios: [0.405, 0.575, 0.02],
+      expected: [40, 58, 2],
+      widths: [80, 116, 4],
+    },
   ])('$label: $ratios → $expected', ({ ratios, expected, widths }) => {
     const values = barPercentages(ratios);
     expect(values).toEqual(expected);

@@ -61,7 +61,13 @@ describe.each([
   });
 
   it.each([
-    ['the file cannot be written', () => writeFile.mockImplementationOnce(() => { throw new Error('disk full'); })],
+    [
+      'the file cannot be written',
+      () =>
+        writeFile.mockImplementationOnce(() => {
+          throw new Error('disk full');
+        }),
+    ],
     ['the library refuses the picture', () => createAsset.mockRejectedValueOnce(new Error('library unavailable'))],
   ])('tells the user the picture cannot be saved when %s', async (_label, fail) => {
     fail();
@@ -70,7 +76,9 @@ describe.each([
   });
 
   it('hands nothing to the library when the write fails', async () => {
-    writeFile.mockImplementationOnce(() => { throw new Error('disk full'); });
+    writeFile.mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
     await platform.saveImageToGallery(CARD, 'jpeg');
     expect(createAsset).not.toHaveBeenCalled();
   });

@@ -28,7 +28,13 @@ describe('shareImage on phones', () => {
 
   it.each([
     ['the share sheet fails', () => share.mockRejectedValueOnce(new Error('no activity to share with'))],
-    ['the file cannot be written', () => writeFile.mockImplementationOnce(() => { throw new Error('disk full'); })],
+    [
+      'the file cannot be written',
+      () =>
+        writeFile.mockImplementationOnce(() => {
+          throw new Error('disk full');
+        }),
+    ],
   ])('only warns in the debug log when %s', async (_label, fail) => {
     fail();
     await expect(shareImage(CARD)).resolves.toBeUndefined();
@@ -37,7 +43,9 @@ describe('shareImage on phones', () => {
   });
 
   it('opens no share sheet without a file to share', async () => {
-    writeFile.mockImplementationOnce(() => { throw new Error('disk full'); });
+    writeFile.mockImplementationOnce(() => {
+      throw new Error('disk full');
+    });
     await shareImage(CARD);
     expect(share).not.toHaveBeenCalled();
   });

@@ -70,7 +70,7 @@ describe('shareImage in the browser', () => {
     expect(downloads).toEqual(['j4AAQSkZJ.jpeg']);
   });
 
-  it('takes a closed share sheet as the user\'s choice', async () => {
+  it("takes a closed share sheet as the user's choice", async () => {
     const abort = Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     fakeBrowser({ canShare: () => true, share: () => Promise.reject(abort) });
     await shareImage(CARD);

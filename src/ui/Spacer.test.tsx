@@ -25,7 +25,9 @@ describe('Spacer', () => {
   });
 
   it('passes other properties on to its view, without letting a style change its size', () => {
-    render(<Spacer testID="gap" height="12px" accessibilityLabel="gap" style={{ height: 99, backgroundColor: 'red' }} />);
+    render(
+      <Spacer testID="gap" height="12px" accessibilityLabel="gap" style={{ height: 99, backgroundColor: 'red' }} />,
+    );
     expect(screen.getByLabelText('gap')).toBeTruthy();
     expect(spacerStyle()).toEqual({ width: 0, height: 12, backgroundColor: 'red' });
   });

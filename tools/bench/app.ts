@@ -51,7 +51,8 @@ function instrument() {
     set(promise: Promise<unknown>) {
       ready = promise;
       promise.then(
-        () => marks.push({ what: 'ready', at: now(), backend: page.tf.getBackend(), tensors: page.tf.memory().numTensors }),
+        () =>
+          marks.push({ what: 'ready', at: now(), backend: page.tf.getBackend(), tensors: page.tf.memory().numTensors }),
         () => marks.push({ what: 'ready-failed', at: now() }),
       );
     },
@@ -63,7 +64,12 @@ function instrument() {
     set(given: { postMessage: (text: string) => void }) {
       bridge = {
         postMessage(text: string) {
-          marks.push({ what: 'answer', at: now(), tensors: page.tf.memory().numTensors, modelFreed: page.model === null });
+          marks.push({
+            what: 'answer',
+            at: now(),
+            tensors: page.tf.memory().numTensors,
+            modelFreed: page.model === null,
+          });
           given.postMessage(text);
         },
       };
@@ -71,7 +77,8 @@ function instrument() {
   });
   const originalEval = page.eval;
   page.eval = (script: string) => {
-    if (typeof script === 'string' && script.startsWith('loadImage(')) marks.push({ what: 'call', at: now(), length: script.length });
+    if (typeof script === 'string' && script.startsWith('loadImage('))
+      marks.push({ what: 'call', at: now(), length: script.length });
     return originalEval(script);
   };
 }
@@ -92,7 +99,8 @@ async function marksOf(page: Page): Promise<Mark[]> {
 
 async function waitForMark(page: Page, what: string, count: number, timeout = 60_000): Promise<Mark> {
   await page.waitForFunction(
-    ({ what, count }) => (window as unknown as BenchWindow).benchMarks.filter((mark) => mark.what === what).length >= count,
+    ({ what, count }) =>
+      (window as unknown as BenchWindow).benchMarks.filter((mark) => mark.what === what).length >= count,
     { what, count },
     { timeout },
   );
@@ -161,7 +169,12 @@ export type SeriesRun = {
  * One test to warm up, then `tests` in a row, each ending in retry: what each classifier page
  * leaves behind, and the app's heap, after a garbage collection, on a ready test page every time.
  */
-export async function measureSeries(browser: Browser, origin: string, photo: Buffer, tests: number): Promise<SeriesRun> {
+export async function measureSeries(
+  browser: Browser,
+  origin: string,
+  photo: Buffer,
+  tests: number,
+): Promise<SeriesRun> {
   const { context, page } = await openInstrumented(browser, origin);
   const cdp = await context.newCDPSession(page);
   const heap = async () => {
@@ -190,7 +203,10 @@ export async function measureSeries(browser: Browser, origin: string, photo: Buf
     const answers = marks.filter((mark) => mark.what === 'answer');
     return {
       tests,
-      tensorsAtReady: marks.filter((mark) => mark.what === 'ready').map((mark) => mark.tensors ?? NaN).slice(0, answers.length),
+      tensorsAtReady: marks
+        .filter((mark) => mark.what === 'ready')
+        .map((mark) => mark.tensors ?? NaN)
+        .slice(0, answers.length),
       tensorsAtAnswer: answers.map((mark) => mark.tensors ?? NaN),
       modelsFreed: answers.filter((mark) => mark.modelFreed).length,
       heapCold,

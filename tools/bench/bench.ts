@@ -73,7 +73,10 @@ function printTable(rows: Row[]): void {
   const header = ['figure', 'median', 'min', 'max', 'unit', ''];
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
   const format = (cells: string[]) =>
-    cells.map((cell, column) => (column >= 1 && column <= 3 ? cell.padStart(widths[column]) : cell.padEnd(widths[column]))).join('  ').trimEnd();
+    cells
+      .map((cell, column) => (column >= 1 && column <= 3 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+      .join('  ')
+      .trimEnd();
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
@@ -93,7 +96,9 @@ async function main() {
     buildWeb(root, DIST, mustCarry);
     built = `built first: ${stale}`;
   }
-  const demoSource = existsSync(path.join(root, 'models', 'female', 'model.json')) ? 'models/female' : 'e2e/fixtures/model/female';
+  const demoSource = existsSync(path.join(root, 'models', 'female', 'model.json'))
+    ? 'models/female'
+    : 'e2e/fixtures/model/female';
   await ensureTmModel(TM_FOLDER);
 
   const machine = readMachine();
@@ -145,7 +150,11 @@ async function main() {
       demo: await pageDownload(browser, server.origin, shipped, models[0], photo, TM_FOLDER),
       tm: await pageDownload(browser, server.origin, shipped, models[1], photo, TM_FOLDER),
     };
-    const entry = entryBundleSize(root, DIST, CLASSIFIER_LIBS.map((lib) => lib.file));
+    const entry = entryBundleSize(
+      root,
+      DIST,
+      CLASSIFIER_LIBS.map((lib) => lib.file),
+    );
     console.log(`bench: one test, then ${TESTS} in a row`);
     const series = await measureSeries(browser, server.origin, bigPhoto, TESTS);
 
@@ -175,23 +184,74 @@ async function main() {
     const loadAndFirst = (runs: ClassifyRun[]) => runs.map((r) => r.modelLoad + r.firstPredict);
     const ratios: Record<string, Summary> = {};
     for (const model of models) {
-      ratios[model.name] = pairedRatios(loadAndFirst(ours[`${model.name}/picked`] ?? []), loadAndFirst(reference[model.name]));
-      rows.push({ figure: `ours / reference, ${model.name}: model load + first predict`, unit: 'ratio', summary: ratios[model.name] });
+      ratios[model.name] = pairedRatios(
+        loadAndFirst(ours[`${model.name}/picked`] ?? []),
+        loadAndFirst(reference[model.name]),
+      );
+      rows.push({
+        figure: `ours / reference, ${model.name}: model load + first predict`,
+        unit: 'ratio',
+        summary: ratios[model.name],
+      });
     }
     const tmPicked = ours['tm/picked'] ?? [];
     rows.push(
-      { figure: 'arithmetic floor (82 MFLOP, 8 FLOP/cycle)', unit: 'ms', summary: once(floor), note: `${machine.clockMHz} MHz` },
-      { figure: 'tm picked: first predict / floor', unit: '×', summary: summarize(tmPicked.map((r) => r.firstPredict / floor)) },
-      { figure: 'tm picked: steady predict / floor', unit: '×', summary: summarize(tmPicked.map((r) => r.steadyPredict / floor)) },
-      { figure: 'tm picked: top probability (not uniform: > 0.125)', unit: 'ratio', summary: summarize(tmPicked.map((r) => r.topProbability)) },
-      { figure: 'start: navigation → first draw of the test page', unit: 'ms', summary: summarize(starts.map((s) => s.firstDraw)) },
-      { figure: 'start: navigation → classifier page ready', unit: 'ms', summary: summarize(starts.map((s) => s.classifierReady)), note: starts[0]?.backend },
-      { figure: 'hand-off 4000×3000: picker answer → page has the call', unit: 'ms', summary: summarize(handOffs.map((h) => h.handOff)) },
-      { figure: 'hand-off 4000×3000: call length', unit: 'chars', summary: summarize(handOffs.map((h) => h.callLength)) },
-      { figure: 'hand-off 4000×3000: picker answer → answer message', unit: 'ms', summary: summarize(handOffs.map((h) => h.pickedToAnswer)), note: 'includes the 2000 ms wait' },
+      {
+        figure: 'arithmetic floor (82 MFLOP, 8 FLOP/cycle)',
+        unit: 'ms',
+        summary: once(floor),
+        note: `${machine.clockMHz} MHz`,
+      },
+      {
+        figure: 'tm picked: first predict / floor',
+        unit: '×',
+        summary: summarize(tmPicked.map((r) => r.firstPredict / floor)),
+      },
+      {
+        figure: 'tm picked: steady predict / floor',
+        unit: '×',
+        summary: summarize(tmPicked.map((r) => r.steadyPredict / floor)),
+      },
+      {
+        figure: 'tm picked: top probability (not uniform: > 0.125)',
+        unit: 'ratio',
+        summary: summarize(tmPicked.map((r) => r.topProbability)),
+      },
+      {
+        figure: 'start: navigation → first draw of the test page',
+        unit: 'ms',
+        summary: summarize(starts.map((s) => s.firstDraw)),
+      },
+      {
+        figure: 'start: navigation → classifier page ready',
+        unit: 'ms',
+        summary: summarize(starts.map((s) => s.classifierReady)),
+        note: starts[0]?.backend,
+      },
+      {
+        figure: 'hand-off 4000×3000: picker answer → page has the call',
+        unit: 'ms',
+        summary: summarize(handOffs.map((h) => h.handOff)),
+      },
+      {
+        figure: 'hand-off 4000×3000: call length',
+        unit: 'chars',
+        summary: summarize(handOffs.map((h) => h.callLength)),
+      },
+      {
+        figure: 'hand-off 4000×3000: picker answer → answer message',
+        unit: 'ms',
+        summary: summarize(handOffs.map((h) => h.pickedToAnswer)),
+        note: 'includes the 2000 ms wait',
+      },
       { figure: 'photo 4000×3000 JPEG', unit: 'B', summary: once(bigPhoto.length) },
       { figure: 'web entry bundle, raw', unit: 'B', summary: once(entry.raw) },
-      { figure: 'web entry bundle, gzip', unit: 'B', summary: once(entry.gzip), note: entry.librariesOutside ? 'classifier libraries outside' : 'CLASSIFIER LIBRARIES INSIDE' },
+      {
+        figure: 'web entry bundle, gzip',
+        unit: 'B',
+        summary: once(entry.gzip),
+        note: entry.librariesOutside ? 'classifier libraries outside' : 'CLASSIFIER LIBRARIES INSIDE',
+      },
       { figure: 'classifier page download, demo model, raw', unit: 'B', summary: once(downloads.demo.raw) },
       { figure: 'classifier page download, demo model, gzip', unit: 'B', summary: once(downloads.demo.gzip) },
       { figure: 'classifier page download, tm model, raw', unit: 'B', summary: once(downloads.tm.raw) },
@@ -216,7 +276,9 @@ async function main() {
     );
 
     console.log('');
-    console.log(`Machine: ${machine.cpu}, ${machine.cores} cores, ${machine.clockMHz} MHz (${machine.clockSource}); ${machine.platform}`);
+    console.log(
+      `Machine: ${machine.cpu}, ${machine.cores} cores, ${machine.clockMHz} MHz (${machine.clockSource}); ${machine.platform}`,
+    );
     console.log(`Chromium ${browser.version()} headless; ${RUNS} runs each; demo model from ${demoSource}; ${built}`);
     for (const [key, error] of Object.entries(unavailable)) console.log(`unavailable: ${key}: ${error}`);
     console.log('');

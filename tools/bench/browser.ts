@@ -19,7 +19,10 @@ export async function launchChromium(): Promise<Browser> {
  * A browser context for in-page code written in TypeScript here: tsx names inner functions
  * through a helper that exists only in Node, so every page gets a stand-in first.
  */
-export async function newContext(browser: Browser, options: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+export async function newContext(
+  browser: Browser,
+  options: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext(options);
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || function (f) { return f; };' });
   return context;
@@ -29,11 +32,15 @@ export type Server = { origin: string; stop: () => void };
 
 /** Serves the web build as `npm start` does, on a port of its own. */
 export async function serveBuild(root: string, dist: string, port: number): Promise<Server> {
-  const child: ChildProcess = spawn('npx', ['serve', dist, '--listen', String(port), '--no-clipboard', '--no-port-switching'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const child: ChildProcess = spawn(
+    'npx',
+    ['serve', dist, '--listen', String(port), '--no-clipboard', '--no-port-switching'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   const origin = `http://localhost:${port}`;
   const stop = () => {
     // Its own process group: npx and the server beneath it end together.
@@ -82,7 +89,15 @@ export async function photoLike(page: Page, width: number, height: number, quali
       for (let i = 0; i < 60; i += 1) {
         context.fillStyle = `rgba(${Math.floor(random() * 255)}, ${Math.floor(random() * 200)}, ${Math.floor(random() * 160)}, 0.35)`;
         context.beginPath();
-        context.ellipse(random() * width, random() * height, random() * width * 0.2, random() * height * 0.2, random() * 3, 0, Math.PI * 2);
+        context.ellipse(
+          random() * width,
+          random() * height,
+          random() * width * 0.2,
+          random() * height * 0.2,
+          random() * 3,
+          0,
+          Math.PI * 2,
+        );
         context.fill();
       }
       const pixels = context.getImageData(0, 0, width, height);

@@ -3,13 +3,24 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 
 // What the web build is made from: a change to any of these makes dist/ stale.
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'tools/classifierLibs.js', 'tools/prepare-web.ts', 'models'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'tools/classifierLibs.js',
+  'tools/prepare-web.ts',
+  'models',
+];
 
 function newestIn(target: string): number {
   if (!existsSync(target)) return 0;
   const stat = statSync(target);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  return readdirSync(target).reduce((newest, name) => Math.max(newest, newestIn(path.join(target, name))), stat.mtimeMs);
+  return readdirSync(target).reduce(
+    (newest, name) => Math.max(newest, newestIn(path.join(target, name))),
+    stat.mtimeMs,
+  );
 }
 
 function entryText(dist: string): string | null {

@@ -54,7 +54,10 @@ export function harnessPage(shipped: string, only: Backend | null): string {
   if (!ORDER_LINE.test(shipped) || !shipped.includes('<script>\nvar MODEL_FOLDERS')) {
     throw new Error('The classifier page no longer has the lines the bench instruments');
   }
-  let html = shipped.replace('<script>\nvar MODEL_FOLDERS', "<script>performance.mark('libraries');</script>\n<script>\nvar MODEL_FOLDERS");
+  let html = shipped.replace(
+    '<script>\nvar MODEL_FOLDERS',
+    "<script>performance.mark('libraries');</script>\n<script>\nvar MODEL_FOLDERS",
+  );
   if (only) html = html.replace(ORDER_LINE, `var BACKEND_ORDER = ${JSON.stringify([only])};`);
   const marks =
     '<script>backendReady.then(function () { window.benchBackend = tf.getBackend(); performance.mark("backend"); },' +
@@ -99,7 +102,12 @@ type PageGlobals = {
   disposeModel: () => void;
   model: { predict: (image: HTMLImageElement, flipped: boolean) => Promise<{ probability: number }[]> } | null;
   tf: { memory: () => { numTensors: number }; getBackend: () => string };
-  tmImage: { load: (model: string, metadata: string) => Promise<{ predict: (image: HTMLImageElement) => Promise<{ probability: number }[]> }> };
+  tmImage: {
+    load: (
+      model: string,
+      metadata: string,
+    ) => Promise<{ predict: (image: HTMLImageElement) => Promise<{ probability: number }[]> }>;
+  };
 };
 
 function marks(): { scriptLoad: number; backendStart: number } {
@@ -121,46 +129,49 @@ export async function classifyInPage(
   try {
     const page = await context.newPage();
     await page.goto(origin + HARNESS_PATH);
-    const measured = await page.evaluate(async ({ folder, photo, steadyRuns }: Probe): Promise<Measured> => {
-      const page = window as unknown as PageGlobals;
-      try {
-        await page.backendReady;
-      } catch (error) {
-        return { error: String((error as Error).message ?? error) } as Measured;
-      }
-      const image = document.getElementById('face-image') as HTMLImageElement;
-      page.$('.file-upload-image').attr('src', photo);
-      await image.decode();
-      const tensorsBefore = page.tf.memory().numTensors;
-      let start = performance.now();
-      await page.init(folder);
-      const modelLoad = performance.now() - start;
-      const topOf = (records: { probability: number }[]) => Math.max(...records.map((r) => r.probability));
-      start = performance.now();
-      await page.predict();
-      const firstPredict = performance.now() - start;
-      const tensorsLeft = page.tf.memory().numTensors - tensorsBefore;
-      // The page frees its model after one answer; a second copy shows the steady state.
-      await page.init(folder);
-      const times: number[] = [];
-      let top = NaN;
-      for (let i = 0; i < steadyRuns; i += 1) {
+    const measured = await page.evaluate(
+      async ({ folder, photo, steadyRuns }: Probe): Promise<Measured> => {
+        const page = window as unknown as PageGlobals;
+        try {
+          await page.backendReady;
+        } catch (error) {
+          return { error: String((error as Error).message ?? error) } as Measured;
+        }
+        const image = document.getElementById('face-image') as HTMLImageElement;
+        page.$('.file-upload-image').attr('src', photo);
+        await image.decode();
+        const tensorsBefore = page.tf.memory().numTensors;
+        let start = performance.now();
+        await page.init(folder);
+        const modelLoad = performance.now() - start;
+        const topOf = (records: { probability: number }[]) => Math.max(...records.map((r) => r.probability));
         start = performance.now();
-        const records = await page.model!.predict(image, false);
-        times.push(performance.now() - start);
-        top = topOf(records);
-      }
-      page.disposeModel();
-      const later = times.slice(2).sort((a, b) => a - b);
-      return {
-        backend: page.tf.getBackend(),
-        modelLoad,
-        firstPredict,
-        steadyPredict: later[Math.floor(later.length / 2)],
-        tensorsLeft,
-        topProbability: top,
-      };
-    }, { folder: model.folder, photo, steadyRuns: STEADY_RUNS });
+        await page.predict();
+        const firstPredict = performance.now() - start;
+        const tensorsLeft = page.tf.memory().numTensors - tensorsBefore;
+        // The page frees its model after one answer; a second copy shows the steady state.
+        await page.init(folder);
+        const times: number[] = [];
+        let top = NaN;
+        for (let i = 0; i < steadyRuns; i += 1) {
+          start = performance.now();
+          const records = await page.model!.predict(image, false);
+          times.push(performance.now() - start);
+          top = topOf(records);
+        }
+        page.disposeModel();
+        const later = times.slice(2).sort((a, b) => a - b);
+        return {
+          backend: page.tf.getBackend(),
+          modelLoad,
+          firstPredict,
+          steadyPredict: later[Math.floor(later.length / 2)],
+          tensorsLeft,
+          topProbability: top,
+        };
+      },
+      { folder: model.folder, photo, steadyRuns: STEADY_RUNS },
+    );
     if (measured.error) return { error: measured.error };
     return { ...measured, ...(await page.evaluate(marks)) };
   } finally {
@@ -180,37 +191,40 @@ export async function classifyReference(
   try {
     const page = await context.newPage();
     await page.goto(origin + REFERENCE_PATH);
-    const measured = await page.evaluate(async ({ folder, photo, steadyRuns }: Probe) => {
-      const page = window as unknown as PageGlobals;
-      const image = document.getElementById('photo') as HTMLImageElement;
-      image.src = photo;
-      await image.decode();
-      let start = performance.now();
-      const model = await page.tmImage.load(folder + 'model.json', folder + 'metadata.json');
-      const modelLoad = performance.now() - start;
-      start = performance.now();
-      await model.predict(image);
-      const firstPredict = performance.now() - start;
-      const times: number[] = [];
-      let top = NaN;
-      for (let i = 0; i < steadyRuns; i += 1) {
+    const measured = await page.evaluate(
+      async ({ folder, photo, steadyRuns }: Probe) => {
+        const page = window as unknown as PageGlobals;
+        const image = document.getElementById('photo') as HTMLImageElement;
+        image.src = photo;
+        await image.decode();
+        let start = performance.now();
+        const model = await page.tmImage.load(folder + 'model.json', folder + 'metadata.json');
+        const modelLoad = performance.now() - start;
         start = performance.now();
-        const records = await model.predict(image);
-        times.push(performance.now() - start);
-        top = Math.max(...records.map((r) => r.probability));
-      }
-      const later = times.slice(2).sort((a, b) => a - b);
-      return {
-        backend: page.tf.getBackend(),
-        modelLoad,
-        firstPredict,
-        steadyPredict: later[Math.floor(later.length / 2)],
-        tensorsLeft: NaN,
-        topProbability: top,
-        scriptLoad: performance.getEntriesByName('libraries')[0]?.startTime ?? NaN,
-        backendStart: NaN,
-      };
-    }, { folder: model.folder, photo, steadyRuns: STEADY_RUNS });
+        await model.predict(image);
+        const firstPredict = performance.now() - start;
+        const times: number[] = [];
+        let top = NaN;
+        for (let i = 0; i < steadyRuns; i += 1) {
+          start = performance.now();
+          const records = await model.predict(image);
+          times.push(performance.now() - start);
+          top = Math.max(...records.map((r) => r.probability));
+        }
+        const later = times.slice(2).sort((a, b) => a - b);
+        return {
+          backend: page.tf.getBackend(),
+          modelLoad,
+          firstPredict,
+          steadyPredict: later[Math.floor(later.length / 2)],
+          tensorsLeft: NaN,
+          topProbability: top,
+          scriptLoad: performance.getEntriesByName('libraries')[0]?.startTime ?? NaN,
+          backendStart: NaN,
+        };
+      },
+      { folder: model.folder, photo, steadyRuns: STEADY_RUNS },
+    );
     return measured;
   } finally {
     await context.close();
@@ -241,14 +255,21 @@ export async function pageDownload(
       }
     });
     await page.goto(origin + HARNESS_PATH);
-    await page.evaluate(async ({ folder, photo }) => {
-      const page = window as unknown as PageGlobals;
-      await page.backendReady;
-      page.$('.file-upload-image').attr('src', photo);
-      await page.init(folder);
-      await page.predict();
-    }, { folder: model.folder, photo });
-    const files = (await Promise.all(bodies)).map(({ url, body }) => ({ url, raw: body.length, gzip: gzipSync(body).length }));
+    await page.evaluate(
+      async ({ folder, photo }) => {
+        const page = window as unknown as PageGlobals;
+        await page.backendReady;
+        page.$('.file-upload-image').attr('src', photo);
+        await page.init(folder);
+        await page.predict();
+      },
+      { folder: model.folder, photo },
+    );
+    const files = (await Promise.all(bodies)).map(({ url, body }) => ({
+      url,
+      raw: body.length,
+      gzip: gzipSync(body).length,
+    }));
     return {
       files,
       raw: files.reduce((sum, file) => sum + file.raw, 0),

@@ -53,10 +53,14 @@ export function checkTargets(f: Figures): Check[] {
       measured: `${(f.entryGzip / 1024).toFixed(1)} KB gzip, libraries ${f.librariesOutside ? 'outside' : 'inside'}`,
     },
     {
-      target: 'tests in a row leave each classifier page\'s tensor count where it began',
+      target: "tests in a row leave each classifier page's tensor count where it began",
       met: tensorsKept,
       measured: `at ready ${JSON.stringify([...new Set(f.tensorsAtReady)])}, at answer ${JSON.stringify([...new Set(f.tensorsAtAnswer)])}`,
     },
-    { target: 'tests in a row grow the JS heap < 10 %', met: f.heapGrowth < 0.1, measured: `${(f.heapGrowth * 100).toFixed(1)} %` },
+    {
+      target: 'tests in a row grow the JS heap < 10 %',
+      met: f.heapGrowth < 0.1,
+      measured: `${(f.heapGrowth * 100).toFixed(1)} %`,
+    },
   ];
 }

@@ -20,8 +20,19 @@ const RECIPE = 'mobilenet-v1-0.25-conv_pw_13_relu-flatten-100-8-r1';
 
 // Pointwise filters (before alpha) and depthwise stride of the thirteen blocks.
 const BLOCKS: [number, number][] = [
-  [64, 1], [128, 2], [128, 1], [256, 2], [256, 1], [512, 2],
-  [512, 1], [512, 1], [512, 1], [512, 1], [512, 1], [1024, 2], [1024, 1],
+  [64, 1],
+  [128, 2],
+  [128, 1],
+  [256, 2],
+  [256, 1],
+  [512, 2],
+  [512, 1],
+  [512, 1],
+  [512, 1],
+  [512, 1],
+  [512, 1],
+  [1024, 2],
+  [1024, 1],
 ];
 
 function mobileNetLayers(): tf.layers.Layer[] {
@@ -29,18 +40,49 @@ function mobileNetLayers(): tf.layers.Layer[] {
   const relu6 = (name: string) => tf.layers.reLU({ maxValue: 6, name });
   const bn = (name: string) => tf.layers.batchNormalization({ name, epsilon: 1e-3 });
   layers.push(
-    tf.layers.conv2d({ name: 'conv1', filters: 32 * ALPHA, kernelSize: 3, strides: 2, padding: 'same', useBias: false, kernelInitializer: 'heNormal' }),
+    tf.layers.conv2d({
+      name: 'conv1',
+      filters: 32 * ALPHA,
+      kernelSize: 3,
+      strides: 2,
+      padding: 'same',
+      useBias: false,
+      kernelInitializer: 'heNormal',
+    }),
     bn('conv1_bn'),
     relu6('conv1_relu'),
   );
   BLOCKS.forEach(([filters, stride], index) => {
     const id = index + 1;
-    if (stride === 2) layers.push(tf.layers.zeroPadding2d({ name: `conv_pad_${id}`, padding: [[0, 1], [0, 1]] }));
+    if (stride === 2)
+      layers.push(
+        tf.layers.zeroPadding2d({
+          name: `conv_pad_${id}`,
+          padding: [
+            [0, 1],
+            [0, 1],
+          ],
+        }),
+      );
     layers.push(
-      tf.layers.depthwiseConv2d({ name: `conv_dw_${id}`, kernelSize: 3, strides: stride, padding: stride === 2 ? 'valid' : 'same', useBias: false, depthwiseInitializer: 'heNormal' }),
+      tf.layers.depthwiseConv2d({
+        name: `conv_dw_${id}`,
+        kernelSize: 3,
+        strides: stride,
+        padding: stride === 2 ? 'valid' : 'same',
+        useBias: false,
+        depthwiseInitializer: 'heNormal',
+      }),
       bn(`conv_dw_${id}_bn`),
       relu6(`conv_dw_${id}_relu`),
-      tf.layers.conv2d({ name: `conv_pw_${id}`, filters: filters * ALPHA, kernelSize: 1, padding: 'same', useBias: false, kernelInitializer: 'heNormal' }),
+      tf.layers.conv2d({
+        name: `conv_pw_${id}`,
+        filters: filters * ALPHA,
+        kernelSize: 1,
+        padding: 'same',
+        useBias: false,
+        kernelInitializer: 'heNormal',
+      }),
       bn(`conv_pw_${id}_bn`),
       relu6(`conv_pw_${id}_relu`),
     );
@@ -78,7 +120,12 @@ function buildModel(): tf.LayersModel {
   }
   const flatten = tf.layers.flatten();
   const hidden = tf.layers.dense({ units: 100, activation: 'relu', name: 'dense_Dense1' });
-  const head = tf.layers.dense({ units: TM_LABELS.length, activation: 'softmax', useBias: false, name: 'dense_Dense2' });
+  const head = tf.layers.dense({
+    units: TM_LABELS.length,
+    activation: 'softmax',
+    useBias: false,
+    name: 'dense_Dense2',
+  });
   const output = head.apply(hidden.apply(flatten.apply(symbolic))) as tf.SymbolicTensor;
 
   // Scale the head so that the logits spread by about 2: clearly ranked, never one-hot.

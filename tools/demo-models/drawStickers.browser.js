@@ -49,7 +49,13 @@
     if (random() < 0.3) {
       context.fillStyle = randomColour(random);
       context.beginPath();
-      context.arc(width / 2 + (random() - 0.5) * width * 0.3, height / 2 + (random() - 0.5) * height * 0.3, Math.min(width, height) * (0.3 + random() * 0.25), 0, Math.PI * 2);
+      context.arc(
+        width / 2 + (random() - 0.5) * width * 0.3,
+        height / 2 + (random() - 0.5) * height * 0.3,
+        Math.min(width, height) * (0.3 + random() * 0.25),
+        0,
+        Math.PI * 2,
+      );
       context.fill();
     }
   }
@@ -85,13 +91,23 @@
       const side = Math.min(width, height);
       // One picture in four is cut off: drawn bigger and pushed towards an edge.
       const cropped = random() < 0.25;
-      const scale = (side * (cropped ? 0.9 + random() * 0.5 : 0.45 + random() * 0.5)) / Math.max(image.width, image.height);
+      const scale =
+        (side * (cropped ? 0.9 + random() * 0.5 : 0.45 + random() * 0.5)) / Math.max(image.width, image.height);
       const reach = cropped ? 0.35 : 0.18;
-      context.translate(width / 2 + (random() - 0.5) * 2 * reach * side, height / 2 + (random() - 0.5) * 2 * reach * side);
+      context.translate(
+        width / 2 + (random() - 0.5) * 2 * reach * side,
+        height / 2 + (random() - 0.5) * 2 * reach * side,
+      );
       context.rotate(((random() - 0.5) * 2 * 30 * Math.PI) / 180);
       if (random() < 0.5) context.scale(-1, 1);
       if (random() < 0.2) context.filter = 'blur(' + (0.5 + random() * 1.5).toFixed(2) + 'px)';
-      context.drawImage(image, (-image.width * scale) / 2, (-image.height * scale) / 2, image.width * scale, image.height * scale);
+      context.drawImage(
+        image,
+        (-image.width * scale) / 2,
+        (-image.height * scale) / 2,
+        image.width * scale,
+        image.height * scale,
+      );
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.filter = 'none';
       if (random() < 0.2) {

@@ -15,7 +15,10 @@ import { DEMO_CLASSES } from './classes';
 import { stickerSvgs, STICKER_NAMES, type StickerName } from './stickerSvg';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, CHROMIUM_ARGS } = require('../chromium') as { findChromium: () => string | null; CHROMIUM_ARGS: string[] };
+const { findChromium, CHROMIUM_ARGS } = require('../chromium') as {
+  findChromium: () => string | null;
+  CHROMIUM_ARGS: string[];
+};
 
 const ROOT = path.join(__dirname, '..', '..');
 export const PICTURES = path.join(__dirname, 'pictures');
@@ -34,7 +37,8 @@ export async function drawStickers(
   options: (sticker: StickerName, index: number) => DrawOptions,
 ): Promise<Map<StickerName, Buffer[]>> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium was not found; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  if (!executablePath)
+    throw new Error('Chromium was not found; install it (apt-get install -y chromium) or set CHROMIUM_PATH');
   const svgs = stickerSvgs();
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   try {
@@ -44,7 +48,10 @@ export async function drawStickers(
     for (const [index, sticker] of stickers.entries()) {
       const call = `drawStickerPictures(${JSON.stringify(svgs[sticker])}, ${JSON.stringify(options(sticker, index))})`;
       const pictures = (await page.evaluate(call)) as string[];
-      drawn.set(sticker, pictures.map((base64) => Buffer.from(base64, 'base64')));
+      drawn.set(
+        sticker,
+        pictures.map((base64) => Buffer.from(base64, 'base64')),
+      );
     }
     return drawn;
   } finally {
@@ -53,7 +60,14 @@ export async function drawStickers(
 }
 
 function train(gender: Gender): Promise<void> {
-  const args = ['tsx', 'tools/train/cli.ts', '--data', path.join(PICTURES, gender), '--out', path.join('models', gender)];
+  const args = [
+    'tsx',
+    'tools/train/cli.ts',
+    '--data',
+    path.join(PICTURES, gender),
+    '--out',
+    path.join('models', gender),
+  ];
   args.push('--gender', gender, '--seed', String(SEED), '--epochs', String(EPOCHS));
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -65,14 +79,21 @@ function train(gender: Gender): Promise<void> {
         .forEach((line) => console.log(`[${gender}] ${line}`));
     child.stdout.on('data', prefix);
     child.stderr.on('data', prefix);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`training the ${gender} model failed (exit ${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`training the ${gender} model failed (exit ${code})`)),
+    );
   });
 }
 
 async function main() {
   const started = Date.now();
   rmSync(PICTURES, { recursive: true, force: true });
-  const drawn = await drawStickers(STICKER_NAMES, (_, index) => ({ seed: SEED * 1000 + index, count: PER_STICKER, width: SIZE, height: SIZE }));
+  const drawn = await drawStickers(STICKER_NAMES, (_, index) => ({
+    seed: SEED * 1000 + index,
+    count: PER_STICKER,
+    width: SIZE,
+    height: SIZE,
+  }));
   for (const [sticker, pictures] of drawn) {
     const folder = path.join(PICTURES, 'stickers', sticker);
     mkdirSync(folder, { recursive: true });
@@ -83,10 +104,14 @@ async function main() {
       cpSync(path.join(PICTURES, 'stickers', sticker), path.join(PICTURES, gender, className), { recursive: true });
     }
   }
-  console.log(`${STICKER_NAMES.length * PER_STICKER} pictures painted in ${((Date.now() - started) / 1000).toFixed(0)} s; training both models`);
+  console.log(
+    `${STICKER_NAMES.length * PER_STICKER} pictures painted in ${((Date.now() - started) / 1000).toFixed(0)} s; training both models`,
+  );
   // The two trainings share nothing and each runs on one core, so they run side by side.
   await Promise.all([train('female'), train('male')]);
-  console.log(`demo models written to models/female and models/male in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `demo models written to models/female and models/male in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
 }
 
 if (require.main === module) {

@@ -45,7 +45,12 @@ let installed = false;
 function installPlainSvg(): void {
   if (installed) return;
   const resolved = require.resolve('react-native-svg');
-  require.cache[resolved] = { id: resolved, filename: resolved, loaded: true, exports: plainSvg } as unknown as NodeJS.Module;
+  require.cache[resolved] = {
+    id: resolved,
+    filename: resolved,
+    loaded: true,
+    exports: plainSvg,
+  } as unknown as NodeJS.Module;
   installed = true;
 }
 
@@ -54,8 +59,10 @@ export function stickerSvgs(size = 512): Record<StickerName, string> {
   installPlainSvg();
   const result = {} as Record<StickerName, string>;
   for (const name of STICKER_NAMES) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Sticker = (require(`../../src/result/stickers/${name}`) as Record<string, ComponentType<{ width?: number; height?: number }>>)[name];
+    const Sticker = (
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require(`../../src/result/stickers/${name}`) as Record<string, ComponentType<{ width?: number; height?: number }>>
+    )[name];
     const natural = renderToStaticMarkup(createElement(Sticker, {}));
     const [, width, height] = /viewBox="[-\d.]+ [-\d.]+ ([\d.]+) ([\d.]+)"/.exec(natural) ?? [];
     const scale = size / Math.max(Number(width), Number(height));

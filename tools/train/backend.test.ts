@@ -19,8 +19,13 @@ async function gradients([, xShape, filterShape, stride, pad]: Case): Promise<[F
   const filter = tf.randomUniform(filterShape, -1, 1, 'float32', 2);
   // A loss that weighs every output differently, so a transposed or shifted gradient shows.
   const weigh = (out: tf.Tensor) => out.mul(tf.range(0, out.size).reshape(out.shape).div(out.size)).sum();
-  const [dx, dFilter] = tf.grads((a: tf.Tensor, b: tf.Tensor) => weigh(tf.conv2d(a as tf.Tensor4D, b as tf.Tensor4D, stride, pad)))([x, filter]);
-  const result: [Float32Array, Float32Array] = [(await dx.data()) as Float32Array, (await dFilter.data()) as Float32Array];
+  const [dx, dFilter] = tf.grads((a: tf.Tensor, b: tf.Tensor) =>
+    weigh(tf.conv2d(a as tf.Tensor4D, b as tf.Tensor4D, stride, pad)),
+  )([x, filter]);
+  const result: [Float32Array, Float32Array] = [
+    (await dx.data()) as Float32Array,
+    (await dFilter.data()) as Float32Array,
+  ];
   tf.dispose([x, filter, dx, dFilter]);
   return result;
 }

@@ -135,7 +135,13 @@ function conv2DBackpropInput(args: KernelArgs): tf.TensorInfo {
   const dx = wasmKernel('Conv2D')({
     inputs: { x: dy, filter: flipped },
     backend: wasm,
-    attrs: { strides: 1, pad, dataFormat: 'NHWC', dilations: 1, ...(convAttrs.dimRoundingMode ? { dimRoundingMode: convAttrs.dimRoundingMode } : {}) },
+    attrs: {
+      strides: 1,
+      pad,
+      dataFormat: 'NHWC',
+      dilations: 1,
+      ...(convAttrs.dimRoundingMode ? { dimRoundingMode: convAttrs.dimRoundingMode } : {}),
+    },
   }) as tf.TensorInfo;
   wasm.disposeData(flipped.dataId);
   return dx;
@@ -154,7 +160,11 @@ function installFastGradients(): void {
     setupFunc: original.setupFunc,
     kernelFunc: conv2DBackpropInput as tf.KernelFunc,
   });
-  tf.registerKernel({ kernelName: 'Conv2DBackpropFilter', backendName: 'wasm', kernelFunc: conv2DBackpropFilter as tf.KernelFunc });
+  tf.registerKernel({
+    kernelName: 'Conv2DBackpropFilter',
+    backendName: 'wasm',
+    kernelFunc: conv2DBackpropFilter as tf.KernelFunc,
+  });
 }
 
 let chosen: Promise<string> | null = null;

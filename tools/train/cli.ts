@@ -68,9 +68,14 @@ async function main() {
   const options = parseTrainArgs(process.argv.slice(2));
   const started = Date.now();
   const result = await trainModel({ ...options, onProgress: progressBar(), log: (line) => console.log(line) });
-  const accuracy = result.accuracy === null ? 'no pictures held out (every class has fewer than 4)' : `${(result.accuracy * 100).toFixed(1)}%`;
+  const accuracy =
+    result.accuracy === null
+      ? 'no pictures held out (every class has fewer than 4)'
+      : `${(result.accuracy * 100).toFixed(1)}%`;
   console.log(`held-out accuracy: ${accuracy} (${result.heldOut} pictures)`);
-  console.log(`model written to ${options.out} (labels: ${result.classes.join(', ')}) in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  console.log(
+    `model written to ${options.out} (labels: ${result.classes.join(', ')}) in ${((Date.now() - started) / 1000).toFixed(0)} s`,
+  );
 }
 
 if (require.main === module) {

@@ -20,7 +20,12 @@ function train(data: string, gender: Gender = 'female', force = false) {
 
 describe('the trainer refuses a data folder the app cannot use', () => {
   it.each<[string, () => string, Gender, RegExp]>([
-    ['an empty class', () => dataFolder(SIX.slice(1), 3, (root) => mkdirSync(path.join(root, 'dog'))), 'female', /class "dog" has no pictures/],
+    [
+      'an empty class',
+      () => dataFolder(SIX.slice(1), 3, (root) => mkdirSync(path.join(root, 'dog'))),
+      'female',
+      /class "dog" has no pictures/,
+    ],
     [
       'a class holding only hidden files',
       () => dataFolder(SIX.slice(1), 3, (root) => writeFile(root, 'dog/.DS_Store', 'x')),
@@ -35,16 +40,47 @@ describe('the trainer refuses a data folder the app cannot use', () => {
     ],
     [
       'a truncated PNG',
-      () => dataFolder(SIX, 3, (root) => writeFile(root, 'cat/half.png', syntheticPicture(1, Math.random).subarray(0, 60))),
+      () =>
+        dataFolder(SIX, 3, (root) => writeFile(root, 'cat/half.png', syntheticPicture(1, Math.random).subarray(0, 60))),
       'female',
       /cannot read the picture cat\/half\.png/,
     ],
-    ['five classes', () => dataFolder(SIX.slice(0, 5), 3), 'female', /found 5 \(cat, dog, fox, rabbit, squirtle\) .* at least 6 classes/],
-    ['no class folders at all', () => dataFolder([], 0, (root) => writeFile(root, 'loose.png', 'x')), 'female', /found no class folders .* at least 6/],
-    ['a male type in a female model', () => dataFolder([...SIX, 'bear'], 3), 'female', /class "bear" is not among the female types .*--force/],
-    ['a female-only type in a male model', () => dataFolder([...SIX, 'deer'], 3), 'male', /class "deer" is not among the male types/],
-    ['a capitalised name', () => dataFolder([...SIX.slice(1), 'Dog'], 3), 'female', /class "Dog" is not among the female types/],
-    ['two unknown names', () => dataFolder([...SIX, 'cow', 'owl'], 3), 'male', /classes "cow", "owl" are not among the male types/],
+    [
+      'five classes',
+      () => dataFolder(SIX.slice(0, 5), 3),
+      'female',
+      /found 5 \(cat, dog, fox, rabbit, squirtle\) .* at least 6 classes/,
+    ],
+    [
+      'no class folders at all',
+      () => dataFolder([], 0, (root) => writeFile(root, 'loose.png', 'x')),
+      'female',
+      /found no class folders .* at least 6/,
+    ],
+    [
+      'a male type in a female model',
+      () => dataFolder([...SIX, 'bear'], 3),
+      'female',
+      /class "bear" is not among the female types .*--force/,
+    ],
+    [
+      'a female-only type in a male model',
+      () => dataFolder([...SIX, 'deer'], 3),
+      'male',
+      /class "deer" is not among the male types/,
+    ],
+    [
+      'a capitalised name',
+      () => dataFolder([...SIX.slice(1), 'Dog'], 3),
+      'female',
+      /class "Dog" is not among the female types/,
+    ],
+    [
+      'two unknown names',
+      () => dataFolder([...SIX, 'cow', 'owl'], 3),
+      'male',
+      /classes "cow", "owl" are not among the male types/,
+    ],
     ['a missing folder', () => path.join(tempFolder(), 'nowhere'), 'female', /cannot read the data folder/],
   ])('%s', async (_, makeFolder, gender, message) => {
     const { out, run } = train(makeFolder(), gender);
@@ -57,7 +93,9 @@ describe('the trainer refuses a data folder the app cannot use', () => {
 describe('names the trainer accepts', () => {
   it('trains with a name outside the vocabulary when forced, after the known names', async () => {
     const { out, run } = train(dataFolder(['cow', ...SIX.slice(1), 'dog'], 2), 'female', true);
-    await expect(run).resolves.toMatchObject({ classes: ['dog', 'cat', 'rabbit', 'fox', 'squirtle', 'squirrel', 'cow'] });
+    await expect(run).resolves.toMatchObject({
+      classes: ['dog', 'cat', 'rabbit', 'fox', 'squirtle', 'squirrel', 'cow'],
+    });
     expect(existsSync(path.join(out, 'model.json'))).toBe(true);
   });
 

@@ -74,7 +74,10 @@ afterAll(async () => {
 const urlOf = (folder: string) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/${folder}/`;
 
 /** What the page's model.predict(image, false) answers, from the library's capture step on. */
-async function classify(model: tmImage.CustomMobileNet, png: Buffer): Promise<{ className: string; probability: number }[]> {
+async function classify(
+  model: tmImage.CustomMobileNet,
+  png: Buffer,
+): Promise<{ className: string; probability: number }[]> {
   const rgb = centreSquare(decodePicture(png));
   const rgba = new Uint8Array(IMAGE_SIZE * IMAGE_SIZE * 4).fill(255);
   rgb.forEach((value, i) => (rgba[Math.floor(i / 3) * 4 + (i % 3)] = value));
@@ -86,7 +89,14 @@ async function classify(model: tmImage.CustomMobileNet, png: Buffer): Promise<{ 
 }
 
 it('loads through tmImage.load and classifies fresh pictures of each class', async () => {
-  await trainModel({ data: dataFolder(SIX, 8), out: path.join(served, 'scratch'), gender: 'female', seed: 2, epochs: 6, force: false });
+  await trainModel({
+    data: dataFolder(SIX, 8),
+    out: path.join(served, 'scratch'),
+    gender: 'female',
+    seed: 2,
+    epochs: 6,
+    force: false,
+  });
 
   const model = await tmImage.load(urlOf('scratch') + 'model.json', urlOf('scratch') + 'metadata.json');
 
@@ -98,7 +108,8 @@ it('loads through tmImage.load and classifies fresh pictures of each class', asy
   for (const [label, name] of SIX.entries()) {
     const answer = await classify(model, syntheticPicture(label, random));
     expect(answer.reduce((sum, record) => sum + record.probability, 0)).toBeCloseTo(1, 4);
-    if (answer.reduce((best, record) => (record.probability > best.probability ? record : best)).className === name) right += 1;
+    if (answer.reduce((best, record) => (record.probability > best.probability ? record : best)).className === name)
+      right += 1;
   }
   expect(right).toBeGreaterThanOrEqual(5);
 });
@@ -109,7 +120,13 @@ async function writeCheckpoint(folder: string, featureLayer: string) {
     name: 'mobilenet',
     layers: [
       tf.layers.averagePooling2d({ inputShape: [IMAGE_SIZE, IMAGE_SIZE, 3], poolSize: 8, strides: 8, name: 'shrink' }),
-      tf.layers.conv2d({ filters: 8, kernelSize: 3, activation: 'relu', kernelInitializer: tf.initializers.heNormal({ seed: 4 }), name: featureLayer }),
+      tf.layers.conv2d({
+        filters: 8,
+        kernelSize: 3,
+        activation: 'relu',
+        kernelInitializer: tf.initializers.heNormal({ seed: 4 }),
+        name: featureLayer,
+      }),
       tf.layers.globalAveragePooling2d({ name: 'pool' }),
       tf.layers.dense({ units: 10, name: 'predictions' }),
     ],
@@ -122,7 +139,15 @@ describe('--base', () => {
   it('trains a head over a checkpoint read from disk, and the page loads base and head as one model', async () => {
     const base = tempFolder();
     await writeCheckpoint(base, 'out_relu');
-    const result = await trainModel({ data: dataFolder(SIX, 6), out: path.join(served, 'transfer'), gender: 'female', seed: 1, epochs: 3, force: false, base });
+    const result = await trainModel({
+      data: dataFolder(SIX, 6),
+      out: path.join(served, 'transfer'),
+      gender: 'female',
+      seed: 1,
+      epochs: 3,
+      force: false,
+      base,
+    });
 
     expect(result.classes).toEqual(SIX);
     const model = await tmImage.load(urlOf('transfer') + 'model.json', urlOf('transfer') + 'metadata.json');
@@ -146,13 +171,25 @@ describe('--base', () => {
   });
 
   it.each([
-    ['a model without a MobileNet feature layer', async (folder: string) => writeCheckpoint(folder, 'features'), /no conv_pw_13_relu or out_relu layer/],
+    [
+      'a model without a MobileNet feature layer',
+      async (folder: string) => writeCheckpoint(folder, 'features'),
+      /no conv_pw_13_relu or out_relu layer/,
+    ],
     ['a folder without a model', async () => {}, /cannot load the base model/],
   ])('refuses %s', async (_, write, message) => {
     const base = tempFolder();
     await write(base);
     await expect(
-      trainModel({ data: dataFolder(SIX, 2), out: tempFolder(), gender: 'female', seed: 1, epochs: 1, force: false, base }),
+      trainModel({
+        data: dataFolder(SIX, 2),
+        out: tempFolder(),
+        gender: 'female',
+        seed: 1,
+        epochs: 1,
+        force: false,
+        base,
+      }),
     ).rejects.toThrow(message);
   });
 });

@@ -46,13 +46,26 @@ export function scratchNetwork(classCount: number, seed: number): Network {
   // Every layer and the model are named, so that the same seed writes the same model.json.
   FILTERS.forEach((filters, index) => {
     learning.push(
-      tf.layers.conv2d({ filters, kernelSize: 3, padding: 'same', activation: 'relu', kernelInitializer: init(), name: `conv${index + 1}` }),
+      tf.layers.conv2d({
+        filters,
+        kernelSize: 3,
+        padding: 'same',
+        activation: 'relu',
+        kernelInitializer: init(),
+        name: `conv${index + 1}`,
+      }),
     );
-    if (index < FILTERS.length - 1) learning.push(tf.layers.maxPooling2d({ poolSize: 2, strides: 2, name: `pool${index + 1}` }));
+    if (index < FILTERS.length - 1)
+      learning.push(tf.layers.maxPooling2d({ poolSize: 2, strides: 2, name: `pool${index + 1}` }));
   });
   learning.push(tf.layers.globalAveragePooling2d({ name: 'features' }));
   learning.push(
-    tf.layers.dense({ units: classCount, activation: 'softmax', kernelInitializer: tf.initializers.glorotUniform({ seed: seed * 97 }), name: 'classes' }),
+    tf.layers.dense({
+      units: classCount,
+      activation: 'softmax',
+      kernelInitializer: tf.initializers.glorotUniform({ seed: seed * 97 }),
+      name: 'classes',
+    }),
   );
   const model = tf.sequential({ layers: [downsample, ...learning], name: 'critterly' });
   const front = tf.model({ inputs: model.inputs, outputs: downsample.output as tf.SymbolicTensor });
@@ -92,7 +105,9 @@ export async function transferNetwork(base: string, classCount: number, seed: nu
   }
   const inputShape = checkpoint.inputs[0].shape.slice(1);
   if (inputShape.join('x') !== `${IMAGE_SIZE}x${IMAGE_SIZE}x3`) {
-    throw new Error(`the base model takes ${inputShape.join(' × ')} pictures; the page feeds ${IMAGE_SIZE} × ${IMAGE_SIZE} × 3`);
+    throw new Error(
+      `the base model takes ${inputShape.join(' × ')} pictures; the page feeds ${IMAGE_SIZE} × ${IMAGE_SIZE} × 3`,
+    );
   }
   const names = new Set(checkpoint.layers.map((layer) => layer.name));
   const training = TRAINING_LAYERS.find(({ name }) => names.has(name));
@@ -108,8 +123,18 @@ export async function transferNetwork(base: string, classCount: number, seed: nu
   truncated.trainable = false;
   const embedding = training.flatten();
   const learning = [
-    tf.layers.dense({ units: 100, activation: 'relu', kernelInitializer: tf.initializers.heNormal({ seed: seed * 97 + 1 }), name: 'hidden' }),
-    tf.layers.dense({ units: classCount, activation: 'softmax', kernelInitializer: tf.initializers.glorotUniform({ seed: seed * 97 }), name: 'classes' }),
+    tf.layers.dense({
+      units: 100,
+      activation: 'relu',
+      kernelInitializer: tf.initializers.heNormal({ seed: seed * 97 + 1 }),
+      name: 'hidden',
+    }),
+    tf.layers.dense({
+      units: classCount,
+      activation: 'softmax',
+      kernelInitializer: tf.initializers.glorotUniform({ seed: seed * 97 }),
+      name: 'classes',
+    }),
   ];
   const model = tf.sequential({ layers: [truncated, embedding, ...learning], name: 'critterly' });
   const front = tf.model({ inputs: model.inputs, outputs: embedding.output as tf.SymbolicTensor });

@@ -18,7 +18,8 @@ function thirds(width: number, height: number, alpha = 255): Rgba {
   return { width, height, data };
 }
 
-const pixel = (rgb: Uint8Array, size: number, x: number, y: number) => Array.from(rgb.subarray((y * size + x) * 3, (y * size + x) * 3 + 3));
+const pixel = (rgb: Uint8Array, size: number, x: number, y: number) =>
+  Array.from(rgb.subarray((y * size + x) * 3, (y * size + x) * 3 + 3));
 
 describe('centreSquare', () => {
   it('keeps the centre square of a wide picture, as the page crops it', () => {
@@ -34,7 +35,11 @@ describe('centreSquare', () => {
 
   it('enlarges a small picture without blending its edges away', () => {
     const out = centreSquare(thirds(3, 3), 9);
-    expect([pixel(out, 9, 1, 4), pixel(out, 9, 4, 4), pixel(out, 9, 7, 4)]).toEqual([[255, 0, 0], [0, 255, 0], [0, 0, 255]]);
+    expect([pixel(out, 9, 1, 4), pixel(out, 9, 4, 4), pixel(out, 9, 7, 4)]).toEqual([
+      [255, 0, 0],
+      [0, 255, 0],
+      [0, 0, 255],
+    ]);
   });
 
   it('reads transparent pixels as black, as the page’s canvas does', () => {
@@ -44,7 +49,10 @@ describe('centreSquare', () => {
 
 describe('decodePicture', () => {
   it.each([
-    ['a PNG', () => PNG.sync.write(Object.assign(new PNG({ width: 4, height: 2 }), { data: Buffer.from(thirds(4, 2).data) }))],
+    [
+      'a PNG',
+      () => PNG.sync.write(Object.assign(new PNG({ width: 4, height: 2 }), { data: Buffer.from(thirds(4, 2).data) })),
+    ],
     ['a JPEG', () => jpeg.encode({ width: 4, height: 2, data: Buffer.from(thirds(4, 2).data) }, 95).data],
   ])('decodes %s by its content', (_, bytes) => {
     const picture = decodePicture(Buffer.from(bytes()));

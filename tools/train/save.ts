@@ -27,7 +27,9 @@ export async function saveTeachableModel(
   await model.save(
     tf.io.withSaveHandler(async (artifacts) => {
       const weights = artifacts.weightData;
-      const bytes = Array.isArray(weights) ? Buffer.concat(weights.map((part) => Buffer.from(part))) : Buffer.from(weights!);
+      const bytes = Array.isArray(weights)
+        ? Buffer.concat(weights.map((part) => Buffer.from(part)))
+        : Buffer.from(weights!);
       writeFileSync(path.join(folder, WEIGHTS_FILE), bytes);
       const manifest = {
         modelTopology: artifacts.modelTopology,

@@ -40,7 +40,9 @@ describe('training', () => {
     const again = await trained(data, 5, 2);
     const other = await trained(data, 6, 2);
     expect(again.weights.equals(first.weights)).toBe(true);
-    expect(readFileSync(path.join(again.out, 'model.json'), 'utf8')).toBe(readFileSync(path.join(first.out, 'model.json'), 'utf8'));
+    expect(readFileSync(path.join(again.out, 'model.json'), 'utf8')).toBe(
+      readFileSync(path.join(first.out, 'model.json'), 'utf8'),
+    );
     expect(other.weights.equals(first.weights)).toBe(false);
   });
 

@@ -40,7 +40,10 @@ export function splitHeldOut(pictures: Picture[], classCount: number, random: Ra
   const train: Picture[] = [];
   const heldOut: Picture[] = [];
   for (let label = 0; label < classCount; label += 1) {
-    const own = shuffle(pictures.filter((picture) => picture.label === label), random);
+    const own = shuffle(
+      pictures.filter((picture) => picture.label === label),
+      random,
+    );
     const keep = own.length >= 4 ? Math.max(1, Math.round(own.length * HELD_OUT_SHARE)) : 0;
     heldOut.push(...own.slice(0, keep));
     train.push(...own.slice(keep));
@@ -80,8 +83,19 @@ function batchOf(features: tf.Tensor, indices: number[], mirror: boolean[] | nul
   });
 }
 
-async function fitHead(network: Network, features: tf.Tensor, labels: number[], classCount: number, options: TrainOptions, random: Random) {
-  network.head.compile({ optimizer: tf.train.adam(network.learningRate), loss: 'categoricalCrossentropy', metrics: ['accuracy'] });
+async function fitHead(
+  network: Network,
+  features: tf.Tensor,
+  labels: number[],
+  classCount: number,
+  options: TrainOptions,
+  random: Random,
+) {
+  network.head.compile({
+    optimizer: tf.train.adam(network.learningRate),
+    loss: 'categoricalCrossentropy',
+    metrics: ['accuracy'],
+  });
   const order = labels.map((_, index) => index);
   const batches = Math.ceil(order.length / BATCH_SIZE);
   for (let epoch = 1; epoch <= options.epochs; epoch += 1) {
@@ -93,13 +107,26 @@ async function fitHead(network: Network, features: tf.Tensor, labels: number[], 
       const indices = order.slice(batch * BATCH_SIZE, (batch + 1) * BATCH_SIZE);
       const mirror = network.canMirror ? indices.map(() => random() < 0.5) : null;
       const x = batchOf(features, indices, mirror);
-      const y = tf.oneHot(tf.tensor1d(indices.map((index) => labels[index]), 'int32'), classCount);
+      const y = tf.oneHot(
+        tf.tensor1d(
+          indices.map((index) => labels[index]),
+          'int32',
+        ),
+        classCount,
+      );
       const [loss, accuracy] = (await network.head.trainOnBatch(x, y)) as number[];
       tf.dispose([x, y]);
       lossSum += loss * indices.length;
       accuracySum += accuracy * indices.length;
       seen += indices.length;
-      options.onProgress?.({ epoch, epochs: options.epochs, batch: batch + 1, batches, loss: lossSum / seen, accuracy: accuracySum / seen });
+      options.onProgress?.({
+        epoch,
+        epochs: options.epochs,
+        batch: batch + 1,
+        batches,
+        loss: lossSum / seen,
+        accuracy: accuracySum / seen,
+      });
     }
   }
 }
@@ -118,7 +145,9 @@ export async function trainModel(options: TrainOptions): Promise<TrainResult> {
   const { classes, pictures } = scanDataFolder(options.data, options.gender, options.force);
   const random = seededRandom(options.seed);
   const { train, heldOut } = splitHeldOut(pictures, classes.length, random);
-  log(`${classes.length} classes (${classes.join(', ')}), ${train.length} pictures to train on, ${heldOut.length} held out; backend ${backend}`);
+  log(
+    `${classes.length} classes (${classes.join(', ')}), ${train.length} pictures to train on, ${heldOut.length} held out; backend ${backend}`,
+  );
 
   const network = options.base
     ? await transferNetwork(options.base, classes.length, options.seed)
@@ -127,8 +156,19 @@ export async function trainModel(options: TrainOptions): Promise<TrainResult> {
   if (!trainFeatures) throw new TrainingDataError('no pictures are left to train on');
   const heldOutFeatures = await featuresOf(network, options.data, heldOut);
   try {
-    await fitHead(network, trainFeatures, train.map((picture) => picture.label), classes.length, options, random);
-    const accuracy = await accuracyOn(network, heldOutFeatures, heldOut.map((picture) => picture.label));
+    await fitHead(
+      network,
+      trainFeatures,
+      train.map((picture) => picture.label),
+      classes.length,
+      options,
+      random,
+    );
+    const accuracy = await accuracyOn(
+      network,
+      heldOutFeatures,
+      heldOut.map((picture) => picture.label),
+    );
     await saveTeachableModel(network.model, options.out, classes, `critterly-${options.gender}`);
     return { classes, backend, trained: train.length, heldOut: heldOut.length, accuracy };
   } finally {

@@ -62,7 +62,11 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
     fetches.push({ url, integrity: init.integrity });
     // A browser rejects a fetch whose bytes do not match the integrity it was given.
     if (wasmFetch === 'integrity') return Promise.reject(new TypeError('Failed to fetch'));
-    return Promise.resolve({ ok: wasmFetch === 'ok', status: wasmFetch === 'ok' ? 200 : 404, arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)) });
+    return Promise.resolve({
+      ok: wasmFetch === 'ok',
+      status: wasmFetch === 'ok' ? 200 : 404,
+      arrayBuffer: () => Promise.resolve(new ArrayBuffer(8)),
+    });
   };
   let blobs = 0;
   const URL = {
@@ -75,7 +79,10 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
       readonly options: { type: string },
     ) {}
   }
-  return { globals: { tf, fetch, URL, Blob }, state: { active: () => active, removed, wasmPaths, flags, fetches, revoked } };
+  return {
+    globals: { tf, fetch, URL, Blob },
+    state: { active: () => active, removed, wasmPaths, flags, fetches, revoked },
+  };
 }
 
 const html = buildClassifierPage(config);
@@ -198,7 +205,12 @@ describe('the classifier page', () => {
       ['webgl when wasm refuses to start', { backends: { wasm: 'refuses' } }, 'webgl', ['wasm']],
       ['webgl when the wasm binary fails its integrity check', { wasmFetch: 'integrity' }, 'webgl', ['wasm']],
       ['webgl when the wasm binary is missing', { wasmFetch: 'missing' }, 'webgl', ['wasm']],
-      ['cpu when wasm and webgl both refuse', { backends: { wasm: 'refuses', webgl: 'refuses' } }, 'cpu', ['wasm', 'webgl']],
+      [
+        'cpu when wasm and webgl both refuse',
+        { backends: { wasm: 'refuses', webgl: 'refuses' } },
+        'cpu',
+        ['wasm', 'webgl'],
+      ],
     ])('picks %s', async (_label, tensor, expected, removed) => {
       const page = runPage([], { tensor });
       await expect(page.backendReady).resolves.toBe(expected);
@@ -247,7 +259,9 @@ describe('the classifier page', () => {
       const page = runPage([], { tensor: { backends: { wasm: 'refuses', webgl: 'refuses', cpu: 'refuses' } } });
       page.loadImage('female', 'data:image/jpeg;base64,AAAA');
       await settle();
-      expect(page.alerts).toEqual(['No tensor backend could start: wasm: did not start; webgl: did not start; cpu: did not start']);
+      expect(page.alerts).toEqual([
+        'No tensor backend could start: wasm: did not start; webgl: did not start; cpu: did not start',
+      ]);
       expect(page.loads).toEqual([]);
       expect(JSON.parse(page.posted[0])).toHaveProperty(PAGE_FAILURE_KEY);
     });

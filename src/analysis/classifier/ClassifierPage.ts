@@ -9,7 +9,10 @@ function escapeAttribute(value: string): string {
 
 /** A JSON literal that is safe inside a <script> element. */
 function scriptLiteral(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 function libraryTag(lib: LibrarySource): string {
@@ -188,7 +191,9 @@ function predict() {
 `;
 
 /** The classifier page as one HTML text. */
-export function buildClassifierPage(config: Pick<Settings, 'classifierLibs' | 'classifierWasm' | 'modelFolders'>): string {
+export function buildClassifierPage(
+  config: Pick<Settings, 'classifierLibs' | 'classifierWasm' | 'modelFolders'>,
+): string {
   const { dom, tensor, wasmBackend, imageModel } = config.classifierLibs;
   return `<!DOCTYPE html>
 <html>

@@ -28,7 +28,16 @@ describe('ClassifierView on a phone', () => {
   function renderView() {
     const ref = createRef<ClassifierViewHandle>();
     const onPageLost = jest.fn();
-    render(<ClassifierView ref={ref} testID="page" html="<html></html>" baseUrl={BASE} onMessage={jest.fn()} onPageLost={onPageLost} />);
+    render(
+      <ClassifierView
+        ref={ref}
+        testID="page"
+        html="<html></html>"
+        baseUrl={BASE}
+        onMessage={jest.fn()}
+        onPageLost={onPageLost}
+      />,
+    );
     return { ref, onPageLost, webView: () => screen.getByTestId('page') };
   }
 

@@ -48,7 +48,12 @@ export function ResultPage(props: Props) {
             hideHeader={false}
             setInfoVisible={props.setInfoVisible}
           />
-          <Modal animationType="slide" transparent visible={props.infoVisible} onRequestClose={() => props.setInfoVisible(false)}>
+          <Modal
+            animationType="slide"
+            transparent
+            visible={props.infoVisible}
+            onRequestClose={() => props.setInfoVisible(false)}
+          >
             <InfoScreen setInfoVisible={props.setInfoVisible} />
           </Modal>
           <ResultCard
@@ -61,11 +66,23 @@ export function ResultPage(props: Props) {
           />
         </View>
         <View style={styles.actions}>
-          <Pressable testID="result.save" accessibilityRole="button" accessibilityLabel="Save" hitSlop={HIT_SLOP} onPress={props.onSave}>
+          <Pressable
+            testID="result.save"
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            hitSlop={HIT_SLOP}
+            onPress={props.onSave}
+          >
             <SaveIcon />
           </Pressable>
           <Spacer width="62px" />
-          <Pressable testID="result.share" accessibilityRole="button" accessibilityLabel="Share" hitSlop={HIT_SLOP} onPress={props.onShare}>
+          <Pressable
+            testID="result.share"
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            hitSlop={HIT_SLOP}
+            onPress={props.onShare}
+          >
             <ShareIcon />
           </Pressable>
         </View>

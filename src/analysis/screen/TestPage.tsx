@@ -75,7 +75,12 @@ export function TestPage(props: Props) {
 
   return (
     <ScreenContainer testID="test.page" onScroll={props.onScroll} scrollEventThrottle={16}>
-      <Modal animationType="slide" transparent visible={props.infoVisible} onRequestClose={() => props.setInfoVisible(false)}>
+      <Modal
+        animationType="slide"
+        transparent
+        visible={props.infoVisible}
+        onRequestClose={() => props.setInfoVisible(false)}
+      >
         <InfoScreen setInfoVisible={props.setInfoVisible} />
       </Modal>
       <LanguageMenu showLanguages={props.showLanguages} setShowLanguages={props.setShowLanguages} />
@@ -106,7 +111,9 @@ export function TestPage(props: Props) {
               hitSlop={HIT_SLOP}
               onPress={() => props.chooseGender('female')}
             >
-              <Text style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>{translate('Female')}</Text>
+              <Text style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
+                {translate('Female')}
+              </Text>
             </Pressable>
             <View testID="test.gender.track" style={styles.track}>
               <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>

@@ -23,7 +23,12 @@ type Options = {
 };
 
 /** The state of one test, from the gender choice to the classifier's answer, and retry. */
-export function useAnalysisFlow({ beforePick, onRetry, onPageSwitch, timeoutMs = settings.analysisTimeoutMs }: Options = {}) {
+export function useAnalysisFlow({
+  beforePick,
+  onRetry,
+  onPageSwitch,
+  timeoutMs = settings.analysisTimeoutMs,
+}: Options = {}) {
   const [process, setProcess] = useState<Phase>('pre');
   const [selectedGender, setSelectedGender] = useState<Gender>(INITIAL_GENDER);
   const [genderUntouched, setGenderUntouched] = useState(true);

@@ -10,7 +10,11 @@ const SIDE: Record<Gender, number> = { female: 1, male: -1 };
  * A user's change slides it and is reported; the reset by retry puts it back at once, silently.
  * Nothing else moves it.
  */
-export function useGenderKnob(selectedGender: Gender, genderUntouched: boolean, onUserChoice: (gender: Gender) => void) {
+export function useGenderKnob(
+  selectedGender: Gender,
+  genderUntouched: boolean,
+  onUserChoice: (gender: Gender) => void,
+) {
   const [changeGender] = useState(() => new Animated.Value(SIDE.female));
   const shownGender = useRef<Gender>(selectedGender);
   const report = useEffectEvent(onUserChoice);

@@ -16,13 +16,23 @@ type Props = IconProps & {
  * caller may replace. The caller's fill goes on the root, so it reaches only the shapes that carry
  * no colour of their own.
  */
-export function IconSvg({ intrinsicWidth, intrinsicHeight, defaultFill, width, height, viewBox, fill, children }: Props) {
+export function IconSvg({
+  intrinsicWidth,
+  intrinsicHeight,
+  defaultFill,
+  width,
+  height,
+  viewBox,
+  fill,
+  children,
+}: Props) {
   return (
     <Svg
       width={width ?? intrinsicWidth}
       height={height ?? intrinsicHeight}
       viewBox={viewBox ?? `0 0 ${intrinsicWidth} ${intrinsicHeight}`}
-      fill={fill ?? defaultFill}>
+      fill={fill ?? defaultFill}
+    >
       {children}
     </Svg>
   );

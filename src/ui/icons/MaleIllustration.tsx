@@ -13,7 +13,10 @@ export function MaleIllustration(props: IconProps) {
       <Ellipse fill="#ffc8c5" cx={19} cy={77} rx={4} ry={6} />
       <Ellipse fill="#ffc8c5" cx={96} cy={77} rx={4} ry={6} />
       <Ellipse fill="#ffe8e6" cx={57.5} cy={70} rx={38} ry={40} />
-      <Path fill="#3f3f3f" d="M17 68C12 34 30 10 57.5 10C86 10 104 32 98 68C96 58 92 51 87 46L83 53C79 45 73 41 66 39L63 47C57 41 48 39 41 41C35 44 31 48 29 53L25 48C21 54 18.5 61 17 68Z" />
+      <Path
+        fill="#3f3f3f"
+        d="M17 68C12 34 30 10 57.5 10C86 10 104 32 98 68C96 58 92 51 87 46L83 53C79 45 73 41 66 39L63 47C57 41 48 39 41 41C35 44 31 48 29 53L25 48C21 54 18.5 61 17 68Z"
+      />
       <Path fill="#3f3f3f" d="M52 13C54 5 62 1 70 2C65 5 62 9 62 14Z" />
       <Path fill="#5b5b5b" d="M22 58C20 40 30 25 44 18C34 28 28 40 28 52Z" />
       <Path fill="#777" d="M70 16C82 18 92 28 95 40C89 30 81 23 70 20Z" />

@@ -43,8 +43,22 @@ const ICONS: Case[] = [
   { name: 'InfoIcon', Icon: InfoIcon, width: 20.002, height: 20.002, colouring: 'own', palette: [PINK] },
   { name: 'LanguageIcon', Icon: LanguageIcon, width: 34.621, height: 20.002, colouring: 'own', palette: [PINK] },
   { name: 'CloseIcon', Icon: CloseIcon, width: 16.743, height: 16.743, colouring: 'strokes', palette: [] },
-  { name: 'FemaleIllustration', Icon: FemaleIllustration, width: 132.443, height: 127.968, colouring: 'own', palette: FACES },
-  { name: 'MaleIllustration', Icon: MaleIllustration, width: 114.952, height: 127.939, colouring: 'own', palette: FACES },
+  {
+    name: 'FemaleIllustration',
+    Icon: FemaleIllustration,
+    width: 132.443,
+    height: 127.968,
+    colouring: 'own',
+    palette: FACES,
+  },
+  {
+    name: 'MaleIllustration',
+    Icon: MaleIllustration,
+    width: 114.952,
+    height: 127.939,
+    colouring: 'own',
+    palette: FACES,
+  },
   { name: 'UploadIcon', Icon: UploadIcon, width: 35, height: 27.477, colouring: 'own', palette: [PINK] },
   { name: 'FemaleIcon', Icon: FemaleIcon, width: 42.306, height: 42, colouring: 'own', palette: ['#fff', ACCENT] },
   { name: 'MaleIcon', Icon: MaleIcon, width: 42.5, height: 44.5, colouring: 'own', palette: ['#fff', '#2d88ff'] },
@@ -65,7 +79,8 @@ const SHAPE_TYPES: unknown[] = [Path, Circle, Ellipse, Rect];
 const PAINT_TYPES: unknown[] = [Svg, G, ...SHAPE_TYPES];
 
 function shapesOf(view: RenderResult): ReactTestInstance[] {
-  return view.UNSAFE_queryAllByType(Path as ComponentType)
+  return view
+    .UNSAFE_queryAllByType(Path as ComponentType)
     .concat(view.UNSAFE_queryAllByType(Circle as ComponentType))
     .concat(view.UNSAFE_queryAllByType(Ellipse as ComponentType))
     .concat(view.UNSAFE_queryAllByType(Rect as ComponentType));
@@ -97,11 +112,15 @@ describe.each(ICONS)('$name', ({ Icon, width, height, colouring, palette }) => {
   });
 
   it.each([
-    ['all four', { width: 34, height: 30, viewBox: '-7 -1 70 58' }, { width: 34, height: 30, viewBox: [-7, -1, 70, 58] }],
+    [
+      'all four',
+      { width: 34, height: 30, viewBox: '-7 -1 70 58' },
+      { width: 34, height: 30, viewBox: [-7, -1, 70, 58] },
+    ],
     ['only the width', { width: 34 }, { width: 34, height, viewBox: [0, 0, width, height] }],
     ['only the height', { height: 34 }, { width, height: 34, viewBox: [0, 0, width, height] }],
     ['only the view box', { viewBox: '-8 2 70 58' }, { width, height, viewBox: [-8, 2, 70, 58] }],
-  ])('lays the caller\'s %s over its defaults', (_label, props, expected) => {
+  ])("lays the caller's %s over its defaults", (_label, props, expected) => {
     expect(drawnFrame(render(<Icon {...props} />))).toEqual(expected);
   });
 
@@ -120,7 +139,7 @@ describe.each(ICONS)('$name', ({ Icon, width, height, colouring, palette }) => {
   if (colouring === 'caller') {
     it.each([
       ['black with no fill given', undefined, '#000'],
-      ['in the caller\'s fill', '#000000', '#000000'],
+      ["in the caller's fill", '#000000', '#000000'],
       ['in any other fill', '#123456', '#123456'],
     ])('draws %s', (_label, fill, expected) => {
       const fills = fillsOf(render(<Icon fill={fill} />));
@@ -143,7 +162,7 @@ describe.each(ICONS)('$name', ({ Icon, width, height, colouring, palette }) => {
   }
 });
 
-describe('the drawings\' particular rules', () => {
+describe("the drawings' particular rules", () => {
   it('ChevronIcon keeps #222 on both strokes when the caller gives "#222222"', () => {
     expect(fillsOf(render(<ChevronIcon fill="#222222" />))).toEqual(['#222', '#222']);
   });
@@ -162,7 +181,9 @@ describe('the drawings\' particular rules', () => {
   });
 
   it('SpinnerIcon has twelve dots, largest at the top, shrinking to the smallest just right of it', () => {
-    const dots = render(<SpinnerIcon />).UNSAFE_getAllByType(Circle as ComponentType).map((dot) => dot.props);
+    const dots = render(<SpinnerIcon />)
+      .UNSAFE_getAllByType(Circle as ComponentType)
+      .map((dot) => dot.props);
     expect(dots).toHaveLength(12);
     const radii = dots.map((dot) => dot.r);
     expect(radii[0]).toBe(4.897);
