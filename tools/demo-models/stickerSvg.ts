@@ -55,14 +55,15 @@ function installPlainSvg(): void {
 }
 
 /** Every sticker's SVG text, drawn `size` units across its longer side. */
+type StickerComponent = ComponentType<{ width?: number; height?: number }>;
+
 export function stickerSvgs(size = 512): Record<StickerName, string> {
   installPlainSvg();
   const result = {} as Record<StickerName, string>;
   for (const name of STICKER_NAMES) {
-    const Sticker = (
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require(`../../src/result/stickers/${name}`) as Record<string, ComponentType<{ width?: number; height?: number }>>
-    )[name];
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const module = require(`../../src/result/stickers/${name}`) as Record<string, StickerComponent>;
+    const Sticker = module[name];
     const natural = renderToStaticMarkup(createElement(Sticker, {}));
     const [, width, height] = /viewBox="[-\d.]+ [-\d.]+ ([\d.]+) ([\d.]+)"/.exec(natural) ?? [];
     const scale = size / Math.max(Number(width), Number(height));
