@@ -52,9 +52,18 @@ function layerZones() {
     'analysis/screen': ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier'],
     app: all.filter((folder) => folder !== 'app'),
   };
-  return Object.entries(allowed).map(([folder, below]) => ({
+  const layers = Object.entries(allowed).map(([folder, below]) => ({
     target: `./src/${folder}`,
     from: all.filter((other) => other !== folder && !below.includes(other)).map((other) => `./src/${other}`),
     message: `src/${folder} may import only from ${below.length ? below.map((b) => `src/${b}`).join(', ') : 'nothing else in src'}.`,
   }));
+  // The classifier page's script is compiled on its own into the page text (tools/page-script):
+  // nothing outside its folder exists where it runs.
+  const pageScript = {
+    target: './src/analysis/classifier/page',
+    from: './src',
+    except: ['./analysis/classifier/page'],
+    message: 'The classifier page script runs alone in its web view: it may import only its own folder.',
+  };
+  return [...layers, pageScript];
 }

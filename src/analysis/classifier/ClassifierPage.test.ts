@@ -1,6 +1,6 @@
 import vm from 'vm';
 
-import { BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './ClassifierPage';
+import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './ClassifierPage';
 
 const config = {
   classifierLibs: {
@@ -149,6 +149,17 @@ describe('the classifier page', () => {
       '<script src="lib/tm.js" integrity="sha384-tm" crossorigin="anonymous"></script>',
     ]);
     expect(html).toContain('<img id="face-image" class="file-upload-image" style="position: absolute; top: -99999%"');
+  });
+
+  it('writes each setting as one global ahead of the script, the lines the bench instruments', () => {
+    const script = /<script>\n([\s\S]*?)<\/script>/.exec(html)![1];
+    expect(script.split('\n').slice(0, 5)).toEqual([
+      `var MODEL_FOLDERS = ${JSON.stringify(config.modelFolders)};`,
+      `var WASM_BINARIES = ${JSON.stringify(config.classifierWasm)};`,
+      `var BACKEND_ORDER = ${JSON.stringify(BACKEND_ORDER)};`,
+      `var BACKEND_START_LIMIT_MS = ${BACKEND_START_LIMIT_MS};`,
+      `var FAILURE_KEY = ${JSON.stringify(PAGE_FAILURE_KEY)};`,
+    ]);
   });
 
   it('escapes settings so that they cannot break out of the page', () => {
