@@ -7,7 +7,7 @@ import { translate } from '../i18n/TranslationCatalogue';
 import { AccentText } from '../ui/AccentText';
 import { InfoIcon } from '../ui/icons/InfoIcon';
 import { LanguageIcon } from '../ui/icons/LanguageIcon';
-import { pinkShadow } from '../ui/pinkShadow';
+import { colors, pinkShadow } from '../ui/theme';
 
 type Props = {
   showLanguages: boolean;
@@ -80,13 +80,13 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: '#ffffff' },
+  bar: { width: '100%', backgroundColor: colors.white },
   barShadow: {
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     ...pinkShadow,
     // Android draws elevation shadows only under an opaque background.
-    ...Platform.select({ android: { backgroundColor: '#fff' } }),
+    ...Platform.select({ android: { backgroundColor: colors.whiteShort } }),
   },
   barDone: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   row: {

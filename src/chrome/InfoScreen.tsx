@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/TranslationCatalogue';
@@ -9,6 +9,7 @@ import { CloseIcon } from '../ui/icons/CloseIcon';
 import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
 import { VideoIcon } from '../ui/icons/VideoIcon';
 import { Spacer } from '../ui/Spacer';
+import { colors, infoCardShadow } from '../ui/theme';
 import { openChannel, rateApp, shareStoreAddress } from './InfoScreenActions';
 import { InfoScreenNoticeModal } from './InfoScreenNoticeModal';
 
@@ -33,7 +34,7 @@ function LinkRow({ name, label, onPress }: LinkRowProps) {
       style={styles.linkRow}
     >
       <Text style={styles.linkLabel}>{label}</Text>
-      <ChevronIcon fill="#222222" />
+      <ChevronIcon fill={colors.chevron} />
     </Pressable>
   );
 }
@@ -71,7 +72,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
           </View>
           <Spacer height="30px" />
           <View style={styles.row}>
-            <AboutIcon fill="#000000" />
+            <AboutIcon fill={colors.black} />
             <Spacer width="22px" />
             <Text style={styles.about}>
               {translate(
@@ -81,13 +82,13 @@ export function InfoScreen({ setInfoVisible }: Props) {
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
-            <PrivacyIcon fill="#000000" />
+            <PrivacyIcon fill={colors.black} />
             <Spacer width="22px" />
             <Text style={styles.about}>{translate('Photo data is not stored anywhere')}</Text>
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
-            <VideoIcon fill="#000000" />
+            <VideoIcon fill={colors.black} />
             <Spacer width="22px" />
             <Text style={styles.about}>
               {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
@@ -106,36 +107,22 @@ export function InfoScreen({ setInfoVisible }: Props) {
   );
 }
 
-const INFO_SHADOW = '#ebebeb';
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: '#f6f6f6' },
+  scroll: { flex: 1, backgroundColor: colors.infoPage },
   card: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     paddingBottom: 50,
-    ...Platform.select({
-      ios: { shadowColor: INFO_SHADOW, shadowOffset: { width: 0, height: 20 }, shadowOpacity: 0.3, shadowRadius: 10 },
-      android: {
-        backgroundColor: '#fff',
-        shadowColor: INFO_SHADOW,
-        shadowOffset: { width: 0, height: 20 },
-        shadowRadius: 1,
-        shadowOpacity: 0.3,
-        elevation: 5,
-      },
-      // The browser draws the iOS shadow.
-      default: { boxShadow: '0px 20px 10px rgba(235, 235, 235, 0.3)' },
-    }),
+    ...infoCardShadow,
   },
   closeRow: { width: '100%', alignItems: 'flex-end', right: 25, top: 25 },
   // Percentages of padding are of the card's width, as the rows are laid out against it.
   row: { width: '85%', flexDirection: 'row', alignItems: 'center', paddingLeft: '10%', paddingRight: '10%' },
-  heading: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: '#000000' },
-  about: { flexShrink: 1, fontSize: 15, color: '#000000' },
+  heading: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: colors.black },
+  about: { flexShrink: 1, fontSize: 15, color: colors.black },
   linkRow: {
     width: '85%',
     height: 54,
@@ -144,7 +131,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#e6e6e6',
+    borderBottomColor: colors.divider,
   },
-  linkLabel: { fontSize: 16, color: '#000000' },
+  linkLabel: { fontSize: 16, color: colors.black },
 });

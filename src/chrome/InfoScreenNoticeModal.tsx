@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Modal, Platform, StyleSheet } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { OpenSourceNotice } from './OpenSourceNotice';
 
 type Props = {
@@ -48,6 +49,6 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
-  panel: { width: WINDOW.width, height: WINDOW.height, backgroundColor: '#ffffff' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
+  panel: { width: WINDOW.width, height: WINDOW.height, backgroundColor: colors.white },
 });

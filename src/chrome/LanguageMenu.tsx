@@ -7,12 +7,12 @@ import { useAppContext, type AppContextValue } from '../core/AppContext';
 import { hasNotch, statusBarHeight } from '../core/device';
 import { LANGUAGE_KEY } from '../core/storedLanguage';
 import { CloseIcon } from '../ui/icons/CloseIcon';
+import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
 import { languageOptions } from '../i18n/languageOptions';
 import type { LanguageCode } from '../core/language';
 
 const PANEL_HEIGHT = 393;
 const SLIDE_MS = 300;
-const PINK_SHADOW = 'rgba(233, 166, 189, 1)';
 
 // Read once at load. iOS reports no status-bar height, so there the notch's 27 is the whole margin.
 const CLOSE_ROW_MARGIN = statusBarHeight + (hasNotch ? 27 : 0);
@@ -122,13 +122,7 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
 
 const styles = StyleSheet.create({
   container: Platform.select({
-    ios: {
-      zIndex: 20,
-      shadowColor: PINK_SHADOW,
-      shadowOffset: { width: 0, height: 20 },
-      shadowOpacity: 0.3,
-      shadowRadius: 10,
-    },
+    ios: { zIndex: 20, ...pinkShadow },
     android: {},
     // Every react-native-web view is its own stacking context, so the panel's z-order alone
     // would not lift it over the page below.
@@ -140,21 +134,12 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     zIndex: 20,
-    backgroundColor: '#fff',
+    backgroundColor: colors.whiteShort,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     alignItems: 'center',
     overflow: 'hidden',
-    ...Platform.select({
-      ios: {
-        shadowColor: PINK_SHADOW,
-        shadowOffset: { width: 0, height: 20 },
-        shadowOpacity: 0.3,
-        shadowRadius: 3,
-      },
-      android: { shadowColor: '#e9a6bd', elevation: 20 },
-      web: { boxShadow: '0px 20px 3px rgba(233, 166, 189, 0.3)' },
-    }),
+    ...languagePanelShadow,
   },
   closeRow: {
     width: '100%',
@@ -170,7 +155,7 @@ const styles = StyleSheet.create({
   },
   optionText: {
     fontSize: 16,
-    color: '#000000',
+    color: colors.black,
     textAlign: 'center',
   },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../core/settings';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Spacer } from '../ui/Spacer';
+import { colors } from '../ui/theme';
 import { noticeText } from './OpenSourceNoticeText';
 
 type Props = {
@@ -42,6 +43,6 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  scroll: { backgroundColor: '#ffffff' },
+  scroll: { backgroundColor: colors.white },
   closeRow: { alignItems: 'flex-end', paddingRight: 10, paddingTop: 10 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Gender } from '../core/gender';
 import { Spacer } from '../ui/Spacer';
+import { colors } from '../ui/theme';
 import { animalColorFor, barLabelFor } from './animalTypes';
 import { barCorners, barValue, barWidth } from './percentages';
 
@@ -15,7 +16,7 @@ type Props = {
 };
 
 // Unlike the sticker, an unknown type's bar is black: a white bar would vanish on the track.
-const UNKNOWN_BAR_COLOR = '#000000';
+const UNKNOWN_BAR_COLOR = colors.black;
 
 export function RatioBar({ selectedGender, animalType, ratio, testID }: Props) {
   const value = barValue(ratio);
@@ -53,13 +54,13 @@ const styles = StyleSheet.create({
     width: 60,
     fontSize: 12,
     fontWeight: 'normal',
-    color: '#000000',
+    color: colors.black,
   },
   track: {
     width: 200,
     height: 13,
     borderRadius: 8,
-    backgroundColor: '#ebebeb',
+    backgroundColor: colors.paleGrey,
   },
   fill: {
     position: 'absolute',
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     width: 35,
     fontSize: 12,
     fontWeight: 'normal',
-    color: '#000000',
+    color: colors.black,
   },
 });

@@ -5,6 +5,7 @@ import ViewShot, { type CaptureOptions, type ViewShotRef } from 'react-native-vi
 
 import type { Gender } from '../core/gender';
 import { Spacer } from '../ui/Spacer';
+import { colors } from '../ui/theme';
 import { resultTextsFor } from './animalTypes';
 import { barPercentages } from './percentages';
 import { RatioBar } from './RatioBar';
@@ -84,7 +85,7 @@ const PHOTO_SIZE = 108;
 const styles = StyleSheet.create({
   container: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   // Hugs the body, so the captured image is the body and nothing around it.
   capture: {
@@ -93,12 +94,12 @@ const styles = StyleSheet.create({
   body: {
     width: WINDOW_WIDTH,
     paddingVertical: 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   title: {
     fontSize: 20,
     fontWeight: 'bold',
-    color: '#000000',
+    color: colors.black,
     textAlign: 'center',
     marginBottom: 9,
   },
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     fontSize: 13,
     lineHeight: 20,
-    color: '#000000',
+    color: colors.black,
     textAlign: 'center',
   },
   celeb: {
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     fontSize: 11,
     fontWeight: 'normal',
-    color: '#ff6299',
+    color: colors.female,
     textAlign: 'center',
   },
 });

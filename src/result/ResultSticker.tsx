@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { IconProps } from '../ui/icons/types';
+import { colors } from '../ui/theme';
 import { ANIMAL_TYPES, animalColorFor, isClassName, type ClassName, type StickerName } from './animalTypes';
 import { BearSticker } from './stickers/BearSticker';
 import { CatSticker } from './stickers/CatSticker';
@@ -43,7 +44,7 @@ export const STICKER_VIEW_BOXES: Readonly<Record<ClassName, string>> = {
 };
 
 // An unknown type gets an empty white circle, where its bar falls back to black.
-const UNKNOWN_STICKER_COLOR = '#ffffff';
+const UNKNOWN_STICKER_COLOR = colors.white;
 
 type Props = {
   result: string;

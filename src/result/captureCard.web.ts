@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { ViewShotRef } from 'react-native-view-shot';
 
+import { colors } from '../ui/theme';
 import { CAPTURE_OPTIONS } from './ResultCard';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
@@ -32,7 +33,7 @@ async function reencodeAsJpeg(dataUri: string, quality: number): Promise<string>
   const context = canvas.getContext('2d');
   if (!context) throw new Error('The browser gave no 2d canvas to encode the card with.');
   // JPEG has no transparency: transparent pixels would turn black, and the card is white.
-  context.fillStyle = '#ffffff';
+  context.fillStyle = colors.white;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(image, 0, 0);
   const jpeg = canvas.toDataURL('image/jpeg', quality);

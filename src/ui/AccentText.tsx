@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { sizeFrom } from './size';
+import { colors } from './theme';
 
 type Props = TextProps & {
   fontSize?: string;
@@ -22,7 +23,7 @@ const styles = StyleSheet.create({
   accent: {
     fontWeight: 'normal',
     textAlign: 'center',
-    color: '#e9a6bd',
+    color: colors.accent,
     paddingLeft: 10,
   },
 });

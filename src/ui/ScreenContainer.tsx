@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, type ScrollViewProps } from 'react-native';
 
+import { colors } from './theme';
+
 /** The main screen's scrolling page before a result exists. */
 export function ScreenContainer({ style, children, ...rest }: ScrollViewProps) {
   return (
@@ -12,6 +14,6 @@ export function ScreenContainer({ style, children, ...rest }: ScrollViewProps) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: '#fdf3f7',
+    backgroundColor: colors.testPage,
   },
 });

@@ -12,7 +12,7 @@ import { AccentText } from '../../ui/AccentText';
 import { RetryIcon } from '../../ui/icons/RetryIcon';
 import { SaveIcon } from '../../ui/icons/SaveIcon';
 import { ShareIcon } from '../../ui/icons/ShareIcon';
-import { pinkShadow } from '../../ui/pinkShadow';
+import { colors, pinkShadow } from '../../ui/theme';
 import { Spacer } from '../../ui/Spacer';
 import type { Gender } from '../../core/gender';
 
@@ -103,14 +103,14 @@ export function ResultPage(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { width: '100%', backgroundColor: '#fce7ee' },
+  page: { width: '100%', backgroundColor: colors.resultPage },
   upper: {
-    backgroundColor: '#fce7ee',
+    backgroundColor: colors.resultPage,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     justifyContent: 'space-between',
   },
-  panel: { backgroundColor: '#ffffff', borderBottomLeftRadius: 40, borderBottomRightRadius: 40, paddingBottom: 30 },
+  panel: { backgroundColor: colors.white, borderBottomLeftRadius: 40, borderBottomRightRadius: 40, paddingBottom: 30 },
   actions: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 20 },
   retry: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 30 },
 });

@@ -24,15 +24,13 @@ import { MaleIllustration } from '../../ui/icons/MaleIllustration';
 import { UploadIcon } from '../../ui/icons/UploadIcon';
 import { ScreenContainer } from '../../ui/ScreenContainer';
 import { Spacer } from '../../ui/Spacer';
+import { colors } from '../../ui/theme';
 import { AnalysisSpinner } from './AnalysisSpinner';
 import { ClassifierView } from '../classifier/ClassifierView';
 import type { ClassifierViewHandle } from '../classifier/ClassifierView.types';
 import type { Gender } from '../../core/gender';
 import type { Phase } from '../../core/phase';
 
-export const FEMALE_PINK = '#ff6299';
-export const MALE_BLUE = '#2d88ff';
-const ACCENT = '#e9a6bd';
 const HIT_SLOP = 30;
 
 // Read once at start: later window changes are not followed.
@@ -173,9 +171,16 @@ const styles = StyleSheet.create({
   headline: { fontSize: 20, fontWeight: 'normal', textAlign: 'center', width: '90%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: 'bold' },
-  femaleLabel: { color: FEMALE_PINK },
-  maleLabel: { color: MALE_BLUE },
-  track: { width: 50, height: 14, borderRadius: 20, backgroundColor: '#f9dce6', marginLeft: 20, marginRight: 20 },
+  femaleLabel: { color: colors.female },
+  maleLabel: { color: colors.male },
+  track: {
+    width: 50,
+    height: 14,
+    borderRadius: 20,
+    backgroundColor: colors.genderTrack,
+    marginLeft: 20,
+    marginRight: 20,
+  },
   knob: { position: 'absolute', left: 5, top: -10, width: 34, height: 34 },
   upload: {
     width: 272,
@@ -183,10 +188,10 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: FEMALE_PINK,
+    borderColor: colors.female,
     alignItems: 'center',
     justifyContent: 'center',
   },
   overlay: { position: 'absolute', alignItems: 'center', justifyContent: 'center', width: '100%' },
-  caption: { fontSize: 16, color: ACCENT, textAlign: 'center', width: '65%' },
+  caption: { fontSize: 16, color: colors.accent, textAlign: 'center', width: '65%' },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CLASS_NAMES } from '../../result/animalTypes';
 import { ResultSticker } from '../../result/ResultSticker';
+import { colors } from '../../ui/theme';
 import { GALLERY_SECTIONS, KNOB_DRAWINGS, KNOB_SIZE, type GalleryDrawing } from './galleryDrawings';
 
 const SCALES = [1, 3] as const;
@@ -70,7 +71,7 @@ function DrawingBox({ drawing: { name, Drawing, width, height }, scale }: { draw
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   content: {
     padding: 16,
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 8,
     borderRadius: 6,
-    backgroundColor: '#fdf3f7',
+    backgroundColor: colors.testPage,
   },
   label: {
     fontSize: 12,

@@ -1,6 +1,7 @@
 import { Circle, G } from 'react-native-svg';
 
 import { IconSvg } from './IconSvg';
+import { colors } from '../theme';
 import type { IconProps } from './types';
 
 // [cx, cy, r] from the top counter-clockwise: each dot a step smaller, so the turning ring reads as a tail.
@@ -23,7 +24,7 @@ const DOTS: readonly (readonly [number, number, number])[] = [
 export function SpinnerIcon(props: IconProps) {
   return (
     <IconSvg intrinsicWidth={48.08} intrinsicHeight={50.379} {...props}>
-      <G fill="#ff6299">
+      <G fill={colors.female}>
         {DOTS.map(([cx, cy, r]) => (
           <Circle key={`${cx},${cy}`} cx={cx} cy={cy} r={r} />
         ))}
