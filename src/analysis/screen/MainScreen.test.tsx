@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { AppContextProvider } from '../../core/AppContext';
 import { MainScreen } from './MainScreen';
@@ -147,6 +147,52 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
     expect(screen.getByTestId('test.gender.female')).toBeTruthy();
     expect(onGenderChoice).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the chrome across the two pages', () => {
+    const panelHeight = () => StyleSheet.flatten(screen.getByTestId('language.panel').props.style).height;
+    const headerOffset = () =>
+      (StyleSheet.flatten(screen.getByTestId('header').props.style).transform as { translateY: number }[])[0]
+        .translateY;
+    const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+    beforeEach(() => jest.useFakeTimers());
+
+    it('an open language menu and info screen are still open on the result page', async () => {
+      renderScreen();
+      await pick(photo);
+      fireEvent.press(screen.getByTestId('header.language'));
+      fireEvent.press(screen.getByTestId('header.info'));
+      pageSays(ranking);
+      settle();
+      expect(screen.getByTestId('result.page')).toBeTruthy();
+      expect(panelHeight()).toBeCloseTo(393, 5);
+      expect(screen.getByTestId('info.screen')).toBeTruthy();
+    });
+
+    it('the result page starts with its header in view, although the test page was scrolled', async () => {
+      renderScreen();
+      fireEvent.scroll(screen.getByTestId('test.page'), { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+      settle();
+      expect(headerOffset()).toBeCloseTo(-66, 1);
+      await pick(photo);
+      pageSays(ranking);
+      settle();
+      expect(headerOffset()).toBe(0);
+    });
+
+    it.each([
+      ['a tap on the page body', () => fireEvent.press(screen.getByTestId('test.body'))],
+      ['the upload press, before the picker opens', () => pick({ canceled: true, assets: null })],
+    ])('%s closes an open language menu', async (_label, close) => {
+      renderScreen();
+      fireEvent.press(screen.getByTestId('header.language'));
+      settle();
+      expect(panelHeight()).toBeCloseTo(393, 5);
+      await close();
+      settle();
+      expect(panelHeight()).toBe(0);
+    });
   });
 
   it('the gender controls do not respond while analysing', async () => {

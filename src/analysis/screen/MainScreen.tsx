@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef } from 'react';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../../core/AppContext';
@@ -17,6 +16,7 @@ import { ResultPage } from './ResultPage';
 import { TestPage } from './TestPage';
 import { useAnalysisFlow } from './useAnalysisFlow';
 import { useGenderKnob } from './useGenderKnob';
+import { useScreenChrome } from './useScreenChrome';
 
 type Props = {
   /** Reports a user's gender choice (not the start value, not the reset by retry). */
@@ -37,27 +37,14 @@ export function MainScreen({
   // Every text below is looked up after this, in the same draw.
   setCurrentLanguage(language);
 
-  const [showLanguages, setShowLanguages] = useState(false);
-  const [infoVisible, setInfoVisible] = useState(false);
-  const [hideHeader, setHideHeader] = useState(false);
+  const chrome = useScreenChrome();
   const viewShotRef = useRef<ViewShotRef | null>(null);
 
-  const flow = useAnalysisFlow({
-    beforePick: () => {
-      if (showLanguages) setShowLanguages(false);
-    },
-    onRetry,
-    // Each page starts at its top, so its header starts in view.
-    onPageSwitch: () => setHideHeader(false),
-  });
+  const flow = useAnalysisFlow({ beforePick: chrome.closeLanguageMenu, onRetry, onPageSwitch: chrome.revealHeader });
   const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched, onGenderChoice);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
-
-  function followScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
-    setHideHeader(event.nativeEvent.contentOffset.y > 0);
-  }
 
   /** Takes a fresh capture of the card for each press; a failed capture ends the press quietly. */
   async function withCapture(action: (dataUri: string) => void) {
@@ -82,10 +69,7 @@ export function MainScreen({
         result={flow.result}
         classArray={flow.classArray}
         ratioArray={flow.ratioArray}
-        showLanguages={showLanguages}
-        setShowLanguages={setShowLanguages}
-        infoVisible={infoVisible}
-        setInfoVisible={setInfoVisible}
+        chrome={chrome}
         onSave={saveCard}
         onShare={shareCard}
         onRetry={flow.retry}
@@ -101,12 +85,7 @@ export function MainScreen({
       chooseGender={flow.chooseGender}
       toggleGender={flow.toggleGender}
       uploadPhoto={flow.uploadPhoto}
-      showLanguages={showLanguages}
-      setShowLanguages={setShowLanguages}
-      infoVisible={infoVisible}
-      setInfoVisible={setInfoVisible}
-      hideHeader={hideHeader}
-      onScroll={followScroll}
+      chrome={chrome}
       classifier={{
         key: flow.pageKey,
         ref: flow.classifier,

@@ -1,11 +1,8 @@
 import type { RefObject } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { HEADER_HEIGHT } from '../../core/device';
-import { Header } from '../../chrome/Header';
-import { InfoScreen } from '../../chrome/InfoScreen';
-import { LanguageMenu } from '../../chrome/LanguageMenu';
 import { translate } from '../../i18n/TranslationCatalogue';
 import { ResultCard } from '../../result/ResultCard';
 import { AccentText } from '../../ui/AccentText';
@@ -15,6 +12,8 @@ import { ShareIcon } from '../../ui/icons/ShareIcon';
 import { colors, pinkShadow } from '../../ui/theme';
 import { Spacer } from '../../ui/Spacer';
 import type { Gender } from '../../core/gender';
+import { ScreenChrome } from './ScreenChrome';
+import type { ScreenChromeState } from './useScreenChrome';
 
 type Props = {
   viewShotRef: RefObject<ViewShotRef | null>;
@@ -23,10 +22,7 @@ type Props = {
   result: string;
   classArray: string[];
   ratioArray: number[];
-  showLanguages: boolean;
-  setShowLanguages: (show: boolean) => void;
-  infoVisible: boolean;
-  setInfoVisible: (visible: boolean) => void;
+  chrome: ScreenChromeState;
   onSave: () => void;
   onShare: () => void;
   onRetry: () => void;
@@ -39,32 +35,23 @@ export function ResultPage(props: Props) {
   return (
     <ScrollView testID="result.page" style={styles.page}>
       <View style={[styles.upper, pinkShadow]}>
-        <LanguageMenu showLanguages={props.showLanguages} setShowLanguages={props.setShowLanguages} />
-        <View style={[styles.panel, pinkShadow]}>
-          <Header
-            process="done"
-            showLanguages={props.showLanguages}
-            setShowLanguages={props.setShowLanguages}
-            hideHeader={false}
-            setInfoVisible={props.setInfoVisible}
-          />
-          <Modal
-            animationType="slide"
-            transparent
-            visible={props.infoVisible}
-            onRequestClose={() => props.setInfoVisible(false)}
-          >
-            <InfoScreen setInfoVisible={props.setInfoVisible} />
-          </Modal>
-          <ResultCard
-            viewShotRef={props.viewShotRef}
-            selectedGender={props.selectedGender}
-            uri={props.uri}
-            result={props.result}
-            classArray={props.classArray}
-            ratioArray={props.ratioArray}
-          />
-        </View>
+        <ScreenChrome
+          chrome={props.chrome}
+          process="done"
+          placeHeader={(header) => (
+            <View style={[styles.panel, pinkShadow]}>
+              {header}
+              <ResultCard
+                viewShotRef={props.viewShotRef}
+                selectedGender={props.selectedGender}
+                uri={props.uri}
+                result={props.result}
+                classArray={props.classArray}
+                ratioArray={props.ratioArray}
+              />
+            </View>
+          )}
+        />
         <View style={styles.actions}>
           <Pressable
             testID="result.save"

@@ -1,21 +1,7 @@
 import type { Ref } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Dimensions, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { HEADER_HEIGHT } from '../../core/device';
-import { Header } from '../../chrome/Header';
-import { InfoScreen } from '../../chrome/InfoScreen';
-import { LanguageMenu } from '../../chrome/LanguageMenu';
 import { translate } from '../../i18n/TranslationCatalogue';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
 import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
@@ -26,6 +12,8 @@ import { ScreenContainer } from '../../ui/ScreenContainer';
 import { Spacer } from '../../ui/Spacer';
 import { colors } from '../../ui/theme';
 import { AnalysisSpinner } from './AnalysisSpinner';
+import { ScreenChrome } from './ScreenChrome';
+import type { ScreenChromeState } from './useScreenChrome';
 import { ClassifierView } from '../classifier/ClassifierView';
 import type { ClassifierViewHandle } from '../classifier/ClassifierView.types';
 import type { Gender } from '../../core/gender';
@@ -43,12 +31,7 @@ type Props = {
   chooseGender: (gender: Gender) => void;
   toggleGender: () => void;
   uploadPhoto: () => void;
-  showLanguages: boolean;
-  setShowLanguages: (show: boolean) => void;
-  infoVisible: boolean;
-  setInfoVisible: (visible: boolean) => void;
-  hideHeader: boolean;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  chrome: ScreenChromeState;
   classifier: {
     key: number;
     ref: Ref<ClassifierViewHandle>;
@@ -61,34 +44,16 @@ type Props = {
 
 /** The page before a result: headline, gender switch and the upload box with the classifier. */
 export function TestPage(props: Props) {
-  const { process, selectedGender, changeGender, classifier } = props;
+  const { process, selectedGender, changeGender, classifier, chrome } = props;
   const enabled = process === 'pre';
   const female = selectedGender === 'female';
   const { key: pageKey, ...classifierProps } = classifier;
   const knobOffset = changeGender.interpolate({ inputRange: [-1, 1], outputRange: [20, -20] });
 
-  function closeLanguageMenu() {
-    if (props.showLanguages) props.setShowLanguages(false);
-  }
-
   return (
-    <ScreenContainer testID="test.page" onScroll={props.onScroll} scrollEventThrottle={16}>
-      <Modal
-        animationType="slide"
-        transparent
-        visible={props.infoVisible}
-        onRequestClose={() => props.setInfoVisible(false)}
-      >
-        <InfoScreen setInfoVisible={props.setInfoVisible} />
-      </Modal>
-      <LanguageMenu showLanguages={props.showLanguages} setShowLanguages={props.setShowLanguages} />
-      <Header
-        showLanguages={props.showLanguages}
-        setShowLanguages={props.setShowLanguages}
-        hideHeader={props.hideHeader}
-        setInfoVisible={props.setInfoVisible}
-      />
-      <TouchableWithoutFeedback onPress={closeLanguageMenu} accessible={false}>
+    <ScreenContainer testID="test.page" onScroll={chrome.followScroll} scrollEventThrottle={16}>
+      <ScreenChrome chrome={chrome} />
+      <TouchableWithoutFeedback onPress={chrome.closeLanguageMenu} accessible={false}>
         <View testID="test.body" style={styles.body}>
           <Spacer height="51px" />
           <Text style={styles.headline}>{translate('What Animal Do I Look Like?')}</Text>

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
+import { Modal, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { AppContextProvider } from '../../core/AppContext';
+import type { Phase } from '../../core/phase';
+import { ScreenChrome } from './ScreenChrome';
+import { useScreenChrome } from './useScreenChrome';
+
+const OPEN = 393;
+
+function scrolledTo(y: number) {
+  return { nativeEvent: { contentOffset: { x: 0, y } } } as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+/** A page as the main screen builds one: the chrome on top, a body whose tap closes the menu. */
+function Page({ process, framed }: { process?: Phase; framed: boolean }) {
+  const chrome = useScreenChrome();
+  return (
+    <>
+      <ScreenChrome
+        chrome={chrome}
+        process={process}
+        placeHeader={framed ? (header) => <View testID="page.frame">{header}</View> : undefined}
+      />
+      <Pressable testID="page.body" onPress={chrome.closeLanguageMenu} />
+      <Pressable testID="page.scroll" onPress={() => chrome.followScroll(scrolledTo(120))} />
+    </>
+  );
+}
+
+function renderPage(props: { process?: Phase; framed?: boolean } = {}) {
+  render(
+    <AppContextProvider initialState={{ language: 'en' }}>
+      <Page framed={props.framed ?? false} process={props.process} />
+    </AppContextProvider>,
+  );
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const panelHeight = () => style('language.panel').height;
+const headerOffset = () => (style('header').transform as { translateY: number }[])[0].translateY;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe.each([
+  ['on its own', false],
+  ['with the header in a frame of the page', true],
+])('ScreenChrome %s', (_label, framed) => {
+  it("opens the language menu from the header's button, and the same button closes it", () => {
+    renderPage({ framed });
+    settle();
+    expect(panelHeight()).toBe(0);
+    press('header.language');
+    settle();
+    expect(panelHeight()).toBeCloseTo(OPEN, 5);
+    press('header.language');
+    settle();
+    expect(panelHeight()).toBe(0);
+  });
+
+  it('a tap on the page closes an open menu', () => {
+    renderPage({ framed });
+    press('header.language');
+    settle();
+    press('page.body');
+    settle();
+    expect(panelHeight()).toBe(0);
+  });
+
+  it("shows the info screen from the header's button, and closes it by its own button and by the system's back", () => {
+    renderPage({ framed });
+    expect(screen.queryByTestId('info.screen')).toBeNull();
+    press('header.info');
+    expect(screen.getByTestId('info.screen')).toBeTruthy();
+    press('info.close');
+    expect(screen.queryByTestId('info.screen')).toBeNull();
+
+    press('header.info');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('info.screen')).toBeNull();
+  });
+
+  it('slides the header away while the page is scrolled', () => {
+    renderPage({ framed });
+    press('page.scroll');
+    settle();
+    expect(headerOffset()).toBeCloseTo(-66, 1);
+  });
+});
+
+describe('ScreenChrome', () => {
+  it('puts only the header into the frame; the menu and the info modal stay outside it', () => {
+    renderPage({ framed: true });
+    press('header.info');
+    const frame = within(screen.getByTestId('page.frame'));
+    expect(frame.getByTestId('header')).toBeTruthy();
+    expect(frame.queryByTestId('language.menu')).toBeNull();
+    expect(frame.queryByTestId('info.screen')).toBeNull();
+    expect(screen.getByTestId('language.menu')).toBeTruthy();
+    expect(screen.getByTestId('info.screen')).toBeTruthy();
+  });
+
+  it.each<[string, Phase | undefined, number]>([
+    ['no phase: round corners', undefined, 40],
+    ['"analysing": round corners', 'analysing', 40],
+    ['"done": square corners', 'done', 0],
+  ])('hands the header its phase, %s', (_label, process, radius) => {
+    renderPage({ process });
+    expect(style('header.bar').borderBottomLeftRadius).toBe(radius);
+  });
+});
+
+describe('useScreenChrome', () => {
+  it.each([
+    ['at the top', 0, false],
+    ['one unit down', 1, true],
+    ['far down', 900, true],
+    ['pulled past the top (a bounce)', -40, false],
+  ])('the header hides when the page is scrolled %s', (_label, y, hidden) => {
+    const { result } = renderHook(() => useScreenChrome());
+    act(() => result.current.followScroll(scrolledTo(y)));
+    expect(result.current.hideHeader).toBe(hidden);
+  });
+
+  it('brings a hidden header back when asked', () => {
+    const { result } = renderHook(() => useScreenChrome());
+    act(() => result.current.followScroll(scrolledTo(300)));
+    act(() => result.current.revealHeader());
+    expect(result.current.hideHeader).toBe(false);
+  });
+
+  it('closing the menu leaves the other flags alone', () => {
+    const { result } = renderHook(() => useScreenChrome());
+    act(() => {
+      result.current.setShowLanguages(true);
+      result.current.setInfoVisible(true);
+    });
+    act(() => result.current.closeLanguageMenu());
+    expect(result.current).toMatchObject({ showLanguages: false, infoVisible: true, hideHeader: false });
+  });
+});

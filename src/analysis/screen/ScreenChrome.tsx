@@ -1,0 +1,51 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import { Header } from '../../chrome/Header';
+import { InfoScreen } from '../../chrome/InfoScreen';
+import { LanguageMenu } from '../../chrome/LanguageMenu';
+import type { Phase } from '../../core/phase';
+import type { ScreenChromeState } from './useScreenChrome';
+
+type Props = {
+  chrome: ScreenChromeState;
+  /** Handed to the header, which only tells "done" (square corners, no shadow) from the rest. */
+  process?: Phase;
+  /**
+   * Sets the header into a frame of the page's own (the result page's white panel). Without it the
+   * header follows the language menu directly.
+   */
+  placeHeader?: (header: ReactElement) => ReactNode;
+};
+
+/**
+ * What both pages carry above their own content: the info screen's modal, the language menu and
+ * the header, wired to the main screen's flags.
+ */
+export function ScreenChrome({ chrome, process, placeHeader = (header) => header }: Props) {
+  const header = (
+    <Header
+      process={process}
+      showLanguages={chrome.showLanguages}
+      setShowLanguages={chrome.setShowLanguages}
+      hideHeader={chrome.hideHeader}
+      setInfoVisible={chrome.setInfoVisible}
+    />
+  );
+
+  return (
+    <>
+      {/* The modal draws in a layer of its own, so its place among the siblings moves nothing. */}
+      <Modal
+        animationType="slide"
+        transparent
+        visible={chrome.infoVisible}
+        onRequestClose={() => chrome.setInfoVisible(false)}
+      >
+        <InfoScreen setInfoVisible={chrome.setInfoVisible} />
+      </Modal>
+      <LanguageMenu showLanguages={chrome.showLanguages} setShowLanguages={chrome.setShowLanguages} />
+      {placeHeader(header)}
+    </>
+  );
+}
