@@ -204,3 +204,194 @@ describe('MainScreen', () => {
     await waitFor(() => expect(screen.getByTestId('test.gender.female')).toBeTruthy());
   });
 });
+
+describe('MainScreen: one test at a time', () => {
+  type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
+  function deferred<T>(): Deferred<T> {
+    let resolve: (value: T) => void = () => {};
+    let reject: (error: Error) => void = () => {};
+    const promise = new Promise<T>((settle, fail) => {
+      resolve = settle;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+  const defaultPick = launch.getMockImplementation();
+  const photoA: ImagePicker.ImagePickerResult = {
+    canceled: false,
+    assets: [{ uri: 'blob:photo-a', width: 640, height: 480 }],
+  };
+  const photoB: ImagePicker.ImagePickerResult = {
+    canceled: false,
+    assets: [{ uri: 'blob:photo-b', width: 640, height: 480 }],
+  };
+  const cancelled: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
+  // Each picker request waits until the test answers it, in the order the requests were made.
+  let requests: Deferred<ImagePicker.ImagePickerResult>[];
+  let alert: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    injected.length = 0;
+    requests = [];
+    launch.mockImplementation(() => {
+      const request = deferred<ImagePicker.ImagePickerResult>();
+      requests.push(request);
+      return request.promise;
+    });
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    launch.mockImplementation(defaultPick);
+    alert.mockRestore();
+    jest.useRealTimers();
+  });
+
+  function press() {
+    fireEvent.press(screen.getByTestId('test.upload'));
+  }
+
+  async function answer(index: number, picked: ImagePicker.ImagePickerResult) {
+    await act(async () => requests[index].resolve(picked));
+  }
+
+  function wait(ms: number) {
+    act(() => jest.advanceTimersByTime(ms));
+  }
+
+  function shownPhoto(): string {
+    return screen.getByTestId('result.photo').props.source.uri;
+  }
+
+  type Moment = 'at once' | 'during the analysis' | 'once the result is shown';
+  const secondAnswers: [string, Moment, (request: Deferred<ImagePicker.ImagePickerResult>) => void][] = [
+    ['another photo', 'at once', (request) => request.resolve(photoB)],
+    ['another photo', 'during the analysis', (request) => request.resolve(photoB)],
+    ['a cancel', 'during the analysis', (request) => request.resolve(cancelled)],
+    ['a cancel', 'once the result is shown', (request) => request.resolve(cancelled)],
+    ['an error', 'once the result is shown', (request) => request.reject(new Error('picker busy'))],
+  ];
+
+  it.each(secondAnswers)(
+    'a double press opens one picker; had a second one answered %s %s, the first photo keeps its ranking',
+    async (_answer, moment, settle) => {
+      async function secondAnswersAt(now: Moment) {
+        if (moment === now && requests[1]) await act(async () => settle(requests[1]));
+      }
+      renderScreen();
+      press();
+      press();
+      await answer(0, photoA);
+      await secondAnswersAt('at once');
+      expect(screen.getByTestId('test.phase.analysing')).toBeTruthy();
+      expect(injected).toHaveLength(1);
+      await secondAnswersAt('during the analysis');
+      pageSays(ranking);
+      await secondAnswersAt('once the result is shown');
+
+      expect(screen.getByTestId('result.best').props.children).toBe('Chic Cat-face');
+      expect(shownPhoto()).toBe('blob:photo-a');
+      // Well past any time-out either press could have started.
+      wait(120_000);
+      expect(screen.getByTestId('result.page')).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+      expect(requests).toHaveLength(1);
+    },
+  );
+
+  it('presses are taken again once a pick was cancelled', async () => {
+    renderScreen();
+    press();
+    await answer(0, cancelled);
+    press();
+    expect(requests).toHaveLength(2);
+    await answer(1, photoA);
+    pageSays(ranking);
+    expect(shownPhoto()).toBe('blob:photo-a');
+  });
+
+  it.each([
+    ['a result, then retry', () => fireEvent.press(screen.getByTestId('result.retry')), []],
+    ['the page failure message', () => pageSays(JSON.stringify({ classifierError: 'x' })), ['분석에 실패했습니다.']],
+    [
+      'a lost page',
+      () => act(() => screen.getByTestId('test.classifier').props.onRenderProcessGone({ nativeEvent: {} })),
+      ['분석에 실패했습니다.'],
+    ],
+  ])('a test that ended in %s leaves no time-out to end the next one', async (_label, endFirst, firstAlerts) => {
+    renderScreen();
+    press();
+    await answer(0, photoA);
+    if (firstAlerts.length === 0) pageSays(ranking);
+    endFirst();
+    expect(alert.mock.calls.map(([text]) => text)).toEqual(firstAlerts);
+    alert.mockClear();
+
+    wait(30_000);
+    press();
+    await answer(1, photoB);
+    // The first test's time-out would have fallen here.
+    wait(40_000);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('test.phase.analysing')).toBeTruthy();
+    // The second test's own, 60 s after its photo.
+    wait(20_000);
+    expect(alert.mock.calls).toEqual([['분석에 실패했습니다.']]);
+    expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
+  });
+
+  it('a result that arrives before the time-out clears it', async () => {
+    renderScreen();
+    press();
+    await answer(0, photoA);
+    wait(59_000);
+    pageSays(ranking);
+    wait(60_000);
+    expect(screen.getByTestId('result.page')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('an encoder that never finishes ends in the alert, and its late Base64 reaches no page', async () => {
+    const encoding = deferred<{ uri: string; width: number; height: number; base64: string }>();
+    manipulator.__saveAsync.mockReturnValueOnce(encoding.promise);
+    renderScreen();
+    press();
+    await answer(0, photoA);
+    wait(60_000);
+    expect(alert.mock.calls).toEqual([['분석에 실패했습니다.']]);
+    expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
+
+    await act(async () => encoding.resolve({ uri: 'x', width: 1, height: 1, base64: '/9j/4AAQ' }));
+    expect(injected).toEqual([]);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
+  });
+
+  it('a page lost while the picker is open is rebuilt, and the pick still runs on the new page', async () => {
+    renderScreen();
+    press();
+    act(() => screen.getByTestId('test.classifier').props.onRenderProcessGone({ nativeEvent: {} }));
+    expect(alert).not.toHaveBeenCalled();
+    await answer(0, photoA);
+    expect(injected).toHaveLength(1);
+    pageSays(ranking);
+    expect(shownPhoto()).toBe('blob:photo-a');
+  });
+
+  it.each([
+    ['with the picker open', async () => {}],
+    ['during the analysis', () => answer(0, photoA)],
+  ])('leaving the screen %s ends the test without a later alert', async (_label, reach) => {
+    renderScreen();
+    press();
+    await reach();
+    screen.unmount();
+    if (requests[0]) await answer(0, photoA);
+    wait(120_000);
+    expect(alert).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

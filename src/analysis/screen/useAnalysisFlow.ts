@@ -22,6 +22,13 @@ type Options = {
   timeoutMs?: number;
 };
 
+/** One press of the upload box until its result or its failure; it owns its time-out. */
+type Test = {
+  timer: ReturnType<typeof setTimeout> | null;
+  /** A photo was picked and the phase is "analysing": the page's message belongs to this test. */
+  analysing: boolean;
+};
+
 /** The state of one test, from the gender choice to the classifier's answer, and retry. */
 export function useAnalysisFlow({
   beforePick,
@@ -39,42 +46,56 @@ export function useAnalysisFlow({
   // A new key builds a new page: after a failure, so that a late answer of the old call is never read.
   const [pageKey, setPageKey] = useState(0);
   const classifier = useRef<ClassifierViewHandle>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const analysing = useRef(false);
+  const running = useRef<Test | null>(null);
 
-  function stopTimer() {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
+  // Leaving the screen ends its test: no time-out or late answer of it may alert afterwards.
+  useEffect(
+    () => () => {
+      if (running.current) endTest(running.current);
+    },
+    [],
+  );
+
+  function endTest(test: Test) {
+    if (test.timer !== null) clearTimeout(test.timer);
+    test.timer = null;
+    if (running.current === test) running.current = null;
   }
 
-  useEffect(() => stopTimer, []);
-
-  function backToPre() {
-    stopTimer();
-    analysing.current = false;
+  function backToPre(test: Test) {
+    endTest(test);
     setProcess('pre');
   }
 
-  function failAnalysis() {
+  function failAnalysis(test: Test) {
+    if (running.current !== test) return;
     showSimpleAlert(ANALYSIS_FAILED);
-    backToPre();
+    backToPre(test);
     setPageKey((key) => key + 1);
   }
 
   async function uploadPhoto() {
+    // The box stays "pre" while the picker is open, and a double press would open a second
+    // picker whose answer lands on this test. One test at a time, from the press to its end.
+    if (running.current) return;
+    const test: Test = { timer: null, analysing: false };
+    running.current = test;
     beforePick?.();
     const answer = await pickPhoto();
+    if (running.current !== test) return;
     if (answer.kind === 'error') {
       showSimpleAlert(UPLOAD_FAILED);
     }
     if (answer.kind !== 'photo') {
-      backToPre();
+      backToPre(test);
       return;
     }
     if (uri && uri !== answer.uri) releasePhoto(uri);
     setUri(answer.uri);
     setProcess('analysing');
-    analysing.current = true;
+    test.analysing = true;
+    // Counted from here, so that a photo the encoder never finishes also ends in the alert.
+    test.timer = setTimeout(() => failAnalysis(test), timeoutMs);
 
     let base64 = '';
     try {
@@ -82,8 +103,9 @@ export function useAnalysisFlow({
     } catch {
       // Undecodable pictures end as "no data" below.
     }
+    if (running.current !== test) return;
     if (!isBase64(base64)) {
-      failAnalysis();
+      failAnalysis(test);
       return;
     }
     try {
@@ -91,21 +113,19 @@ export function useAnalysisFlow({
       if (!page) throw new Error('The classifier page is not there');
       page.run(buildClassifierCall(selectedGender, base64));
     } catch {
-      failAnalysis();
-      return;
+      failAnalysis(test);
     }
-    timer.current = setTimeout(failAnalysis, timeoutMs);
   }
 
   function receiveMessage(text: string) {
-    if (!analysing.current) return;
+    const test = running.current;
+    if (!test?.analysing) return;
     const answer = readClassifierMessage(text);
     if (answer === null) {
-      failAnalysis();
+      failAnalysis(test);
       return;
     }
-    stopTimer();
-    analysing.current = false;
+    endTest(test);
     setResult(answer.result);
     setClassArray(answer.classArray);
     setRatioArray(answer.ratioArray);
@@ -114,8 +134,9 @@ export function useAnalysisFlow({
   }
 
   function pageLost() {
-    if (analysing.current) {
-      failAnalysis();
+    const test = running.current;
+    if (test?.analysing) {
+      failAnalysis(test);
     } else {
       setPageKey((key) => key + 1);
     }
