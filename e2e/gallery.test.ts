@@ -106,6 +106,17 @@ test.describe('gallery', () => {
         if (shapes) expectWithin(shapes, svg);
       }
     });
+
+    test(`${name} keeps its own size in a row beside a text too long for it`, async ({ page }) => {
+      const row = page.getByTestId(`gallery.${name}.row`);
+      await row.scrollIntoViewIfNeeded();
+      const { svg, shapes } = await drawnBoxes(row);
+      expectSize(svg, width, height);
+      // The text did wrap, so the row really was short of width.
+      const text = await page.getByTestId(`gallery.${name}.rowText`).boundingBox();
+      expect(text?.height ?? 0).toBeGreaterThan(20);
+      if (shapes) expectWithin(shapes, svg);
+    });
   }
 
   test('FemaleIcon at 34 x 34 shows its whole symbol and disc, scaled into the box', async ({ page }) => {

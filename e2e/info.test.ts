@@ -43,3 +43,31 @@ test('"Open Source License" reads the same in every language', async ({ page }) 
     await expect(page.getByTestId('info.link.notice'), language).toHaveText('Open Source License');
   }
 });
+
+// The card's icons in the order it draws them (close, about, privacy, video), at their own sizes.
+const CARD_ICONS = [
+  [16.743, 16.743],
+  [37.5, 31.3],
+  [35, 35],
+  [31.996, 24.234],
+];
+
+test('the info card draws its icons at their own size beside texts of every language', async ({ page }) => {
+  for (const language of LANGUAGES) {
+    await page.addInitScript((code) => localStorage.setItem('lang', code), language);
+    await openApp(page);
+    await page.getByTestId('header.info').click();
+    await expect(page.getByTestId('info.screen')).toBeVisible();
+    const drawn = await page
+      .getByTestId('info.card')
+      .locator('svg')
+      .evaluateAll((svgs) =>
+        svgs.map((svg) => [svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]),
+      );
+    expect(drawn, language).toHaveLength(CARD_ICONS.length);
+    drawn.forEach(([width, height], index) => {
+      expect(width, `${language}: icon ${index} width`).toBeCloseTo(CARD_ICONS[index][0], 1);
+      expect(height, `${language}: icon ${index} height`).toBeCloseTo(CARD_ICONS[index][1], 1);
+    });
+  }
+});

@@ -17,9 +17,13 @@ import { SquirtleSticker } from './stickers/SquirtleSticker';
 
 function drawSticker(result: string) {
   render(<ResultSticker testID="sticker" result={result} />);
-  const circle = StyleSheet.flatten(screen.getByTestId('sticker').props.style);
+  const view = screen.getByTestId('sticker');
+  const circle = StyleSheet.flatten(view.props.style);
   const svgs = screen.UNSAFE_queryAllByType(Svg);
-  return { circle, svgs, drawing: screen.UNSAFE_queryAllByType(Svg)[0]?.parent };
+  // The drawing is what the circle holds directly; the svg sits inside the drawing's frame.
+  const first = view.children[0];
+  const drawing = typeof first === 'string' ? undefined : first;
+  return { circle, svgs, drawing };
 }
 
 describe('ResultSticker', () => {

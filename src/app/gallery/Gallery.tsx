@@ -7,6 +7,11 @@ import { GALLERY_SECTIONS, KNOB_DRAWINGS, KNOB_SIZE, type GalleryDrawing } from 
 
 const SCALES = [1, 3] as const;
 
+// Longer than its row can hold, as the info screen's texts are beside their icons, so the row has to
+// take space from somewhere: the text must give it, never the drawing.
+const ROW_TEXT = 'A line of text long enough to wrap, so that everything in its row is pressed for width.';
+const ROW_WIDTH = 180;
+
 /**
  * Every drawing at 1x and 3x, then as the app draws them (knob, result sticker), for review on the web. Only a gallery
  * build reaches it; the app never imports it.
@@ -24,6 +29,17 @@ export function Gallery() {
           </View>
         </View>
       ))}
+      <Text style={styles.heading}>In a row beside a long text</Text>
+      <View style={styles.grid}>
+        {GALLERY_SECTIONS.flatMap((section) => section.drawings).map(({ name, Drawing }) => (
+          <View key={name} testID={`gallery.${name}.row`} style={[styles.card, styles.row]}>
+            <Drawing />
+            <Text testID={`gallery.${name}.rowText`} style={styles.rowText}>
+              {ROW_TEXT}
+            </Text>
+          </View>
+        ))}
+      </View>
       <Text style={styles.heading}>As the app draws them</Text>
       <View style={styles.grid}>
         {KNOB_DRAWINGS.map(({ name, Drawing }) => (
@@ -104,6 +120,16 @@ const styles = StyleSheet.create({
   // Mid grey, so white shapes (the knob discs, highlights) stand out from the box.
   box: {
     backgroundColor: '#d9d9d9',
+  },
+  row: {
+    width: ROW_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  rowText: {
+    flexShrink: 1,
+    fontSize: 12,
   },
   knob: {
     width: KNOB_SIZE,

@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function BearSticker({ width = 47.326, height = 50.041, viewBox = '0 0 47.326 50.041' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function BearSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={47.326} intrinsicHeight={50.041} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#976544"
         d="M1.5 10.5A8 8 0 1 1 17.5 10.5A8 8 0 1 1 1.5 10.5ZM45.826 10.5A8 8 0 1 1 29.826 10.5A8 8 0 1 1 45.826 10.5Z"
@@ -24,6 +25,6 @@ export function BearSticker({ width = 47.326, height = 50.041, viewBox = '0 0 47
         fill="#403011"
         d="M19.8 31.6C19.8 29.8 27.5 29.8 27.5 31.6C27.5 33.5 25.1 35 23.663 35C22.2 35 19.8 33.5 19.8 31.6ZM22.963 34.5L24.363 34.5L24.363 36.6C25.2 38.4 27.6 38.6 28.8 36.8C29.1 36.4 29.8 36.8 29.5 37.3C28 39.8 25 39.8 23.663 37.8C22.3 39.8 19.3 39.8 17.8 37.3C17.5 36.8 18.2 36.4 18.5 36.8C19.7 38.6 22.1 38.4 22.963 36.6Z"
       />
-    </Svg>
+    </IconSvg>
   );
 }

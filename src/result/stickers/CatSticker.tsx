@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function CatSticker({ width = 63.135, height = 46.146, viewBox = '0 0 63.135 46.146' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function CatSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={63.135} intrinsicHeight={46.146} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#ffc261"
         d="M11.2 24C10.6 16 11.2 7 13.4 2.4C14 1.1 15.4 0.9 16.5 1.7C19.8 4.3 23.2 7.6 25.8 10.9C29.6 10.2 33.5 10.2 37.3 10.9C39.9 7.6 43.3 4.3 46.6 1.7C47.7 0.9 49.1 1.1 49.7 2.4C51.9 7 52.5 16 51.9 24C53.4 27 53.8 30 53.6 32C52.9 40.5 43.5 45.6 31.57 45.6C19.6 45.6 10.2 40.5 9.5 32C9.3 30 9.7 27 11.2 24Z"
@@ -30,6 +31,6 @@ export function CatSticker({ width = 63.135, height = 46.146, viewBox = '0 0 63.
         strokeWidth={1.1}
         d="M31.57 33.3V34.6M28.8 35.4C29.8 36.6 31 36.3 31.57 34.6C32.1 36.3 33.3 36.6 34.3 35.4M17.5 33L2.5 30.5M17.5 35.5L2 36.2M18 38L3.5 41.5M45.635 33L60.635 30.5M45.635 35.5L61.135 36.2M45.135 38L59.635 41.5"
       />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function DeerSticker({ width = 53.609, height = 70.793, viewBox = '0 0 53.609 70.793' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function DeerSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={53.609} intrinsicHeight={70.793} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="none"
         stroke="#403011"
@@ -34,6 +35,6 @@ export function DeerSticker({ width = 53.609, height = 70.793, viewBox = '0 0 53
         strokeWidth={1.2}
         d="M26.8 56.8V58.4M23.8 58.8C24.8 60.3 26.1 60.2 26.8 58.4C27.5 60.2 28.8 60.3 29.8 58.8"
       />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Ellipse, Path } from 'react-native-svg';
+import { Ellipse, Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function DinosaurSticker({ width = 54.364, height = 55.317, viewBox = '0 0 54.364 55.317' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function DinosaurSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={54.364} intrinsicHeight={55.317} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#597717"
         d="M21.582 13.9C23.382 8.9 25.582 4.3 26.582 1.7C26.882 0.9 27.482 0.9 27.782 1.7C28.782 4.3 30.982 8.9 32.782 13.9ZM14.417 18.471C13.57 13.764 13.215 9.188 12.824 6.712C12.698 5.953 13.166 5.683 13.76 6.172C15.709 7.748 19.494 10.344 23.147 13.431ZM31.217 13.431C34.87 10.344 38.655 7.748 40.604 6.172C41.198 5.683 41.666 5.953 41.54 6.712C41.149 9.188 40.794 13.764 39.947 18.471ZM10.241 25.763C7.565 22.597 5.316 19.317 3.95 17.627C3.526 17.113 3.76 16.707 4.418 16.817C6.564 17.155 10.529 17.463 14.609 18.197ZM39.755 18.197C43.835 17.463 47.8 17.155 49.946 16.817C50.604 16.707 50.838 17.113 50.414 17.627C49.048 19.317 46.799 22.597 44.123 25.763Z"
@@ -39,6 +40,6 @@ export function DinosaurSticker({ width = 54.364, height = 55.317, viewBox = '0 
         d="M21.9 38A1.3 1 0 1 1 24.5 38A1.3 1 0 1 1 21.9 38ZM32.464 38A1.3 1 0 1 1 29.864 38A1.3 1 0 1 1 32.464 38Z"
       />
       <Path fill="none" stroke="#4f3f16" strokeWidth={1.4} strokeLinecap="round" d="M18 44C22.5 48 31.9 48 36.4 44" />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { G, Path } from 'react-native-svg';
+import { G, Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function DogSticker({ width = 55.173, height = 55.08, viewBox = '0 0 55.173 55.08' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function DogSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={55.173} intrinsicHeight={55.08} width={width} height={height} viewBox={viewBox}>
       <Path fill="#fff" d="M19 13C21 19 18 24 16.5 30C15 36 13 42 8.5 42C4 42 1.6 37 2 29C2.5 17 10 10 19 13Z" />
       <Path
         fill="#f2d6e0"
@@ -29,6 +30,6 @@ export function DogSticker({ width = 55.173, height = 55.08, viewBox = '0 0 55.1
         <Path d="M23.8 35C23.8 33.4 31.4 33.4 31.4 35C31.4 36.8 28.9 38.4 27.6 38.4C26.3 38.4 23.8 36.8 23.8 35Z" />
         <Path d="M27.083 38L28.09 38L28.09 39.512C28.693 40.808 30.421 40.952 31.285 39.656C31.501 39.368 32.005 39.656 31.789 40.016C30.709 41.816 28.549 41.816 27.587 40.376C26.605 41.816 24.445 41.816 23.365 40.016C23.149 39.656 23.653 39.368 23.869 39.656C24.733 40.952 26.461 40.808 27.083 39.512Z" />
       </G>
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function FoxSticker({ width = 48.076, height = 51.282, viewBox = '0 0 48.076 51.282' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function FoxSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={48.076} intrinsicHeight={51.282} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#f1a328"
         d="M24.04 11C27 11 29.6 11.5 31.5 12.3C35 8 38.6 4.2 41.4 2C42.3 1.3 43.3 1.6 43.5 2.7C44.4 8 44.3 15.5 43 22.5C45 26 46.6 29.5 47.3 32.5C41 34 35 40 30.5 45.5C28.5 48 26.4 50 24.04 50C21.7 50 19.6 48 17.6 45.5C13.1 40 7.1 34 0.8 32.5C1.5 29.5 3.1 26 5.1 22.5C3.8 15.5 3.7 8 4.6 2.7C4.8 1.6 5.8 1.3 6.7 2C9.5 4.2 13.1 8 16.6 12.3C18.5 11.5 21.1 11 24.04 11Z"
@@ -42,6 +43,6 @@ export function FoxSticker({ width = 48.076, height = 51.282, viewBox = '0 0 48.
         strokeWidth={1}
         d="M13 37.5L3.5 36M13.5 40L5 41.5M35.076 37.5L44.576 36M34.576 40L43.076 41.5"
       />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function RabbitSticker({ width = 41.396, height = 66.29, viewBox = '0 0 41.396 66.29' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function RabbitSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={41.396} intrinsicHeight={66.29} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#fff"
         d="M11.5 36C7 28 5 14 7.2 6C8.3 2 11.8 1.2 13.8 4.6C16.8 10 17.6 24 16.6 34ZM24.796 34C23.796 24 24.596 10 27.596 4.6C29.596 1.2 33.096 2 34.196 6C36.396 14 34.396 28 29.896 36Z"
@@ -31,6 +32,6 @@ export function RabbitSticker({ width = 41.396, height = 66.29, viewBox = '0 0 4
         strokeWidth={1.1}
         d="M20.698 52.4V53.8M17.9 54.4C18.9 55.7 20.1 55.5 20.698 53.8C21.3 55.5 22.5 55.7 23.5 54.4"
       />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function SquirrelSticker({ width = 44.667, height = 46.946, viewBox = '0 0 44.667 46.946' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function SquirrelSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={44.667} intrinsicHeight={46.946} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#6d3a23"
         d="M4.4 10.8C3.7 7.4 4.3 3.6 6.2 0.4C7 2.1 7.8 3.1 8.6 3.5C9 2.6 9.5 1.8 10.2 1.1C10.8 3 11.6 4.3 12.9 5C13.3 7.6 12.8 9.9 11.6 11.6ZM33.067 11.6C31.867 9.9 31.367 7.6 31.767 5C33.067 4.3 33.867 3 34.467 1.1C35.167 1.8 35.667 2.6 36.067 3.5C36.867 3.1 37.667 2.1 38.467 0.4C40.367 3.6 40.967 7.4 40.267 10.8Z"
@@ -36,6 +37,6 @@ export function SquirrelSticker({ width = 44.667, height = 46.946, viewBox = '0 
         fill="#403011"
         d="M20.3 33.4C20.3 32.2 24.4 32.2 24.4 33.4C24.4 34.5 23.1 35.6 22.33 35.6C21.6 35.6 20.3 34.5 20.3 33.4ZM21.73 35.2L22.93 35.2L22.93 36.8C23.6 38.2 25.5 38.4 26.4 37C26.65 36.65 27.25 37 27 37.45C25.8 39.5 23.4 39.5 22.33 37.9C21.26 39.5 18.86 39.5 17.66 37.45C17.41 37 18.01 36.65 18.26 37C19.16 38.4 21.06 38.2 21.73 36.8Z"
       />
-    </Svg>
+    </IconSvg>
   );
 }

@@ -1,11 +1,12 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
+import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// Every shape carries its own colour, so a caller's fill has nothing to paint.
-export function SquirtleSticker({ width = 52.963, height = 50.547, viewBox = '0 0 52.963 50.547' }: IconProps) {
+// Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
+export function SquirtleSticker({ width, height, viewBox }: IconProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox}>
+    <IconSvg intrinsicWidth={52.963} intrinsicHeight={50.547} width={width} height={height} viewBox={viewBox}>
       <Circle fill="#addbdc" cx={26.482} cy={23} r={22.5} />
       <Circle fill="#addbdc" cx={15} cy={36} r={14.5} />
       <Circle fill="#addbdc" cx={37.963} cy={36} r={14.5} />
@@ -17,6 +18,6 @@ export function SquirtleSticker({ width = 52.963, height = 50.547, viewBox = '0 
         fill="#fff"
         d="M17.6 24.8A1.7 1.7 0 1 1 21 24.8A1.7 1.7 0 1 1 17.6 24.8ZM35.363 24.8A1.7 1.7 0 1 1 31.963 24.8A1.7 1.7 0 1 1 35.363 24.8ZM15.4 29.6A0.8 0.8 0 1 1 17 29.6A0.8 0.8 0 1 1 15.4 29.6ZM37.563 29.6A0.8 0.8 0 1 1 35.963 29.6A0.8 0.8 0 1 1 37.563 29.6Z"
       />
-    </Svg>
+    </IconSvg>
   );
 }

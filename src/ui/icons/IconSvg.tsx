@@ -14,7 +14,8 @@ type Props = IconProps & {
 /**
  * The frame every drawing shares: its own size and a view box of exactly that size, each of which a
  * caller may replace. The caller's fill goes on the root, so it reaches only the shapes that carry
- * no colour of their own.
+ * no colour of their own. The size is pinned: in a browser the <svg> is a flex item that may shrink
+ * (CSS's flex-shrink: 1), so beside a long text in a row it would be squeezed narrower than its box.
  */
 export function IconSvg({
   intrinsicWidth,
@@ -32,8 +33,15 @@ export function IconSvg({
       height={height ?? intrinsicHeight}
       viewBox={viewBox ?? `0 0 ${intrinsicWidth} ${intrinsicHeight}`}
       fill={fill ?? defaultFill}
+      style={styles.pinned}
     >
       {children}
     </Svg>
   );
 }
+
+// A plain style rather than StyleSheet: the drawings stay free of react-native itself, so the demo
+// model tool can render them to SVG text in Node.
+const styles = {
+  pinned: { flexShrink: 0 },
+} as const;
