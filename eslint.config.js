@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierConfig = require('eslint-config-prettier/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = defineConfig([
   expoConfig,
@@ -27,6 +28,19 @@ module.exports = defineConfig([
     files: ['app.config.ts', '*.config.js', '*.config.ts', 'tools/**/*', 'e2e/**/*'],
     languageOptions: { globals: globals.node },
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // Accessibility props must be ones the platforms know, and every touchable must say what it is.
+    files: ['src/**/*.tsx'],
+    // The tests' bare stand-ins for a page's buttons are never shown to anyone.
+    ignores: ['**/*.test.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // A hint is for an outcome the label does not make plain; asking for one beside every label
+      // would have the screen reader say the obvious after each control.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
   },
   {
     // The layers point one way (see the README's Architecture section): a folder may import only

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type CaptureOptions, type ViewShotRef } from 'react-native-view-shot';
 
 import type { Gender } from '../core/gender';
+import { photoLabel } from '../i18n/a11yText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { resultTextsFor } from './animalTypes';
@@ -53,7 +54,16 @@ export function ResultCard({ viewShotRef, selectedGender, uri, result, classArra
           </Text>
           <View testID="result.photo.block" style={styles.photoBlock}>
             {uri !== '' && (
-              <Image testID="result.photo" source={{ uri }} resizeMode="cover" style={styles.ImageWrapper} />
+              <Image
+                testID="result.photo"
+                source={{ uri }}
+                resizeMode="cover"
+                style={styles.ImageWrapper}
+                role="img"
+                accessibilityLabel={photoLabel(resultTitle)}
+                // A photo of a face must keep its colours when the system inverts the screen's.
+                accessibilityIgnoresInvertColors
+              />
             )}
             <View testID="result.sticker.place" style={styles.RoundSticker}>
               <ResultSticker testID="result.sticker" result={result} />
