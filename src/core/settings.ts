@@ -9,6 +9,8 @@ export type LibrarySource = { src: string; integrity: string };
 export type OpenSourceEntry = { name: string; version: string; license: string };
 
 export type Settings = {
+  /** The app's name as the build gives it (app.config.ts), shown in the web page's title. */
+  appName: string;
   /** Address that the classifier page's relative library and model addresses resolve against. */
   classifierBaseUrl: string;
   classifierLibs: { dom: LibrarySource; tensor: LibrarySource; wasmBackend: LibrarySource; imageModel: LibrarySource };
@@ -35,6 +37,7 @@ function readSettings(): Settings {
     throw new Error('The build carries no Critterly settings: app.config.ts must set extra.critterly');
   }
   return {
+    appName: Constants.expoConfig?.name || 'Critterly',
     classifierBaseUrl: given.classifierBaseUrl || defaultClassifierBaseUrl(),
     classifierLibs: given.classifierLibs,
     classifierWasm: given.classifierWasm,

@@ -5,6 +5,7 @@ import { useAppContext } from '../../core/AppContext';
 import { settings } from '../../core/settings';
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
+import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
 import { setCurrentLanguage } from '../../i18n/TranslationCatalogue';
 import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
@@ -42,6 +43,7 @@ export function MainScreen({
 
   const flow = useAnalysisFlow({ beforePick: chrome.closeLanguageMenu, onRetry, onPageSwitch: chrome.revealHeader });
   const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched, onGenderChoice);
+  useDocumentLanguage(language, chrome.infoVisible ? 'info' : flow.process === 'done' ? 'result' : 'test');
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
