@@ -2,14 +2,20 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { SpinnerIcon } from '../../ui/icons/SpinnerIcon';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { Phase } from '../../core/phase';
 
 type Props = { process: Phase };
 
-/** Turns once every 3 s while analysing; on the native driver, so a busy script thread cannot stall it. */
+/**
+ * Turns once every 3 s while analysing; on the native driver, so a busy script thread cannot stall it.
+ * When the system asks for less motion it holds still at its first frame.
+ */
 export function AnalysisSpinner({ process }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
-  const spinning = process === 'analysing';
+  const reduceMotion = useReducedMotion();
+  // Until the setting is known it holds still, so it never turns against it even for a frame.
+  const spinning = process === 'analysing' && reduceMotion === false;
 
   useEffect(() => {
     if (!spinning) {

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { Gender } from '../../core/gender';
 import { useGenderKnob } from './useGenderKnob';
@@ -70,5 +71,34 @@ describe('the gender knob', () => {
     rerender({ gender: 'male', untouched: false, other: 2 });
     act(() => jest.runAllTimers());
     expect(position()).toBe(-1);
+  });
+
+  describe('when the system asks for less motion', () => {
+    afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
+    it.each<[string, boolean, number]>([
+      ['slides: half-way after 100 ms', false, 0],
+      ['asks for less: already at the male side', true, -1],
+    ])('a change with the setting that %s', async (_label, reduceMotion, after100ms) => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduceMotion);
+      const { rerender, position, onUserChoice } = knob();
+      await act(async () => {});
+      rerender({ gender: 'male', untouched: false });
+      act(() => jest.advanceTimersByTime(100));
+      expect(position()).toBeCloseTo(after100ms, 1);
+      act(() => jest.runAllTimers());
+      expect(position()).toBe(-1);
+      expect(onUserChoice.mock.calls).toEqual([['male']]);
+    });
+
+    it('the reset by retry still puts the knob back at once, silently', async () => {
+      jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
+      const { rerender, position, onUserChoice } = knob();
+      await act(async () => {});
+      rerender({ gender: 'male', untouched: false });
+      rerender({ gender: 'female', untouched: true });
+      expect(position()).toBe(1);
+      expect(onUserChoice.mock.calls).toEqual([['male']]);
+    });
   });
 });
