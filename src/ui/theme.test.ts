@@ -8,10 +8,10 @@ function themeOn(os: Os): typeof Theme {
   let theme: typeof Theme | undefined;
   jest.isolateModules(() => {
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    jest.spyOn(Platform, 'select').mockImplementation((spec: Record<string, unknown>) => {
-      if (os in spec) return spec[os];
-      if (os !== 'web' && 'native' in spec) return spec.native;
-      return spec.default;
+    jest.spyOn(Platform, 'select').mockImplementation((choices: Record<string, unknown>) => {
+      if (os in choices) return choices[os];
+      if (os !== 'web' && 'native' in choices) return choices.native;
+      return choices.default;
     });
     theme = jest.requireActual<typeof Theme>('./theme');
   });
