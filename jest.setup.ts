@@ -117,8 +117,21 @@ jest.mock('expo-sharing', () => ({
 
 // A fake interstitial ad service: nothing loads by itself; a test plays the service's part with
 // ad.__emit(AdEventType.LOADED) and reads what was asked of it. Like the real service, show()
-// throws at once when no ad is loaded. Every ad created is listed in __created.
+// throws at once when no ad is loaded. Every ad created is listed in __created. The consent
+// service answers that ads may be requested (no form due), and the ad service starts, unless a
+// test says otherwise (AdsConsent.gatherConsent.mockRejectedValueOnce and the like).
 jest.mock('react-native-google-mobile-ads', () => {
+  const consentInfo = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(consentInfo)),
+    getConsentInfo: jest.fn(() => Promise.resolve(consentInfo)),
+  };
+  const adService = { initialize: jest.fn(() => Promise.resolve([])) };
   const AdEventType = {
     LOADED: 'loaded',
     ERROR: 'error',
@@ -157,7 +170,11 @@ jest.mock('react-native-google-mobile-ads', () => {
   }
   const created: FakeInterstitialAd[] = [];
   return {
+    __esModule: true,
+    default: () => adService,
+    AdsConsent,
     AdEventType,
+    __adService: adService,
     InterstitialAd: {
       createForAdRequest: jest.fn((unit: string, options: object) => {
         const ad = new FakeInterstitialAd(unit, options);

@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
-import { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { settings } from '../core/settings';
 
 const unit = Platform.select({ ios: settings.interstitialAdUnits.ios, default: settings.interstitialAdUnits.android });
 
-/** The app's one interstitial ad, for the whole run. */
+/** The app's one interstitial ad, for the whole run. Creating it requests nothing yet. */
 const interstitialAd = InterstitialAd.createForAdRequest(unit, {
   requestNonPersonalizedAdsOnly: true,
   keywords: ['female', 'male'],
@@ -16,8 +16,36 @@ let loaded = false;
 let firstLoadAsked = false;
 
 /**
+ * Whether this run may request ads. The consent service decides where the law asks for consent
+ * (the EEA, the UK, some US states), shows its own form when one is due and answers at once
+ * elsewhere; only then may the ad service start. When the service cannot be reached, a consent
+ * given in an earlier run still counts; without any, no ad is requested for the run, which the
+ * screen sees exactly as an ad that did not load.
+ */
+async function mayRequestAds(): Promise<boolean> {
+  let allowed: boolean;
+  try {
+    allowed = (await AdsConsent.gatherConsent()).canRequestAds;
+  } catch {
+    try {
+      allowed = (await AdsConsent.getConsentInfo()).canRequestAds;
+    } catch {
+      allowed = false;
+    }
+  }
+  if (!allowed) return false;
+  try {
+    await mobileAds().initialize();
+  } catch {
+    return false;
+  }
+  return true;
+}
+
+/**
  * Keeps one ad loaded while the main screen is up: a loaded ad sets the mark, a closed one clears
- * it and asks for the next. Load failures are left alone, so a failed load is final for the run.
+ * it and asks for the next. The first load waits for the consent step. Load failures are left
+ * alone, so a failed load, or a run without consent, is final for the run.
  * Returns the operation that ends the subscription.
  */
 export function watchInterstitialAd(): () => void {
@@ -29,10 +57,12 @@ export function watchInterstitialAd(): () => void {
     interstitialAd.load();
   });
   // Only the first subscription asks: a screen mounted twice (as React's strict mode does in
-  // development) must not turn a failed load into a second attempt.
+  // development) must not turn a failed load into a second attempt, nor show the form twice.
   if (!firstLoadAsked) {
     firstLoadAsked = true;
-    interstitialAd.load();
+    mayRequestAds().then((allowed) => {
+      if (allowed) interstitialAd.load();
+    });
   }
   return () => {
     stopLoaded();
