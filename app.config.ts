@@ -4,6 +4,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { CLASSIFIER_LIBS, WASM_BINARIES, integrityOf } = require('./tools/classifierLibs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openSourceEntries } = require('./tools/openSourceEntries');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { analyticsFiles } = require('./tools/analyticsFiles');
 
 /**
  * Everything that varies per build. Each value can be overridden by an environment variable at
@@ -36,48 +38,140 @@ const TEST_INTERSTITIAL_ANDROID = 'ca-app-pub-3940256099942544/1033173712';
 const TEST_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
 const TEST_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 
+// The app's seven languages under the codes the phones use (the app's own jp, cn and vn are
+// ja, zh-Hans and vi there); each file holds the purpose strings in that language.
+const NATIVE_LOCALES = {
+  ko: './locales/ko.json',
+  en: './locales/en.json',
+  es: './locales/es.json',
+  ja: './locales/ja.json',
+  'zh-Hans': './locales/zh-Hans.json',
+  vi: './locales/vi.json',
+  id: './locales/id.json',
+};
+
+// English is the base text; every language the app speaks has its own in locales/.
+const PHOTOS_PERMISSION =
+  'Critterly looks at the photo you pick to find your animal face type. The photo is not stored anywhere.';
+const SAVE_PHOTOS_PERMISSION = 'Critterly saves your result card to your photo library.';
+
+/**
+ * Android permissions that templates and libraries add and the app never uses: picking goes
+ * through the system photo picker, which hands over the one chosen picture without any read
+ * permission; saving only adds a picture; nothing records sound or films. The advertising
+ * identifiers go too: the ads are non-personalised, so nothing needs to identify the device.
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+];
+
+/**
+ * The app's privacy manifest: no tracking, and every reason for a required-reason API that the
+ * app's libraries give in their own manifests (React Native, the expo modules, storage, ads), so
+ * the app's declaration holds even where a precompiled library's manifest is not merged.
+ */
+const PRIVACY_MANIFESTS = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const googleServicesAndroid = process.env.CRITTERLY_GOOGLE_SERVICES_JSON;
-  const googleServicesIos = process.env.CRITTERLY_GOOGLE_SERVICE_INFO_PLIST;
-  const analyticsConfigured = Boolean(googleServicesAndroid && googleServicesIos);
+  const analytics = analyticsFiles();
 
   return {
     ...config,
     name: 'Critterly',
     slug: 'critterly',
+    // The store version; build numbers are counted by EAS (eas.json: appVersionSource remote).
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // Android's task colour in the recent-apps list.
+    primaryColor: '#e9a6bd',
+    icon: './assets/icon.png',
+    locales: NATIVE_LOCALES,
     ios: {
       bundleIdentifier: env('CRITTERLY_IOS_BUNDLE_ID', 'app.critterly'),
       supportsTablet: false,
-      ...(googleServicesIos ? { googleServicesFile: googleServicesIos } : {}),
+      ...(analytics.ios ? { googleServicesFile: analytics.ios } : {}),
       infoPlist: {
-        NSPhotoLibraryUsageDescription: 'Critterly reads the photo you pick to find your animal face type.',
-        NSPhotoLibraryAddUsageDescription: 'Critterly saves your result card to your photos.',
+        NSPhotoLibraryUsageDescription: PHOTOS_PERMISSION,
+        NSPhotoLibraryAddUsageDescription: SAVE_PHOTOS_PERMISSION,
       },
+      privacyManifests: PRIVACY_MANIFESTS,
     },
     android: {
       package: env('CRITTERLY_ANDROID_PACKAGE', 'app.critterly'),
-      ...(googleServicesAndroid ? { googleServicesFile: googleServicesAndroid } : {}),
+      ...(analytics.android ? { googleServicesFile: analytics.android } : {}),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon-foreground.png',
+        backgroundImage: './assets/adaptive-icon-background.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+      },
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {
       bundler: 'metro',
       output: 'single',
       name: 'Critterly',
       shortName: 'Critterly',
+      favicon: './assets/favicon.png',
+      themeColor: '#e9a6bd',
+      backgroundColor: '#fdf3f7',
     },
     plugins: [
-      ['expo-splash-screen', { backgroundColor: '#fdf3f7' }],
-      'expo-localization',
-      ['expo-image-picker', { photosPermission: 'Critterly reads the photo you pick to find your animal face type.' }],
+      ['expo-splash-screen', { backgroundColor: '#fdf3f7', image: './assets/splash.png', imageWidth: 200 }],
+      // The languages the bundle is localised in, so that iOS shows the purpose strings in them.
+      ['expo-localization', { supportedLocales: { ios: Object.keys(NATIVE_LOCALES) } }],
+      'expo-system-ui',
+      [
+        'expo-image-picker',
+        { photosPermission: PHOTOS_PERMISSION, cameraPermission: false, microphonePermission: false },
+      ],
       [
         'expo-media-library',
         {
-          savePhotosPermission: 'Critterly saves your result card to your photos.',
+          photosPermission: PHOTOS_PERMISSION,
+          savePhotosPermission: SAVE_PHOTOS_PERMISSION,
           isAccessMediaLocationEnabled: false,
+          // Saving adds pictures and reads none: no photo, video or audio reading on Android 13+.
+          granularPermissions: [],
         },
       ],
+      './tools/plugins/withLegacyPhotoSave',
       [
         'react-native-google-mobile-ads',
         {
@@ -85,9 +179,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           androidAppId: env('CRITTERLY_ADMOB_APP_ID_ANDROID', TEST_APP_ID_ANDROID),
         },
       ],
-      // Firebase needs its service files; without them the app builds and logs analytics locally.
-      ...(analyticsConfigured ? ['@react-native-firebase/app'] : []),
-    ],
+      // Firebase needs its service files; without them the app builds, is not linked against
+      // Firebase at all (react-native.config.js) and logs analytics locally. With them, Firebase
+      // resolves through CocoaPods as static frameworks: its Swift Package path refuses static
+      // linkage, and dynamic frameworks would give each Firebase pod a private copy of the SDK.
+      ...(analytics.configured
+        ? [
+            ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+            ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+          ]
+        : []),
+    ] as ExpoConfig['plugins'],
     extra: {
       critterly: {
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
@@ -108,7 +210,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ios: env('CRITTERLY_INTERSTITIAL_IOS', TEST_INTERSTITIAL_IOS),
           android: env('CRITTERLY_INTERSTITIAL_ANDROID', TEST_INTERSTITIAL_ANDROID),
         },
-        analyticsConfigured,
+        analyticsConfigured: analytics.configured,
         openSourceEntries: openSourceEntries(),
       },
     },
