@@ -1,7 +1,7 @@
 import { en } from './tables/en';
 import { ko } from './tables/ko';
 import { LANGUAGE_CODES, isLanguageCode } from '../core/language';
-import { TranslationCatalogue, translate } from './TranslationCatalogue';
+import { TranslationCatalogue, translate, translateUnchecked, type TranslationKey } from './TranslationCatalogue';
 
 const PLACEHOLDER = /^\[missing ".*label\.female\.bear" translation\]$/;
 
@@ -32,7 +32,7 @@ describe('the device language at load', () => {
 });
 
 describe('translate', () => {
-  it.each([
+  it.each<[string, string, TranslationKey, string]>([
     [
       'English closes the upload prompt with a full stop',
       'en',
@@ -52,7 +52,14 @@ describe('translate', () => {
 
   it.each(LANGUAGE_CODES)('answers "label.female.bear" with a placeholder in "%s", without throwing', (code) => {
     TranslationCatalogue.currentLanguage = code;
+    expect(translateUnchecked('label.female.bear')).toMatch(PLACEHOLDER);
+  });
+
+  it('refuses at compile time a path the English table lacks, which would only show a placeholder', () => {
+    // @ts-expect-error the female side has no bear
     expect(translate('label.female.bear')).toMatch(PLACEHOLDER);
+    // @ts-expect-error a path that stops at a group names no text
+    expect(translate('label.female')).toBe('[missing "en.label.female" translation]');
   });
 
   it.each([
@@ -61,7 +68,7 @@ describe('translate', () => {
     ['a misspelt path', 'title.female.Dog'],
   ])('gives a placeholder, not a table, when %s', (_name, key) => {
     TranslationCatalogue.currentLanguage = 'ko';
-    expect(translate(key)).toBe(`[missing "ko.${key}" translation]`);
+    expect(translateUnchecked(key)).toBe(`[missing "ko.${key}" translation]`);
   });
 
   it('switches language at the next lookup', () => {

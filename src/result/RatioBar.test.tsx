@@ -60,14 +60,14 @@ describe('RatioBar', () => {
       animalType: 'dog',
       gender: 'female' as const,
       colour: '#2d88ff',
-      key: 'label.female.dog',
+      key: 'label.female.dog' as const,
     },
     {
       label: 'a listed type takes its label on the male side',
       animalType: 'bear',
       gender: 'male' as const,
       colour: '#fffabf',
-      key: 'label.male.bear',
+      key: 'label.male.bear' as const,
     },
   ])('$label', ({ animalType, gender, colour, key }) => {
     const { fill, label } = drawBar(50, animalType, gender);

@@ -1,5 +1,6 @@
 import type { Gender } from '../core/gender';
-import { translate } from '../i18n/TranslationCatalogue';
+import { translate, translateUnchecked } from '../i18n/TranslationCatalogue';
+import type { TranslationTable } from '../i18n/tables/en';
 
 export type { Gender };
 
@@ -29,6 +30,14 @@ export type StickerName =
   | 'SquirrelSticker'
   | 'BearSticker';
 
+type TextKind = 'label' | 'title' | 'explain' | 'celeb';
+
+/** The classes whose four texts the English table holds on one side. */
+type TypeOnSide<G extends Gender> = ClassName & keyof TranslationTable[TextKind][G];
+
+/** The sides on which the English table holds a class's texts. */
+type SideWithTexts<C extends ClassName> = { [G in Gender]: C extends TypeOnSide<G> ? G : never }[Gender];
+
 export type AnimalType = {
   /** The sides on which the catalogue holds this type's four texts. */
   sides: readonly Gender[];
@@ -36,10 +45,13 @@ export type AnimalType = {
   sticker: StickerName;
 };
 
-const BOTH: readonly Gender[] = ['female', 'male'];
+const BOTH = ['female', 'male'] as const;
+
+// Typed per class, so that a side listed here without its texts in the table fails the type check.
+type AnimalTypes = { readonly [C in ClassName]: AnimalType & { sides: readonly SideWithTexts<C>[] } };
 
 // "dear" is how one model spells the deer; both names draw the same art but keep their own keys.
-export const ANIMAL_TYPES: Readonly<Record<ClassName, AnimalType>> = {
+export const ANIMAL_TYPES: AnimalTypes = {
   dog: { sides: BOTH, color: '#2d88ff', sticker: 'DogSticker' },
   cat: { sides: BOTH, color: '#6761ff', sticker: 'CatSticker' },
   rabbit: { sides: BOTH, color: '#ff6299', sticker: 'RabbitSticker' },
@@ -55,8 +67,10 @@ export const ANIMAL_TYPES: Readonly<Record<ClassName, AnimalType>> = {
 /** Title and bar label for a class without texts; the same in every language, so never translated. */
 export const UNKNOWN_TYPE_TEXT = '알수없음';
 
-export type TextKind = 'label' | 'title' | 'explain' | 'celeb';
-export type ResultKey = `${TextKind}.${Gender}.${ClassName}`;
+/** A class together with a side on which it has texts; the side decides which classes fit. */
+type TypedSide = { [G in Gender]: { side: G; className: TypeOnSide<G> } }[Gender];
+
+type ResultKey = { [G in Gender]: `${TextKind}.${G}.${TypeOnSide<G>}` }[Gender];
 
 export type ResultTexts = {
   resultTitle: string;
@@ -74,24 +88,35 @@ export function isClassName(name: string): name is ClassName {
   return Object.prototype.hasOwnProperty.call(ANIMAL_TYPES, name);
 }
 
-export function animalTypeFor(className: string): AnimalType | undefined {
+function animalTypeFor(className: string): AnimalType | undefined {
   return isClassName(className) ? ANIMAL_TYPES[className] : undefined;
 }
 
-export function resultKey(kind: TextKind, side: Gender, className: ClassName): ResultKey {
-  return `${kind}.${side}.${className}`;
+function hasTextsOn<G extends Gender>(side: G, className: ClassName): className is TypeOnSide<G> {
+  const sides: readonly Gender[] = ANIMAL_TYPES[className].sides;
+  return sides.includes(side);
+}
+
+/** The served side and the class, when the catalogue holds the class's texts on that side. */
+function typedSideFor(gender: string, className: string): TypedSide | undefined {
+  if (!isClassName(className)) return undefined;
+  // One branch per side, so that each narrows the class to the types of its own side.
+  if (sideOf(gender) === 'female') return hasTextsOn('female', className) ? { side: 'female', className } : undefined;
+  return hasTextsOn('male', className) ? { side: 'male', className } : undefined;
+}
+
+function resultKey(kind: TextKind, typed: TypedSide): ResultKey {
+  return typed.side === 'female' ? `${kind}.female.${typed.className}` : `${kind}.male.${typed.className}`;
 }
 
 /** The card's three texts, looked up afresh in the language current at the call. */
 export function resultTextsFor(gender: string, className: string): ResultTexts {
-  const side = sideOf(gender);
-  if (!isClassName(className) || !ANIMAL_TYPES[className].sides.includes(side)) {
-    return { resultTitle: UNKNOWN_TYPE_TEXT, resultExplain: '', resultCeleb: '' };
-  }
+  const typed = typedSideFor(gender, className);
+  if (!typed) return { resultTitle: UNKNOWN_TYPE_TEXT, resultExplain: '', resultCeleb: '' };
   return {
-    resultTitle: translate(resultKey('title', side, className)),
-    resultExplain: translate(resultKey('explain', side, className)),
-    resultCeleb: translate(resultKey('celeb', side, className)),
+    resultTitle: translate(resultKey('title', typed)),
+    resultExplain: translate(resultKey('explain', typed)),
+    resultCeleb: translate(resultKey('celeb', typed)),
   };
 }
 
@@ -100,7 +125,9 @@ export function resultTextsFor(gender: string, className: string): ResultTexts {
  * ("label.female.bear"), so such a bar shows the catalogue's placeholder for a missing key.
  */
 export function barLabelFor(gender: string, className: string): string {
-  return isClassName(className) ? translate(resultKey('label', sideOf(gender), className)) : UNKNOWN_TYPE_TEXT;
+  if (!isClassName(className)) return UNKNOWN_TYPE_TEXT;
+  const typed = typedSideFor(gender, className);
+  return typed ? translate(resultKey('label', typed)) : translateUnchecked(`label.${sideOf(gender)}.${className}`);
 }
 
 /** The type's colour, or undefined: the sticker then falls back to "#ffffff" and the bar to "#000000". */
