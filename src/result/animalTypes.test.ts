@@ -8,9 +8,10 @@ import {
   UNKNOWN_TYPE_TEXT,
   animalColorFor,
   barLabelFor,
+  isClassName,
   resultTextsFor,
   sideOf,
-  stickerNameFor,
+  type ClassName,
 } from './animalTypes';
 
 const UNKNOWN = { resultTitle: UNKNOWN_TYPE_TEXT, resultExplain: '', resultCeleb: '' };
@@ -97,7 +98,7 @@ describe('barLabelFor', () => {
 });
 
 describe('colours and stickers', () => {
-  it.each([
+  it.each<[ClassName, string, string]>([
     ['dog', '#2d88ff', 'DogSticker'],
     ['cat', '#6761ff', 'CatSticker'],
     ['rabbit', '#ff6299', 'RabbitSticker'],
@@ -109,11 +110,11 @@ describe('colours and stickers', () => {
     ['squirrel', '#f6a950', 'SquirrelSticker'],
     ['bear', '#fffabf', 'BearSticker'],
   ])('%s is %s, drawn by %s', (className, color, sticker) => {
-    expect([animalColorFor(className), stickerNameFor(className)]).toEqual([color, sticker]);
+    expect([animalColorFor(className), ANIMAL_TYPES[className].sticker]).toEqual([color, sticker]);
   });
 
   it.each(['cow', 'Dog', 'toString', ''])('%p has neither, so callers apply their own fallbacks', (className) => {
-    expect([animalColorFor(className), stickerNameFor(className)]).toEqual([undefined, undefined]);
+    expect([animalColorFor(className), isClassName(className)]).toEqual([undefined, false]);
   });
 
   it('lists each of the ten class names once, with texts on the sides the catalogue holds', () => {

@@ -134,7 +134,3 @@ export function barLabelFor(gender: string, className: string): string {
 export function animalColorFor(className: string): string | undefined {
   return animalTypeFor(className)?.color;
 }
-
-export function stickerNameFor(className: string): StickerName | undefined {
-  return animalTypeFor(className)?.sticker;
-}
