@@ -4,6 +4,7 @@ import { Linking, Platform, Share } from 'react-native';
 
 import { settings } from '../core/settings';
 import { showSimpleAlert } from '../ui/alert';
+import { isShareSheetDismissal } from '../ui/shareSheet';
 
 export const RATED_KEY = 'rated';
 export const RATED_DONE = 'done';
@@ -48,11 +49,6 @@ export async function rateApp(): Promise<void> {
   }
 }
 
-function isDismissal(error: unknown): boolean {
-  // The browser's share sheet reports a dismissal by rejecting with an AbortError.
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
-}
-
 /** Shares the store page address as a text message and says how it went. */
 export async function shareStoreAddress(): Promise<void> {
   try {
@@ -61,7 +57,7 @@ export async function shareStoreAddress(): Promise<void> {
     if (result?.action === Share.dismissedAction) return;
     showSimpleAlert(SHARED);
   } catch (error) {
-    if (isDismissal(error)) return;
+    if (isShareSheetDismissal(error)) return;
     showSimpleAlert(CANNOT_SHARE);
   }
 }

@@ -1,3 +1,4 @@
+import { isShareSheetDismissal } from '../ui/shareSheet';
 import { downloadImage, imageFileOf } from './imageFileDownload';
 
 /**
@@ -14,13 +15,7 @@ export async function shareImage(dataUri: string): Promise<void> {
       downloadImage(dataUri);
     }
   } catch (error) {
-    // Closing the share sheet rejects with AbortError; that is the user's choice, not a fault.
-    if (isAbort(error)) return;
+    if (isShareSheetDismissal(error)) return;
     console.warn('The result image could not be shared.', error);
   }
-}
-
-// A DOMException is not an Error in every engine, so the name is read on its own.
-function isAbort(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
