@@ -1,13 +1,14 @@
 import type { RefObject } from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import ViewShot, { type CaptureOptions, type ViewShotRef } from 'react-native-view-shot';
+import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
 import type { Gender } from '../core/gender';
 import { photoLabel } from '../i18n/a11yText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { resultTextsFor } from './animalTypes';
+import { CAPTURE_OPTIONS } from './captureOptions';
 import { barPercentages } from './percentages';
 import { RatioBar } from './RatioBar';
 import { ResultSticker } from './ResultSticker';
@@ -22,8 +23,6 @@ type Props = {
   classArray: readonly string[];
   ratioArray: readonly number[];
 };
-
-export const CAPTURE_OPTIONS = { format: 'jpg', quality: 0.9, result: 'data-uri' } as const satisfies CaptureOptions;
 
 // Read once: the saved image keeps the width the card had at start, even if the phone turns.
 const WINDOW_WIDTH = Dimensions.get('window').width;

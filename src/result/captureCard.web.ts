@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { colors } from '../ui/theme';
-import { CAPTURE_OPTIONS } from './ResultCard';
+import { CAPTURE_OPTIONS } from './captureOptions';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 // Base64 of the bytes FF D8 FF with which every JPEG file starts.
