@@ -94,6 +94,9 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
     await uploadPicture(page, await plainPicture(page, ORANGE));
     await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+    // The failure builds a new page, whose fetch of the library may still be in this handler when
+    // the test ends and closes the browser page under it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
