@@ -53,5 +53,6 @@ test('saving twice gives two downloads and two confirmations', async ({ page }) 
   await expect.poll(() => dialogs.length).toBe(1);
   await page.getByTestId('result.save').click();
   await expect.poll(() => dialogs).toEqual([SAVED, SAVED]);
-  expect(downloads).toBe(2);
+  // The browser may report the second download after the confirmation it follows in the page.
+  await expect.poll(() => downloads).toBe(2);
 });
