@@ -50,10 +50,10 @@ const NATIVE_LOCALES = {
   id: './locales/id.json',
 };
 
-// English is the base text; every language the app speaks has its own in locales/.
-const PHOTOS_PERMISSION =
-  'Critterly looks at the photo you pick to find your animal face type. The photo is not stored anywhere.';
-const SAVE_PHOTOS_PERMISSION = 'Critterly saves your result card to your photo library.';
+// English is the base text, written once in locales/en.json beside the other languages.
+const ENGLISH: { ios: Record<string, string> } = require('./locales/en.json');
+const PHOTOS_PERMISSION = ENGLISH.ios.NSPhotoLibraryUsageDescription;
+const SAVE_PHOTOS_PERMISSION = ENGLISH.ios.NSPhotoLibraryAddUsageDescription;
 
 /**
  * Android permissions that templates and libraries add and the app never uses: picking goes
