@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The component tests render whole screens; on a busy CI machine 5 s is too tight for the
+  // first render of a suite (transform and module load), which is not what they test.
+  testTimeout: 20_000,
   // tools/native checks generated native projects; npm run test:native runs them after the native export.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/tools/native/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/public/'],
