@@ -10,7 +10,8 @@ const SCALES = [1, 3] as const;
 // Longer than its row can hold, as the info screen's texts are beside their icons, so the row has to
 // take space from somewhere: the text must give it, never the drawing.
 const ROW_TEXT = 'A line of text long enough to wrap, so that everything in its row is pressed for width.';
-const ROW_WIDTH = 180;
+// Room left beside the drawing: too little for the text on one line, whatever the drawing's size.
+const ROW_TEXT_ROOM = 110;
 
 /**
  * Every drawing at 1x and 3x, then as the app draws them (knob, result sticker), for review on the web. Only a gallery
@@ -31,8 +32,12 @@ export function Gallery() {
       ))}
       <Text style={styles.heading}>In a row beside a long text</Text>
       <View style={styles.grid}>
-        {GALLERY_SECTIONS.flatMap((section) => section.drawings).map(({ name, Drawing }) => (
-          <View key={name} testID={`gallery.${name}.row`} style={[styles.card, styles.row]}>
+        {GALLERY_SECTIONS.flatMap((section) => section.drawings).map(({ name, Drawing, width }) => (
+          <View
+            key={name}
+            testID={`gallery.${name}.row`}
+            style={[styles.card, styles.row, { width: width + ROW_TEXT_ROOM }]}
+          >
             <Drawing />
             <Text testID={`gallery.${name}.rowText`} style={styles.rowText}>
               {ROW_TEXT}
@@ -122,7 +127,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#d9d9d9',
   },
   row: {
-    width: ROW_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
