@@ -44,7 +44,10 @@ async function freshPictures(browser: Browser, classes: [string, StickerName][])
 }
 
 for (const gender of ['female', 'male'] as const) {
-  test(`the ${gender} demo model ranks fresh drawings of its types first`, async ({ page, browser }) => {
+  test(`the ${gender} demo model ranks a fresh drawing of every type first, and no type twice`, async ({
+    page,
+    browser,
+  }) => {
     test.setTimeout(240_000);
     const classes = Object.entries(DEMO_CLASSES[gender]);
     const pictures = await freshPictures(browser, classes);
@@ -53,7 +56,8 @@ for (const gender of ['female', 'male'] as const) {
     await openApp(page);
 
     const misses: string[] = [];
-    for (const [className, sticker] of classes) {
+    const repeats: string[] = [];
+    for (const [className] of classes) {
       if (gender === 'male') {
         await page.getByTestId('test.gender.maleLabel').click();
         await expect(page.getByTestId('test.gender.male')).toBeVisible();
@@ -63,14 +67,18 @@ for (const gender of ['female', 'male'] as const) {
 
       const messages = await classifierMessages(page);
       const best = (JSON.parse(messages[messages.length - 1].data) as { className: string }[])[0].className;
-      // "deer" and "dear" are two names of one type, drawn alike.
-      const right = best === className || (sticker === 'DeerSticker' && DEMO_CLASSES[gender][best] === 'DeerSticker');
-      if (right) await expect(page.getByTestId('result.best')).toHaveText(titles[best]);
+      if (best === className) await expect(page.getByTestId('result.best')).toHaveText(titles[best]);
       else misses.push(`${className} came out as ${best}`);
+      // Each class is a type of its own, so the three bars never name one animal twice.
+      const labels = await Promise.all(
+        [0, 1, 2].map((index) => page.getByTestId(`result.bar.${index}.label`).innerText()),
+      );
+      if (new Set(labels).size < labels.length) repeats.push(`${className}: ${labels.join(', ')}`);
 
       await page.getByTestId('result.retry').click();
       await expect(page.getByTestId('test.phase.pre')).toBeVisible();
     }
-    expect(misses.length, misses.join('; ')).toBeLessThanOrEqual(1);
+    expect(misses, misses.join('; ')).toEqual([]);
+    expect(repeats, repeats.join('; ')).toEqual([]);
   });
 }
