@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notchFromInset } from '../core/device';
 import { Header } from './Header';
@@ -31,6 +32,20 @@ describe('Header', () => {
     ['an island (59): notch', 59, true],
   ])('reads %s', (_label, inset, notch) => {
     expect(notchFromInset(inset)).toBe(notch);
+  });
+
+  it.each([
+    ['no inset', 0, 66],
+    ['a plain status bar', 20, 66],
+    ['a notch', 47, 90],
+  ])('with no height given, %s (top inset %i) makes the bar %i high', (_label, top, height) => {
+    const insets = { top, left: 0, right: 0, bottom: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        <Header showLanguages={false} setShowLanguages={jest.fn()} hideHeader={false} setInfoVisible={jest.fn()} />
+      </SafeAreaProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('header.bar').props.style).height).toBe(height);
   });
 
   it.each([[66], [90]])('a %i-high bar moves up by its own height when hidden', (height) => {

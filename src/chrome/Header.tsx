@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HEADER_HEIGHT } from '../core/device';
+import { useHeaderHeight } from '../core/device';
 import { translate } from '../i18n/TranslationCatalogue';
 import { AccentText } from '../ui/AccentText';
 import { InfoIcon } from '../ui/icons/InfoIcon';
@@ -16,6 +16,7 @@ type Props = {
   setInfoVisible: (visible: boolean) => void;
   /** Only "done" counts: the result page's header has square corners and no shadow. */
   process?: string;
+  /** The bar's height; by default the one the notch rule gives. */
   height?: number;
 };
 
@@ -40,8 +41,10 @@ export function Header({
   hideHeader,
   setInfoVisible,
   process,
-  height = HEADER_HEIGHT,
+  height: givenHeight,
 }: Props) {
+  const ruledHeight = useHeaderHeight();
+  const height = givenHeight ?? ruledHeight;
   const slide = useHeaderSlide(hideHeader);
   const done = process === 'done';
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -height], extrapolate: 'extend' });

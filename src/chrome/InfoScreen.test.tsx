@@ -194,6 +194,23 @@ describe('InfoScreen links and closing', () => {
     expect(panel).toMatchObject({ width, height, backgroundColor: '#ffffff' });
   });
 
+  it('the open notice follows a window turned from 844 × 390 to 390 × 844', () => {
+    const started = Dimensions.get('window');
+    const turnTo = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...started, width, height }, screen: { ...started, width, height } }));
+    const panel = () => StyleSheet.flatten(screen.getByTestId('info.notice').props.style);
+    try {
+      turnTo(844, 390);
+      renderInfo();
+      fireEvent.press(screen.getByTestId('info.link.notice'));
+      expect(panel()).toMatchObject({ width: 844, height: 390 });
+      turnTo(390, 844);
+      expect(panel()).toMatchObject({ width: 390, height: 844 });
+    } finally {
+      turnTo(started.width, started.height);
+    }
+  });
+
   it.each([
     ['after the notice was closed', ['info.link.notice', 'notice.close', 'info.close']],
     ['when it was put away with the notice still open', ['info.link.notice', 'host.drop']],

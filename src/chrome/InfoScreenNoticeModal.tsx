@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, Modal, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { OpenSourceNotice } from './OpenSourceNotice';
@@ -9,8 +9,6 @@ type Props = {
   setOpenSourceInfo: (open: boolean) => void;
 };
 
-// Read once: the notice covers the window the app started in.
-const WINDOW = Dimensions.get('window');
 const SLIDE_MS = 300;
 // The browser has no native animation driver; asking for it there only earns a warning.
 const USE_NATIVE_DRIVER = Platform.select({ web: false, default: true });
@@ -21,6 +19,8 @@ const USE_NATIVE_DRIVER = Platform.select({ web: false, default: true });
  * fading in at the same pace so the info screen never shows through the finished notice.
  */
 export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Props) {
+  // The window as it is now: a turned phone or a resized browser gets a notice of its new size.
+  const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -36,12 +36,12 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
     return () => slide.stop();
   }, [openSourceInfo, progress]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [WINDOW.width, 0] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   return (
     <Modal visible={openSourceInfo} transparent animationType="none" statusBarTranslucent>
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
-      <Animated.View testID="info.notice" style={[styles.panel, { transform: [{ translateX }] }]}>
+      <Animated.View testID="info.notice" style={[styles.panel, { width, height, transform: [{ translateX }] }]}>
         <OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />
       </Animated.View>
     </Modal>
@@ -50,5 +50,5 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
-  panel: { width: WINDOW.width, height: WINDOW.height, backgroundColor: colors.white },
+  panel: { backgroundColor: colors.white },
 });

@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider, useAppContext } from '../core/AppContext';
+import { statusBarHeight } from '../core/device';
 import { LanguageMenu, applyLanguageChoice } from './LanguageMenu';
 import { languageOptions } from '../i18n/languageOptions';
 
@@ -218,6 +220,28 @@ describe('the panel', () => {
       } catch (error) {
         throw new Error(`after step ${index + 1} (${String(step)}): ${String(error)}`);
       }
+    });
+  });
+});
+
+describe('the close row', () => {
+  it.each([
+    ['no notch', 20, 0],
+    ['a notch', 47, 27],
+  ])('with %s (top inset %i) has the status bar and %i more above and below it', (_label, top, extra) => {
+    const insets = { top, left: 0, right: 0, bottom: 0 };
+    render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
+        <AppContextProvider initialState={{ language: 'en' }}>
+          <LanguageMenu showLanguages setShowLanguages={jest.fn()} />
+        </AppContextProvider>
+      </SafeAreaProvider>,
+    );
+    const row = StyleSheet.flatten(screen.getByTestId('language.closeRow').props.style);
+    expect(row).toMatchObject({
+      marginTop: statusBarHeight + extra,
+      marginBottom: statusBarHeight + extra,
+      marginRight: 50,
     });
   });
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppContext, type AppContextValue } from '../core/AppContext';
-import { hasNotch, statusBarHeight } from '../core/device';
+import { statusBarHeight, useHasNotch } from '../core/device';
 import { LANGUAGE_KEY } from '../core/storedLanguage';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
@@ -13,9 +13,6 @@ import type { LanguageCode } from '../core/language';
 
 const PANEL_HEIGHT = 393;
 const SLIDE_MS = 300;
-
-// Read once at load. iOS reports no status-bar height, so there the notch's 27 is the whole margin.
-const CLOSE_ROW_MARGIN = statusBarHeight + (hasNotch ? 27 : 0);
 
 // Only iOS pads the close row below the system area; Android's margin already holds the status bar.
 const CLOSE_ROW_EDGES: Edge[] = Platform.select<Edge[]>({ ios: ['top'], default: [] });
@@ -48,6 +45,8 @@ export function applyLanguageChoice(code: LanguageCode, update: AppContextValue[
 /** A white panel that slides down over the page and lists the seven interface languages. */
 export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
   const { update } = useAppContext();
+  // iOS reports no status-bar height, so there the notch's 27 is the whole margin.
+  const closeRowMargin = statusBarHeight + (useHasNotch() ? 27 : 0);
   const [opening] = useState(() => new Animated.Value(0));
   const height = useMemo(() => opening.interpolate({ inputRange: [0, 1], outputRange: [0, PANEL_HEIGHT] }), [opening]);
   // Read only when the panel closes, so it is a ref: changing it must not redraw anything.
@@ -92,7 +91,11 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
   return (
     <View style={styles.container} testID="language.menu">
       <Animated.View style={[styles.panel, { height }]} testID="language.panel">
-        <SafeAreaView edges={CLOSE_ROW_EDGES} style={styles.closeRow}>
+        <SafeAreaView
+          testID="language.closeRow"
+          edges={CLOSE_ROW_EDGES}
+          style={[styles.closeRow, { marginTop: closeRowMargin, marginBottom: closeRowMargin }]}
+        >
           <Pressable
             onPress={close}
             hitSlop={30}
@@ -143,8 +146,6 @@ const styles = StyleSheet.create({
   },
   closeRow: {
     width: '100%',
-    marginTop: CLOSE_ROW_MARGIN,
-    marginBottom: CLOSE_ROW_MARGIN,
     marginRight: 50,
     justifyContent: 'center',
     alignItems: 'flex-end',

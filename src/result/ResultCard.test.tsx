@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
@@ -95,6 +95,26 @@ describe('ResultCard', () => {
       backgroundColor: '#ffffff',
     });
     expect(styleOf('result.card')).toMatchObject({ width: '100%', backgroundColor: '#ffffff' });
+  });
+
+  describe('when the window changes', () => {
+    const started = Dimensions.get('window');
+    const turnTo = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...started, width, height }, screen: { ...started, width, height } }));
+
+    afterEach(() => turnTo(started.width, started.height));
+
+    it.each([
+      ['a phone turned upright', [844, 390], [390, 844]],
+      ['a phone turned on its side', [390, 844], [844, 390]],
+      ['a browser window made narrower', [1280, 800], [360, 800]],
+    ])('the body follows, for %s', (_label, [fromWidth, fromHeight], [toWidth, toHeight]) => {
+      turnTo(fromWidth, fromHeight);
+      drawCard();
+      expect(styleOf('result.card.body').width).toBe(fromWidth);
+      turnTo(toWidth, toHeight);
+      expect(styleOf('result.card.body').width).toBe(toWidth);
+    });
   });
 
   it('lays out the body top to bottom with its gaps', () => {

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
@@ -24,10 +24,9 @@ type Props = {
   ratioArray: readonly number[];
 };
 
-// Read once: the saved image keeps the width the card had at start, even if the phone turns.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 export function ResultCard({ viewShotRef, selectedGender, uri, result, classArray, ratioArray }: Props) {
+  // As wide as the window now, so a turned phone or a resized browser still fits the whole card.
+  const { width } = useWindowDimensions();
   const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(selectedGender, result);
   const percentages = barPercentages(ratioArray);
 
@@ -46,7 +45,7 @@ export function ResultCard({ viewShotRef, selectedGender, uri, result, classArra
     <SafeAreaView testID="result.card" style={styles.container}>
       <ViewShot ref={viewShotRef} options={CAPTURE_OPTIONS} style={styles.capture}>
         {/* The capture draws from a native view of its own: it must never be folded into its parent. */}
-        <View testID="result.card.body" collapsable={false} style={styles.body}>
+        <View testID="result.card.body" collapsable={false} style={[styles.body, { width }]}>
           <Spacer height="10px" />
           <Text testID="result.best" style={styles.title}>
             {resultTitle}
@@ -101,7 +100,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   body: {
-    width: WINDOW_WIDTH,
     paddingVertical: 2,
     backgroundColor: colors.white,
   },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '../../core/AppContext';
 import { MainScreen } from './MainScreen';
@@ -17,13 +18,16 @@ const ranking = JSON.stringify(
   })),
 );
 
-function renderScreen() {
+function renderScreen({ topInset = 0 } = {}) {
   const onGenderChoice = jest.fn();
   const onRetry = jest.fn();
+  const insets = { top: topInset, left: 0, right: 0, bottom: 0 };
   render(
-    <AppContextProvider initialState={{ language: 'en' }}>
-      <MainScreen onGenderChoice={onGenderChoice} onRetry={onRetry} />
-    </AppContextProvider>,
+    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, ...Dimensions.get('window') } }}>
+      <AppContextProvider initialState={{ language: 'en' }}>
+        <MainScreen onGenderChoice={onGenderChoice} onRetry={onRetry} />
+      </AppContextProvider>
+    </SafeAreaProvider>,
   );
   return { onGenderChoice, onRetry };
 }
@@ -192,6 +196,39 @@ describe('MainScreen', () => {
       await close();
       settle();
       expect(panelHeight()).toBe(0);
+    });
+  });
+
+  describe('sizes from the window and the notch', () => {
+    const started = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...started, width, height }, screen: { ...started, width, height } }));
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+    afterEach(() => resize(started.width, started.height));
+
+    it.each([
+      ['without a notch', 20, 734, 66],
+      ['with a notch', 47, 710, 90],
+    ])(
+      '%s (top inset %i), an 800-high window: the body is at least %i high, the result page ends in a %i gap',
+      async (_label, topInset, body, gap) => {
+        resize(390, 800);
+        renderScreen({ topInset });
+        expect(styleOf('test.body').minHeight).toBe(body);
+        expect(styleOf('header.bar').height).toBe(gap);
+        await pick(photo);
+        pageSays(ranking);
+        expect(styleOf('result.bottomGap').height).toBe(gap);
+      },
+    );
+
+    it('the body keeps filling the window when the window grows', () => {
+      resize(844, 390);
+      renderScreen();
+      expect(styleOf('test.body').minHeight).toBe(390 - 66);
+      resize(390, 844);
+      expect(styleOf('test.body').minHeight).toBe(844 - 66);
     });
   });
 

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
-import { HEADER_HEIGHT } from '../../core/device';
+import { useHeaderHeight } from '../../core/device';
 import { translate } from '../../i18n/TranslationCatalogue';
 import { ResultCard } from '../../result/ResultCard';
 import { AccentText } from '../../ui/AccentText';
@@ -32,6 +32,7 @@ const HIT_SLOP = 10;
 
 /** The page with the result card, its save and share buttons, and retry. */
 export function ResultPage(props: Props) {
+  const headerHeight = useHeaderHeight();
   return (
     <ScrollView testID="result.page" style={styles.page}>
       <View style={[styles.upper, pinkShadow]}>
@@ -84,7 +85,7 @@ export function ResultPage(props: Props) {
         <RetryIcon />
         <AccentText fontSize="14px">{translate('Retry with another photo')}</AccentText>
       </Pressable>
-      <Spacer testID="result.bottomGap" height={`${HEADER_HEIGHT}px`} />
+      <Spacer testID="result.bottomGap" height={`${headerHeight}px`} />
     </ScrollView>
   );
 }

@@ -1,7 +1,15 @@
 import type { Ref } from 'react';
-import { Animated, Dimensions, Pressable, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { HEADER_HEIGHT } from '../../core/device';
+import { useHeaderHeight } from '../../core/device';
 import { translate } from '../../i18n/TranslationCatalogue';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
 import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
@@ -20,9 +28,6 @@ import type { Gender } from '../../core/gender';
 import type { Phase } from '../../core/phase';
 
 const HIT_SLOP = 30;
-
-// Read once at start: later window changes are not followed.
-const MIN_BODY_HEIGHT = Dimensions.get('window').height - HEADER_HEIGHT;
 
 type Props = {
   process: Phase;
@@ -44,6 +49,8 @@ type Props = {
 
 /** The page before a result: headline, gender switch and the upload box with the classifier. */
 export function TestPage(props: Props) {
+  const windowSize = useWindowDimensions();
+  const headerHeight = useHeaderHeight();
   const { process, selectedGender, changeGender, classifier, chrome } = props;
   const enabled = process === 'pre';
   const female = selectedGender === 'female';
@@ -54,7 +61,8 @@ export function TestPage(props: Props) {
     <ScreenContainer testID="test.page" onScroll={chrome.followScroll} scrollEventThrottle={16}>
       <ScreenChrome chrome={chrome} />
       <TouchableWithoutFeedback onPress={chrome.closeLanguageMenu} accessible={false}>
-        <View testID="test.body" style={styles.body}>
+        {/* Header and body together fill at least the window, as it is now. */}
+        <View testID="test.body" style={[styles.body, { minHeight: windowSize.height - headerHeight }]}>
           <Spacer height="51px" />
           <Text style={styles.headline}>{translate('What Animal Do I Look Like?')}</Text>
           <Spacer height="52px" />
@@ -132,7 +140,7 @@ export function TestPage(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', minHeight: MIN_BODY_HEIGHT },
+  body: { alignItems: 'center' },
   headline: { fontSize: 20, fontWeight: 'normal', textAlign: 'center', width: '90%' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 16, fontWeight: 'bold' },
