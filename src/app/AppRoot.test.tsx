@@ -3,7 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Alert, Text } from 'react-native';
 
-import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { TranslationCatalogue, translate } from '../i18n/TranslationCatalogue';
+import { en } from '../i18n/tables/en';
+import { es } from '../i18n/tables/es';
+import { ko } from '../i18n/tables/ko';
 import { useAppContext } from '../core/AppContext';
 import { AppRoot } from './AppRoot';
 
@@ -18,6 +21,16 @@ function startOn(localeTag: string) {
 }
 
 const shown = () => screen.getByTestId('language').props.children;
+
+type Draw = { state: string; catalogue: string; text: string };
+/** A screen that reads one text at every draw, as the real screens do, and notes both languages. */
+let draws: Draw[] = [];
+function TextProbe() {
+  const { language } = useAppContext();
+  const text = translate('Female');
+  draws.push({ state: language, catalogue: TranslationCatalogue.currentLanguage, text });
+  return <Text>{text}</Text>;
+}
 
 describe('AppRoot', () => {
   let alert: jest.SpyInstance;
@@ -47,6 +60,37 @@ describe('AppRoot', () => {
     startOn('ko-KR');
     expect(shown()).toBe('ko');
     await waitFor(() => expect(shown()).toBe('en'));
+  });
+
+  describe('the texts of each draw', () => {
+    beforeEach(() => {
+      draws = [];
+    });
+
+    it.each([
+      ['es-ES', 'es', es.Female],
+      ['ko-KR', 'ko', ko.Female],
+      ['ja-JP', 'ja', en.Female],
+    ])('on a device in %s, the very first draw is already in %s: %j', async (tag, language, text) => {
+      TranslationCatalogue.currentLanguage = tag;
+      render(<AppRoot Screen={TextProbe} />);
+      await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('lang'));
+      expect(draws[0]).toEqual({ state: language, catalogue: language, text });
+      expect(draws.every((draw) => draw.catalogue === language && draw.text === text)).toBe(true);
+    });
+
+    it('with "es" stored on a Korean device, the draws go from Korean straight to Spanish', async () => {
+      await AsyncStorage.setItem('lang', 'es');
+      TranslationCatalogue.currentLanguage = 'ko-KR';
+      render(<AppRoot Screen={TextProbe} />);
+      await waitFor(() => expect(draws.at(-1)?.text).toBe(es.Female));
+      const firstSpanish = draws.findIndex((draw) => draw.text === es.Female);
+      expect(firstSpanish).toBeGreaterThan(0);
+      expect(draws.slice(0, firstSpanish).every((draw) => draw.catalogue === 'ko' && draw.text === ko.Female)).toBe(
+        true,
+      );
+      expect(draws.slice(firstSpanish).every((draw) => draw.catalogue === 'es' && draw.state === 'es')).toBe(true);
+    });
   });
 
   it('hides the splash screen and reads "lang" once', async () => {

@@ -4,7 +4,7 @@ import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from '../analysis/screen/MainScreen';
-import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { TranslationCatalogue, setCurrentLanguage } from '../i18n/TranslationCatalogue';
 import { showSimpleAlert } from '../ui/alert';
 import { AppContextProvider } from '../core/AppContext';
 import { deviceLanguageOf } from './deviceLanguage';
@@ -19,7 +19,7 @@ const statusBarStyle = Platform.OS === 'ios' ? 'dark-content' : 'light-content';
 
 /** Works out the interface language, provides the shared state and shows the main screen. */
 export function AppRoot({ Screen = MainScreen }: Props) {
-  // The catalogue still holds the device's locale tag here: the main screen has not drawn yet.
+  // The catalogue still holds the device's locale tag here: the provider has not set it yet.
   const [language, setLanguage] = useState(() => deviceLanguageOf(TranslationCatalogue.currentLanguage));
 
   useEffect(() => {
@@ -42,7 +42,7 @@ export function AppRoot({ Screen = MainScreen }: Props) {
 
   return (
     <SafeAreaProvider>
-      <AppContextProvider initialState={initialState}>
+      <AppContextProvider initialState={initialState} onLanguage={setCurrentLanguage}>
         <StatusBar barStyle={statusBarStyle} />
         <Screen />
       </AppContextProvider>

@@ -14,6 +14,12 @@ const Context = createContext<AppContextValue | null>(null);
 
 type Props = {
   initialState: AppState;
+  /**
+   * Told each language the state takes, at the moment it takes it and before anything is drawn in
+   * it (the app hands the translation catalogue its current language this way). Plain redraws do
+   * not call it.
+   */
+  onLanguage?: (language: string) => void;
   children: ReactNode;
 };
 
@@ -21,17 +27,26 @@ type Props = {
  * Holds the shared state. A changed `initialState` (the stored language read at start) is
  * adopted as the new state, so the screens redraw in it.
  */
-export function AppContextProvider({ initialState, children }: Props) {
-  const [state, setState] = useState<AppState>(initialState);
+export function AppContextProvider({ initialState, onLanguage, children }: Props) {
+  const [state, setState] = useState<AppState>(() => {
+    onLanguage?.(initialState.language);
+    return initialState;
+  });
   const [adopted, setAdopted] = useState(initialState);
   if (adopted !== initialState) {
+    // Adopted while this draw is under way, so the screens below already draw in it.
     setAdopted(initialState);
+    onLanguage?.(initialState.language);
     setState((current) => ({ ...current, ...initialState }));
   }
 
-  const update = useCallback((partial: Partial<AppState>) => {
-    setState((current) => ({ ...current, ...partial }));
-  }, []);
+  const update = useCallback(
+    (partial: Partial<AppState>) => {
+      if (partial.language !== undefined) onLanguage?.(partial.language);
+      setState((current) => ({ ...current, ...partial }));
+    },
+    [onLanguage],
+  );
 
   const value = useMemo(() => ({ ...state, update }), [state, update]);
   return <Context.Provider value={value}>{children}</Context.Provider>;

@@ -41,14 +41,14 @@ export function translateUnchecked(path: string): string {
   return typeof text === 'string' ? text : placeholderFor(path);
 }
 
-/** The main screen calls this at the start of every draw, before any text is looked up. */
+/** The shared state's provider calls this with each language it takes, before anything is drawn in it. */
 export function setCurrentLanguage(code: string): void {
   i18n.locale = code;
 }
 
 export const TranslationCatalogue = {
   translate,
-  /** Before the main screen's first draw this holds the device's locale tag. */
+  /** Until the provider first sets it, this holds the device's locale tag. */
   get currentLanguage(): string {
     return i18n.locale;
   },

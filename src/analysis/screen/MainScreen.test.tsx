@@ -4,6 +4,9 @@ import { Alert, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '../../core/AppContext';
+import { TranslationCatalogue, setCurrentLanguage } from '../../i18n/TranslationCatalogue';
+import { en } from '../../i18n/tables/en';
+import { vn } from '../../i18n/tables/vn';
 import { MainScreen } from './MainScreen';
 
 // The web view mock records every script handed to the page.
@@ -24,7 +27,8 @@ function renderScreen({ topInset = 0 } = {}) {
   const insets = { top: topInset, left: 0, right: 0, bottom: 0 };
   render(
     <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, ...Dimensions.get('window') } }}>
-      <AppContextProvider initialState={{ language: 'en' }}>
+      {/* Wired as the app's root wires it: the provider hands the catalogue its language. */}
+      <AppContextProvider initialState={{ language: 'en' }} onLanguage={setCurrentLanguage}>
         <MainScreen onGenderChoice={onGenderChoice} onRetry={onRetry} />
       </AppContextProvider>
     </SafeAreaProvider>,
@@ -151,6 +155,19 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
     expect(screen.getByTestId('test.gender.female')).toBeTruthy();
     expect(onGenderChoice).toHaveBeenCalledTimes(1);
+  });
+
+  it('a language picked in the menu redraws the page and the result card in it', async () => {
+    renderScreen();
+    expect(screen.getByText(en.Female)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header.language'));
+    fireEvent.press(screen.getByTestId('language.option.vn'));
+    expect(TranslationCatalogue.currentLanguage).toBe('vn');
+    expect(screen.getByText(vn.Female)).toBeTruthy();
+    expect(screen.queryByText(en.Female)).toBeNull();
+    await pick(photo);
+    pageSays(ranking);
+    expect(screen.getByTestId('result.best').props.children).toBe(vn.title.female.cat);
   });
 
   describe('the chrome across the two pages', () => {

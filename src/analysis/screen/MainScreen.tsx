@@ -6,7 +6,6 @@ import { settings } from '../../core/settings';
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
 import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
-import { setCurrentLanguage } from '../../i18n/TranslationCatalogue';
 import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
@@ -34,9 +33,8 @@ export function MainScreen({
   onRetry = showInterstitialAd,
   watchAds = watchInterstitialAd,
 }: Props) {
+  // Connected, so a new language redraws every text below, each read again from the catalogue.
   const { language } = useAppContext();
-  // Every text below is looked up after this, in the same draw.
-  setCurrentLanguage(language);
 
   const chrome = useScreenChrome();
   const viewShotRef = useRef<ViewShotRef | null>(null);
