@@ -48,8 +48,11 @@ function leavesOf(node: unknown, prefix = ''): Leaf[] {
   return Object.entries(node).flatMap(([key, child]) => leavesOf(child, prefix === '' ? key : `${prefix}.${key}`));
 }
 
-/** Length as a reader counts characters: code points, not UTF-16 units. */
-const lengthOf = (text: string) => [...text].length;
+/**
+ * Length as a reader counts characters: code points, not UTF-16 units, and without the word joiners
+ * that hold a name together, which nobody sees.
+ */
+const lengthOf = (text: string) => [...text.replace(/\u2060/g, '')].length;
 
 /** The seven columns of the screen-text rows 1 to 14, in row order. */
 const SCREEN_TEXTS: Record<LanguageCode, string[]> = {

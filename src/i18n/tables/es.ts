@@ -1,3 +1,4 @@
+import { celebLine } from './celebLine';
 import type { TranslationTable } from './en';
 
 export const es: TranslationTable = {
@@ -46,70 +47,70 @@ export const es: TranslationTable = {
       rabbit: 'Conejo',
       deer: 'Venado',
       dear: 'Venado',
-      fox: 'Zorro seductor',
+      fox: 'Zorro de mirada seductora',
       squirtle: 'Squirtle, la ternura en persona',
-      squirrel: 'Ardilla adorable',
+      squirrel: 'Ardilla de mejillas adorables',
     },
     male: {
       dog: 'Perrito',
       cat: 'Gato',
       rabbit: 'Conejo',
       dinosaur: 'Dinosaurio',
-      fox: 'Zorro seductor',
+      fox: 'Zorro de mirada seductora',
       squirtle: 'Squirtle, la ternura en persona',
-      squirrel: 'Ardilla adorable',
+      squirrel: 'Ardilla de mejillas adorables',
       bear: 'Osito',
     },
   },
   explain: {
     female: {
-      dog: 'Tienes ojos grandes y redondos, con las comisuras ligeramente caídas, y un rostro suave que transmite calma. Tu sonrisa cálida hace que cualquiera se sienta en confianza desde el primer momento. Eres dulce, leal y de buen corazón, y tu encanto inocente hace que todo el mundo quiera estar a tu lado.',
-      cat: 'Tus ojos son alargados y se elevan en las comisuras, y tus rasgos definidos te dan un aire misterioso y elegante. A primera vista puedes parecer distante, pero quienes te conocen descubren tu lado cariñoso y juguetón. Tienes las ideas claras y vas a tu propio ritmo, y ese encanto chic atrae todas las miradas.',
+      dog: 'Tienes ojos grandes y redondos, un poco caídos en los extremos, y un rostro suave que transmite calma. Tu sonrisa cálida hace que cualquiera se sienta en confianza desde el primer momento. Eres dulce, leal y de buen corazón, y tu encanto inocente hace que todo el mundo quiera estar a tu lado.',
+      cat: 'Tus ojos son alargados y un poco levantados en los extremos, y tus rasgos definidos te dan un aire misterioso y elegante. A primera vista puedes parecer distante, pero quienes te conocen descubren tu lado cariñoso y juguetón. Tienes las ideas claras y vas a tu propio ritmo, y esa seguridad tranquila atrae todas las miradas.',
       rabbit:
-        'Tienes ojos brillantes y vivos, una cara pequeña y una sonrisa que deja ver tus dientes delanteros de la forma más tierna. Tu energía fresca y alegre ilumina cualquier lugar al que llegas. Eres curiosa y siempre tienes ganas de divertirte, y tu encanto inocente despierta en los demás las ganas de protegerte.',
-      deer: 'Tienes ojos grandes y transparentes, un rostro delgado y unas facciones finas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
-      dear: 'Tienes ojos grandes y transparentes, un rostro delgado y unas facciones finas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
-      fox: 'Tus ojos son finos y ligeramente rasgados hacia arriba, con una mandíbula marcada y una mirada que cautiva. Tienes un aura sensual y sofisticada, y sabes muy bien cómo usarla. Eres ingeniosa y sabes leer a las personas, y tu irresistible juego de acercarte y alejarte deja a todos con ganas de más.',
+        'Tienes ojos brillantes y vivos, una cara pequeña y una sonrisa que deja ver tus dientes delanteros de la forma más tierna. Tu energía fresca y alegre ilumina cualquier lugar al que llegues. Eres curiosa y siempre tienes ganas de divertirte, y tu encanto inocente despierta en los demás las ganas de protegerte.',
+      deer: 'Tienes ojos grandes de mirada limpia, un rostro fino y unas facciones delicadas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
+      dear: 'Tienes ojos grandes de mirada limpia, un rostro fino y unas facciones delicadas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
+      fox: 'Tus ojos almendrados se elevan un poco en los extremos y, junto con tu mandíbula marcada, crean una mirada que cautiva. Tienes un aura sensual y sofisticada, y sabes muy bien cómo usarla. Eres ingeniosa y sabes leer a las personas, y ese aire de misterio que te rodea deja a todos con ganas de conocerte más.',
       squirtle:
         'Tienes ojos redondos y brillantes, mejillas llenas y labios cuyas comisuras se curvan hacia arriba, así que siempre pareces sonreír. Tu cara es tan tierna que la gente te devuelve la sonrisa sin darse cuenta. Eres alegre, cercana y llena de energía, y tu encanto es simplemente imposible de resistir.',
       squirrel:
         'Tienes ojos redondos y brillantes, una nariz pequeña y unas mejillas suaves que se inflan de forma adorable cuando sonríes. Tus facciones pequeñas y delicadas te hacen parecer más joven de lo que eres. Eres activa, luminosa y siempre estás en movimiento, y tu encanto hace que todos quieran cuidarte.',
     },
     male: {
-      dog: 'Tienes ojos grandes y redondos, con las comisuras un poco caídas, y un rostro amable que inspira confianza. Tu sonrisa cálida hace que la gente se sienta cómoda contigo desde el primer encuentro. Eres sincero, leal y cariñoso, y tu encanto juvenil te convierte en el amigo que todos quieren tener.',
-      cat: 'Tus ojos son alargados y afilados, algo elevados en las comisuras, y tus rasgos limpios te dan un aire frío y sofisticado. Al principio puedes parecer distante, pero con las personas cercanas eres sorprendentemente atento. Ese contraste entre tu cara seria y tu corazón cálido es tu mayor encanto.',
+      dog: 'Tienes ojos grandes y redondos, un poco caídos en los extremos, y un rostro amable que inspira confianza. Tu sonrisa cálida hace que la gente se sienta cómoda contigo desde el primer encuentro. Eres sincero, leal y cariñoso, y tu encanto juvenil te convierte en el amigo que todos quieren tener.',
+      cat: 'Tus ojos son alargados y afilados, algo levantados en los extremos, y tus rasgos limpios te dan un aire frío y sofisticado. Al principio puedes parecer distante, pero con las personas cercanas eres sorprendentemente atento. Ese contraste entre tu cara seria y tu corazón cálido es tu mayor encanto.',
       rabbit:
-        'Tienes ojos brillantes y redondos, una cara pequeña y una sonrisa de niño travieso. Tus rasgos claros y juveniles te dan un aire fresco e inocente que no parece pasar con los años. Eres juguetón y lleno de energía, y tu encanto despreocupado hace que todos quieran cuidarte.',
+        'Tienes ojos brillantes y redondos, una cara pequeña y una sonrisa de niño travieso. Tus rasgos claros y juveniles te dan un aire fresco e inocente que no cambia con los años. Eres juguetón y lleno de energía, y tu encanto despreocupado hace que todos quieran cuidarte.',
       dinosaur:
-        'Tienes rasgos fuertes: una mirada intensa, una nariz prominente y una mandíbula firme que te dan un aspecto audaz y masculino. Al principio puedes intimidar un poco, pero tu sonrisa cálida conquista a cualquiera. Eres seguro de ti mismo y confiable, y tu carisma te hace destacar allá donde vas.',
-      fox: 'Tus ojos son estrechos y ligeramente rasgados, y tu rostro delgado de líneas marcadas te da un aire sensual y refinado. Tu mirada es profunda y algo misteriosa, y a la gente le cuesta apartar la vista. Eres listo, ingenioso y sabes encantar a cualquiera, y tu seguridad hace que más de un corazón se acelere.',
+        'Tienes rasgos fuertes: una mirada intensa, una nariz prominente y una mandíbula firme que te dan un aspecto audaz y masculino. Al principio puedes intimidar un poco, pero tu sonrisa cálida conquista a cualquiera. Eres seguro de ti mismo y confiable, y tu carisma te hace destacar dondequiera que vayas.',
+      fox: 'Tus ojos son alargados y se elevan un poco en los extremos, y tu rostro fino de líneas marcadas te da un aire sensual y refinado. Tu mirada es profunda y algo misteriosa, y a la gente le cuesta apartar la vista. Eres listo, ingenioso y sabes encantar a cualquiera, y tu seguridad hace que más de un corazón se acelere.',
       squirtle:
         'Tienes ojos redondos, mejillas suaves y labios cuyas comisuras se curvan hacia arriba, así que siempre parece que sonríes. Tu cara amable hace que la gente se relaje en cuanto te ve. Eres alegre, sociable y sabes hacer reír a los demás, y tu encanto tierno conquista a todos los que te rodean.',
       squirrel:
         'Tienes ojos redondos y claros, una nariz pequeña y unas mejillas que se inflan cuando sonríes. Tus facciones pequeñas y bien proporcionadas te dan un aire juvenil que te hace parecer más joven de lo que eres. Eres rápido, enérgico y siempre estás en movimiento, y tu encanto adorable saca sonrisas a todo el mundo.',
-      bear: 'Tienes un rostro ancho y suave, una mirada bondadosa y una complexión grande que transmite seguridad. A primera vista puedes parecer algo rudo, pero tu sonrisa tranquila revela un corazón tierno y cálido. Eres sereno, fiable y generoso, y tu encanto acogedor hace que la gente sepa que siempre puede contar contigo.',
+      bear: 'Tienes un rostro ancho y suave, una mirada bondadosa y una complexión grande que transmite seguridad. A primera vista puedes parecer algo rudo, pero tu sonrisa tranquila revela un corazón tierno y cálido. Eres sereno, confiable y generoso, y tu encanto acogedor hace que la gente sepa que siempre puede contar contigo.',
     },
   },
   celeb: {
     female: {
-      dog: 'Artistas como tu: Park Bo-young, Song Hye-kyo, Han Hyo-joo, Moon Chae-won, Han Ji-min',
-      cat: 'Artistas como tu: Jennie (BLACKPINK), Han Ye-seul, Lee Hyo-ri, Haerin (NewJeans), Kim Hee-sun',
-      rabbit: 'Artistas como tu: Nayeon (TWICE), Suzy, Jung Eun-ji (Apink), Joy (Red Velvet), Lee Sung-kyung',
-      deer: "Artistas como tu: Yoona (Girls' Generation), Go Ara, Lee Yeon-hee, Seohyun, Han Ga-in",
-      dear: "Artistas como tu: Yoona (Girls' Generation), Go Ara, Lee Yeon-hee, Seohyun, Han Ga-in",
-      fox: 'Artistas como tu: Seo Ye-ji, Yeji (ITZY), Hwasa (MAMAMOO), Jeon So-mi, Hwang Shin-hye',
-      squirtle: "Artistas como tu: Hyeri (Girl's Day), Kim Se-jeong, Jo Bo-ah, Park So-dam, Ahn So-hee",
-      squirrel: "Artistas como tu: Taeyeon (Girls' Generation), Wendy (Red Velvet), Dahyun (TWICE), Kim Yoo-jung",
+      dog: celebLine('Artistas como tu: Selena Gomez, Anne Hathaway, Eva Longoria, Emma Watson, Song Hye-kyo'),
+      cat: celebLine('Artistas como tu: Salma Hayek, Jennie (BLACKPINK), Taylor Swift, Zendaya, Kristen Stewart'),
+      rabbit: celebLine('Artistas como tu: Rosé (BLACKPINK), Emma Stone, Elle Fanning, Nayeon (TWICE)'),
+      deer: celebLine("Artistas como tu: Anya Taylor-Joy, Audrey Hepburn, Natalie Portman, Yoona (Girls' Generation)"),
+      dear: celebLine("Artistas como tu: Anya Taylor-Joy, Audrey Hepburn, Natalie Portman, Yoona (Girls' Generation)"),
+      fox: celebLine('Artistas como tu: Penélope Cruz, Angelina Jolie, Mila Kunis, Yeji (ITZY)'),
+      squirtle: celebLine("Artistas como tu: Julia Roberts, Kristen Bell, Amy Adams, Hyeri (Girl's Day)"),
+      squirrel: celebLine("Artistas como tu: IU, Taeyeon (Girls' Generation), Florence Pugh, Saoirse Ronan"),
     },
     male: {
-      dog: 'Artistas como tu: Song Joong-ki, Park Bo-gum, Kang Daniel, Baekhyun (EXO), Jung Hae-in',
-      cat: 'Artistas como tu: Kang Dong-won, Lee Jong-suk, Suga (BTS), Kai (EXO), Hwang Min-hyun',
-      rabbit: 'Artistas como tu: Jungkook (BTS), Suho (EXO), Doyoung (NCT), Park Ji-hoon, Yoo Seung-ho',
-      dinosaur: 'Artistas como tu: Gong Yoo, Kim Woo-bin, Yook Sung-jae (BTOB), Lee Min-ki, Yoon Doo-joon',
-      fox: 'Artistas como tu: Lee Joon-gi, Jaehyun (NCT), Taemin (SHINee), Lee Dong-wook, Seo In-guk',
-      squirtle: 'Artistas como tu: Ji Chang-wook, Lee Jin-hyuk, Jimin (BTS), Yoon Kye-sang, Kim Soo-hyun',
-      squirrel: 'Artistas como tu: Xiumin (EXO), Kim Jae-joong, Jeong Se-woon, Ha Sung-woon',
-      bear: 'Artistas como tu: Ma Dong-seok, Jo Jin-woong, Ahn Jae-hong, Kim Dae-myung, Son Ho-jun',
+      dog: celebLine('Artistas como tu: Pedro Pascal, Tom Holland, Zac Efron, Shawn Mendes, Park Bo-gum'),
+      cat: celebLine('Artistas como tu: Timothée Chalamet, Robert Pattinson, Cillian Murphy, Kai (EXO)'),
+      rabbit: celebLine('Artistas como tu: Jungkook (BTS), Elijah Wood, Freddie Highmore, Suho (EXO)'),
+      dinosaur: celebLine('Artistas como tu: Javier Bardem, Adam Driver, Jeff Goldblum, Owen Wilson, Gong Yoo'),
+      fox: celebLine('Artistas como tu: Antonio Banderas, Oscar Isaac, Tom Hiddleston, Lee Joon-gi'),
+      squirtle: celebLine('Artistas como tu: Gael García Bernal, Paul Rudd, Andrew Garfield, Jimin (BTS)'),
+      squirrel: celebLine('Artistas como tu: Diego Luna, Daniel Radcliffe, Michael Cera, Xiumin (EXO)'),
+      bear: celebLine('Artistas como tu: Benicio del Toro, Jack Black, Jason Momoa, Ma Dong-seok'),
     },
   },
 };

@@ -1,3 +1,4 @@
+import { celebLine } from './celebLine';
 import type { TranslationTable } from './en';
 
 export const id: TranslationTable = {
@@ -63,60 +64,85 @@ export const id: TranslationTable = {
   },
   explain: {
     female: {
-      dog: 'Anda memiliki mata besar dan bulat dengan sudut yang sedikit turun, serta wajah lembut yang membuat orang merasa tenang. Senyum hangat Anda membuat siapa pun merasa seperti sudah lama mengenal Anda. Anda baik hati, tulus, dan setia, sehingga pesona polos Anda membuat semua orang sulit untuk tidak menyukai Anda.',
-      cat: 'Mata Anda panjang dengan sudut luar yang sedikit terangkat, dan garis wajah yang tegas memberi Anda kesan misterius dan berkelas. Sekilas Anda mungkin terlihat sulit didekati, tetapi orang yang mengenal Anda tahu betapa manis dan jenakanya Anda. Anda tahu apa yang Anda inginkan, dan pesona chic Anda menarik perhatian semua orang.',
+      dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan membuat orang merasa tenang. Senyummu begitu hangat sampai orang merasa sudah lama mengenalmu. Teman-teman selalu datang padamu saat butuh dihibur. Kamu baik hati, tulus, dan setia. Pesona polosmu membuat siapa pun sulit untuk tidak menyukaimu.',
+      cat: 'Matamu panjang dengan ujung luar yang sedikit terangkat. Garis wajahmu tegas dan memberi kesan misterius yang berkelas. Sekilas kamu tampak sulit didekati. Namun, orang yang sudah mengenalmu tahu betapa manis dan jenakanya kamu. Kamu tahu apa yang kamu mau dan berjalan dengan caramu sendiri. Rasa percaya diri itulah yang selalu menarik perhatian.',
       rabbit:
-        'Anda memiliki mata yang cerah dan berbinar, wajah mungil, dan senyum yang memperlihatkan gigi depan dengan sangat lucu. Energi Anda yang segar dan ceria selalu menghidupkan suasana di mana pun Anda berada. Anda penuh rasa ingin tahu dan selalu siap bersenang-senang, dan pesona polos Anda membuat orang ingin melindungi Anda.',
-      deer: 'Anda memiliki mata besar yang jernih, wajah tirus, dan garis wajah halus yang terlihat tenang dan murni. Keanggunan Anda yang lembut tetap menonjol bahkan di tengah keramaian, dan orang sering berkata Anda mirip pemeran utama film romantis. Anda lembut dan penuh perhatian, dan kehangatan Anda selalu meninggalkan kesan mendalam bagi setiap orang yang Anda temui.',
-      dear: 'Anda memiliki mata besar yang jernih, wajah tirus, dan garis wajah halus yang terlihat tenang dan murni. Keanggunan Anda yang lembut tetap menonjol bahkan di tengah keramaian, dan orang sering berkata Anda mirip pemeran utama film romantis. Anda lembut dan penuh perhatian, dan kehangatan Anda selalu meninggalkan kesan mendalam bagi setiap orang yang Anda temui.',
-      fox: 'Mata Anda ramping dan sedikit terangkat ke atas, dengan garis rahang yang tajam dan tatapan yang memikat. Anda memiliki aura seksi dan elegan yang alami, dan Anda tahu persis cara menggunakannya. Anda cerdas dan pandai membaca suasana, dan pesona tarik-ulur Anda yang sulit ditolak membuat semua orang penasaran.',
+        'Kamu punya mata yang cerah berbinar dan wajah yang mungil. Saat kamu tersenyum, gigi depanmu terlihat sangat lucu. Energimu yang segar dan ceria selalu menghidupkan suasana di mana pun kamu berada. Kamu penuh rasa ingin tahu dan selalu siap bersenang-senang. Pesonamu yang polos membuat orang ingin melindungimu.',
+      deer: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Garis wajahmu halus, tenang, dan murni. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
+      dear: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Garis wajahmu halus, tenang, dan murni. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
+      fox: 'Matamu berbentuk almond dan sedikit terangkat di ujungnya. Garis rahangmu tegas, dan tatapanmu sulit dilupakan. Kamu punya aura seksi dan elegan yang alami, dan kamu tahu persis cara memakainya. Kamu cerdas dan pandai membaca suasana. Sisi misteriusmu selalu membuat orang penasaran dan ingin mengenalmu lebih jauh.',
       squirtle:
-        'Anda memiliki mata bulat yang berbinar, pipi berisi, dan sudut bibir yang melengkung ke atas secara alami, sehingga Anda selalu tampak tersenyum. Wajah Anda begitu menggemaskan sehingga orang ikut tersenyum tanpa sadar. Anda ceria, ramah, dan penuh semangat, dan pesona Anda yang cerah benar-benar sulit untuk ditolak.',
+        'Kamu punya mata bulat yang berbinar dan pipi yang berisi. Sudut bibirmu melengkung ke atas secara alami, jadi kamu selalu tampak tersenyum. Wajahmu begitu menggemaskan sampai orang ikut tersenyum tanpa sadar. Kamu ceria, ramah, dan penuh semangat. Pesonamu yang cerah benar-benar sulit ditolak.',
       squirrel:
-        'Anda memiliki mata bulat yang bersinar, hidung mungil, dan pipi lembut yang menggembung dengan lucu saat Anda tersenyum. Fitur wajah Anda yang kecil dan rapi membuat Anda terlihat lebih muda dari usia sebenarnya. Anda ceria, rajin, dan penuh energi, dan pesona Anda yang menggemaskan membuat orang ingin selalu menjaga Anda.',
+        'Kamu punya mata bulat yang bersinar dan hidung yang mungil. Pipimu menggembung lucu setiap kali kamu tersenyum. Wajahmu yang kecil dan rapi membuatmu terlihat lebih muda dari usiamu. Kamu ceria, rajin, dan penuh energi. Pesonamu yang menggemaskan membuat orang ingin selalu menjagamu.',
     },
     male: {
-      dog: 'Anda memiliki mata besar dan bulat dengan sudut yang sedikit turun, serta wajah lembut yang terlihat ramah. Senyum hangat Anda membuat orang merasa nyaman sejak pertemuan pertama. Anda tulus, setia, dan baik hati, dan pesona Anda yang polos seperti anak laki-laki membuat Anda menjadi sosok yang ingin dimiliki semua orang sebagai sahabat.',
-      cat: 'Mata Anda panjang dan tajam dengan sudut yang sedikit terangkat, dan fitur wajah Anda yang tegas memberi kesan dingin dan berkelas. Awalnya Anda mungkin terlihat cuek dan berjarak, tetapi Anda ternyata sangat perhatian kepada orang-orang terdekat. Perpaduan antara wajah yang dingin dan hati yang hangat itulah pesona terbesar Anda.',
+      dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan terlihat ramah. Senyummu yang hangat membuat orang nyaman sejak pertemuan pertama. Kamu tulus, setia, dan baik hati. Pesonamu yang polos seperti anak laki-laki membuat semua orang ingin menjadikanmu sahabat, dan tidak sedikit yang berharap lebih.',
+      cat: 'Matamu panjang dan tajam, dengan ujung yang sedikit terangkat. Fitur wajahmu yang tegas memberi kesan dingin dan berkelas. Awalnya kamu mungkin terlihat cuek dan berjarak. Padahal, kamu sangat perhatian kepada orang-orang terdekatmu. Perpaduan wajah yang dingin dan hati yang hangat itulah pesona terbesarmu.',
       rabbit:
-        'Anda memiliki mata bulat yang cerah, wajah mungil, dan senyum seperti anak laki-laki yang jahil. Fitur wajah Anda yang bersih dan awet muda memberi kesan segar dan polos yang seolah tidak pernah menua. Anda jenaka dan penuh energi, dan pesona Anda yang manis dan riang membuat orang-orang di sekitar ingin selalu menjaga Anda.',
+        'Kamu punya mata bulat yang cerah, wajah mungil, dan senyum seperti anak laki-laki yang jahil. Fitur wajahmu yang bersih dan awet muda membuatmu tampak segar dan polos. Rasanya kamu tidak akan pernah terlihat tua. Kamu jenaka dan penuh energi. Pesonamu yang manis dan riang membuat orang di sekitarmu ingin selalu menjagamu.',
       dinosaur:
-        'Anda memiliki fitur wajah yang kuat: mata tajam, hidung mancung, dan garis rahang tegas yang memberi kesan berani dan maskulin. Awalnya orang mungkin merasa sedikit segan, tetapi senyum hangat Anda segera meluluhkan hati mereka. Anda percaya diri dan dapat diandalkan, dan pesona karismatik Anda membuat Anda menonjol di mana pun Anda berada.',
-      fox: 'Mata Anda sipit dan sedikit terangkat, dan wajah tirus dengan garis yang tajam memberi Anda kesan sensual dan berkelas. Tatapan Anda dalam dan sedikit misterius, sehingga orang sulit mengalihkan pandangan. Anda cerdas, jenaka, dan pandai memikat siapa pun, dan aura percaya diri Anda yang seksi membuat banyak hati berdebar.',
+        'Fitur wajahmu kuat: mata tajam, hidung mancung, dan garis rahang yang tegas. Semuanya memberi kesan berani dan maskulin. Awalnya orang mungkin merasa sedikit segan padamu. Namun, senyum hangatmu segera meluluhkan hati mereka. Kamu percaya diri dan bisa diandalkan, jadi kamu selalu menonjol di mana pun kamu berada.',
+      fox: 'Matamu memanjang dan sedikit terangkat di ujungnya. Wajahmu tirus dengan garis yang tajam, memberi kesan sensual dan berkelas. Tatapanmu dalam dan sedikit misterius, sehingga orang sulit mengalihkan pandangan. Kamu cerdas, jenaka, dan pandai memikat siapa pun. Aura percaya dirimu yang seksi membuat banyak hati berdebar.',
       squirtle:
-        'Anda memiliki mata bulat, pipi lembut, dan sudut bibir yang melengkung ke atas secara alami, sehingga Anda selalu terlihat tersenyum. Wajah Anda yang ramah membuat orang langsung merasa santai begitu melihat Anda. Anda ceria, mudah bergaul, dan pandai membuat orang tertawa, dan pesona Anda yang lucu memikat semua orang di sekitar Anda.',
+        'Kamu punya mata bulat, pipi yang lembut, dan sudut bibir yang melengkung ke atas. Karena itu, kamu selalu terlihat tersenyum. Wajahmu yang ramah membuat orang langsung merasa santai begitu melihatmu. Kamu ceria, mudah bergaul, dan pandai membuat orang tertawa. Pesonamu yang lucu memikat semua orang di sekitarmu.',
       squirrel:
-        'Anda memiliki mata bulat yang jernih, hidung mungil, dan pipi lembut yang menggembung saat Anda tersenyum. Fitur wajah Anda yang kecil dan rapi memberi kesan seperti anak laki-laki yang membuat Anda terlihat lebih muda dari usia sebenarnya. Anda gesit, energik, dan selalu aktif, dan pesona Anda yang menggemaskan membuat orang tersenyum setiap kali Anda ada.',
-      bear: 'Anda memiliki wajah lebar yang lembut, mata yang teduh, dan postur besar yang membuat orang merasa aman. Sekilas Anda mungkin terlihat sedikit galak, tetapi senyum lembut Anda menunjukkan hati yang hangat dan penyayang. Anda tenang, dapat diandalkan, dan murah hati, dan pesona Anda yang hangat membuat Anda menjadi tempat bersandar bagi banyak orang.',
+        'Kamu punya mata bulat yang jernih, hidung mungil, dan pipi yang menggembung saat tersenyum. Wajahmu yang kecil dan rapi memberi kesan seperti anak laki-laki. Karena itu, kamu terlihat lebih muda dari usiamu. Kamu gesit, energik, dan selalu aktif. Setiap kali kamu ada, orang-orang di sekitarmu ikut tersenyum.',
+      bear: 'Wajahmu lebar dan lembut, dengan mata yang teduh. Posturmu yang besar membuat orang merasa aman. Sekilas kamu mungkin terlihat sedikit galak. Namun, senyum lembutmu menunjukkan hati yang hangat dan penyayang. Kamu tenang, bisa diandalkan, dan murah hati. Tak heran banyak orang menjadikanmu tempat bersandar.',
     },
   },
   celeb: {
     female: {
-      dog: 'Selebritis yang mirip dengan anak anjing: Park Bo-young, Song Hye-kyo, Han Hyo-joo, Moon Chae-won, IU (Lee Ji-eun)',
-      cat: 'Selebritis yang mirip dengan kucing: Jennie (BLACKPINK), Han Ye-seul, Lee Hyo-ri, Haerin (NewJeans), Kim Hee-sun',
-      rabbit:
+      dog: celebLine(
+        'Selebritis yang mirip dengan anak anjing: Park Bo-young, Song Hye-kyo, Han Hyo-joo, Moon Chae-won, Ahn Yu-jin (IVE)',
+      ),
+      cat: celebLine(
+        'Selebritis yang mirip dengan kucing: Jennie (BLACKPINK), Lee Hyo-ri, Kim Hee-sun, Jang Won-young (IVE), Lee Da-hee',
+      ),
+      rabbit: celebLine(
         'Selebritis yang mirip dengan kelinci: Nayeon (TWICE), Suzy, Jung Eun-ji (Apink), Joy (Red Velvet), Lee Sung-kyung',
-      deer: "Selebritis yang mirip dengan rusa: Yoona (Girls' Generation), Tzuyu (TWICE), Lee Yeon-hee, Seohyun, Han Ga-in",
-      dear: "Selebritis yang mirip dengan rusa: Yoona (Girls' Generation), Tzuyu (TWICE), Lee Yeon-hee, Seohyun, Han Ga-in",
-      fox: 'Selebritis dengan wajah rubah yang memikat: Seo Ye-ji, Yeji (ITZY), Hwasa (MAMAMOO), Jeon So-mi, Hwang Shin-hye',
-      squirtle:
+      ),
+      deer: celebLine(
+        "Selebritis yang mirip dengan rusa: Yoona (Girls' Generation), Go Ara, Lee Yeon-hee, Seohyun (Girls' Generation), Han Ga-in",
+      ),
+      dear: celebLine(
+        "Selebritis yang mirip dengan rusa: Yoona (Girls' Generation), Go Ara, Lee Yeon-hee, Seohyun (Girls' Generation), Han Ga-in",
+      ),
+      fox: celebLine(
+        'Selebritis dengan wajah rubah yang memikat: Yeji (ITZY), Hwasa (MAMAMOO), Jeon So-mi, Hwang Shin-hye, Han Go-eun',
+      ),
+      squirtle: celebLine(
         "Selebritis yang mirip dengan Squirtle: Hyeri (Girl's Day), Kim Se-jeong (gugudan), Jo Bo-ah, Park So-dam, Ahn So-hee",
-      squirrel:
-        "Selebritis yang mirip dengan chipmunk: Taeyeon (Girls' Generation), Wendy (Red Velvet), Dahyun (TWICE), Yuju, Kim Yoo-jung",
+      ),
+      squirrel: celebLine(
+        "Selebritis yang mirip dengan chipmunk: IU, Taeyeon (Girls' Generation), Wendy (Red Velvet), Dahyun (TWICE), Kim Yoo-jung",
+      ),
     },
     male: {
-      dog: 'Selebritis yang mirip dengan anak anjing: Song Joong-ki, Park Bo-gum, Kang Daniel, Baekhyun (EXO), Jung Hae-in',
-      cat: "Selebritis yang mirip dengan kucing: Kang Dong-won, Lee Jong-suk, Suga (BTS), Kai (EXO), Hwang Min-hyun (NU'EST)",
-      rabbit:
+      dog: celebLine(
+        'Selebritis yang mirip dengan anak anjing: Song Joong-ki, Park Bo-gum, Kang Daniel, Kang Ha-neul, Jung Hae-in',
+      ),
+      cat: celebLine(
+        "Selebritis yang mirip dengan kucing: Kang Dong-won, Lee Jong-suk, Kai (EXO), Hwang Min-hyun (NU'EST), Kim Jae-wook",
+      ),
+      rabbit: celebLine(
         'Selebritis yang mirip dengan kelinci: Jungkook (BTS), Suho (EXO), Doyoung (NCT), Park Ji-hoon (Wanna One), Yoo Seung-ho',
-      dinosaur:
-        'Selebritis yang mirip dengan dinosaurus: Gong Yoo, Kim Woo-bin, Yook Sung-jae (BTOB), Lee Min-ki, Yoon Doo-joon',
-      fox: 'Selebritis dengan wajah rubah yang memikat: Lee Joon-gi, Jaehyun (NCT), Taemin (SHINee), Lee Dong-wook, Seo In-guk',
-      squirtle:
-        'Selebritis yang mirip dengan Squirtle: Ji Chang-wook, Lee Jin-hyuk, Jimin (BTS), Yoon Kye-sang, Kim Soo-hyun',
-      squirrel:
-        'Selebritis yang mirip dengan chipmunk: Xiumin (EXO), Kim Jae-joong, Jeong Se-woon, Ha Sung-woon, Kim Dong-han',
-      bear: 'Selebritis yang mirip dengan beruang: Ma Dong-seok (Don Lee), Jo Jin-woong, Ahn Jae-hong, Kim Dae-myung, Son Ho-jun',
+      ),
+      dinosaur: celebLine(
+        'Selebritis yang mirip dengan dinosaurus: Gong Yoo, Kim Woo-bin, Yook Sung-jae (BTOB), Yoon Doo-joon, Kim Rae-won',
+      ),
+      fox: celebLine(
+        'Selebritis dengan wajah rubah yang memikat: Lee Joon-gi, Jaehyun (NCT), Lee Dong-wook, Seo In-guk, Lee Soo-hyuk',
+      ),
+      squirtle: celebLine(
+        'Selebritis yang mirip dengan Squirtle: Ji Chang-wook, Jimin (BTS), Jo Jung-suk, Yoon Kye-sang (g.o.d), Lee Jin-hyuk (UP10TION)',
+      ),
+      squirrel: celebLine(
+        'Selebritis yang mirip dengan chipmunk: Xiumin (EXO), Park Hyung-sik, Jeong Se-woon, Ha Sung-woon, Kim Dong-han',
+      ),
+      bear: celebLine(
+        'Selebritis yang mirip dengan beruang: Ma Dong-seok (Don Lee), Ahn Jae-hong, Kim Dae-myung, Son Ho-jun, Jung Hyung-don',
+      ),
     },
   },
 };

@@ -1,3 +1,4 @@
+import { celebLine } from './celebLine';
 import type { TranslationTable } from './en';
 
 export const vn: TranslationTable = {
@@ -43,73 +44,89 @@ export const vn: TranslationTable = {
     female: {
       dog: 'Gương mặt cún con đáng yêu',
       cat: 'Gương mặt mèo con sang chảnh',
-      rabbit: 'Gương mặt thỏ ngây thơ, tươi tắn',
-      deer: 'Gương mặt hươu dịu dàng, thanh lịch',
-      dear: 'Gương mặt hươu dịu dàng, thanh lịch',
+      rabbit: 'Gương mặt thỏ trong trẻo',
+      deer: 'Gương mặt hươu thanh lịch',
+      dear: 'Gương mặt hươu thanh lịch',
       fox: 'Gương mặt cáo quyến rũ',
-      squirtle: 'Gương mặt Squirtle đáng yêu hết nấc',
-      squirrel: 'Gương mặt sóc chuột nhỏ nhắn, dễ thương',
+      squirtle: 'Squirtle đáng yêu hết nấc',
+      squirrel: 'Gương mặt sóc chuột nhỏ xinh',
     },
     male: {
       dog: 'Gương mặt cún con đáng yêu',
       cat: 'Gương mặt mèo con sang chảnh',
-      rabbit: 'Gương mặt thỏ hồn nhiên, trong sáng',
+      rabbit: 'Gương mặt thỏ hồn nhiên',
       dinosaur: 'Gương mặt khủng long đầy cá tính',
       fox: 'Gương mặt cáo quyến rũ',
-      squirtle: 'Gương mặt Squirtle luôn mỉm cười',
-      squirrel: 'Gương mặt sóc chuột nhỏ nhắn, dễ thương',
-      bear: 'Gương mặt gấu ấm áp, đáng tin cậy',
+      squirtle: 'Squirtle luôn mỉm cười',
+      squirrel: 'Gương mặt sóc chuột nhỏ xinh',
+      bear: 'Gương mặt gấu ấm áp',
     },
   },
   explain: {
     female: {
-      dog: 'Bạn có đôi mắt to tròn với đuôi mắt hơi cụp xuống cùng khuôn mặt bầu bĩnh, hiền hậu khiến ai nhìn cũng thấy dễ chịu. Nụ cười ấm áp của bạn làm người khác có cảm giác như đã quen bạn từ lâu, và bạn bè luôn tìm đến bạn đầu tiên khi cần được an ủi. Bạn tốt bụng, chân thành, và vẻ đáng yêu trong sáng ấy khiến chẳng ai có thể ghét bạn.',
-      cat: 'Bạn sở hữu đôi mắt dài với đuôi mắt hơi xếch lên cùng những đường nét sắc sảo, tạo nên vẻ lạnh lùng và bí ẩn. Thoạt nhìn, mọi người có thể nghĩ bạn khó gần, nhưng khi đã thân thiết, họ sẽ nhận ra bạn ngọt ngào và tinh nghịch đến bất ngờ. Bạn biết mình muốn gì và luôn sống theo nhịp độ của riêng mình, chính nét sang chảnh đầy tự tin ấy khiến người khác bị cuốn hút.',
+      dog: 'Bạn có đôi mắt to tròn với đuôi mắt hơi cụp xuống cùng khuôn mặt bầu bĩnh, hiền hậu khiến ai nhìn cũng thấy dễ chịu. Nụ cười ấm áp của bạn làm người khác có cảm giác như đã quen bạn từ lâu, và bạn bè luôn tìm đến bạn đầu tiên khi cần được an ủi. Bạn tốt bụng và chân thành. Vẻ đáng yêu trong sáng ấy khiến chẳng ai có thể ghét bạn.',
+      cat: 'Bạn sở hữu đôi mắt dài với đuôi mắt hơi xếch lên cùng những đường nét sắc sảo, tạo nên vẻ lạnh lùng và bí ẩn. Thoạt nhìn, mọi người có thể nghĩ bạn khó gần, nhưng khi đã thân thiết, họ sẽ nhận ra bạn ngọt ngào và tinh nghịch đến bất ngờ. Bạn biết mình muốn gì và luôn sống theo nhịp độ của riêng mình. Chính nét sang chảnh đầy tự tin ấy khiến người khác bị cuốn hút.',
       rabbit:
-        'Bạn có đôi mắt sáng long lanh, khuôn mặt nhỏ nhắn và nụ cười để lộ hai chiếc răng cửa vô cùng đáng yêu. Năng lượng tươi tắn, vui vẻ của bạn có thể làm bừng sáng bất kỳ nơi nào bạn xuất hiện. Bạn tò mò với mọi thứ và luôn sẵn sàng vui chơi, vẻ hồn nhiên, ngây thơ ấy khiến ai cũng muốn che chở cho bạn.',
-      deer: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng, chu đáo, và sự ấm áp nhỏ nhẹ của bạn luôn để lại ấn tượng khó phai trong lòng những người bạn gặp.',
-      dear: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng, chu đáo, và sự ấm áp nhỏ nhẹ của bạn luôn để lại ấn tượng khó phai trong lòng những người bạn gặp.',
-      fox: 'Bạn có đôi mắt thon dài hơi xếch, đường viền hàm sắc nét và ánh nhìn khiến người khác khó lòng rời mắt. Bạn mang trong mình khí chất quyến rũ, sang trọng một cách tự nhiên và biết rõ cách tận dụng nó. Bạn nhanh trí, khéo léo nắm bắt bầu không khí, và sức hút lúc gần lúc xa của bạn khiến ai cũng muốn tìm hiểu thêm.',
+        'Bạn có đôi mắt sáng long lanh, khuôn mặt nhỏ nhắn và nụ cười để lộ hai chiếc răng cửa vô cùng đáng yêu. Năng lượng tươi tắn, vui vẻ của bạn có thể làm bừng sáng bất kỳ nơi nào bạn xuất hiện. Bạn tò mò với mọi thứ và luôn sẵn sàng vui chơi. Vẻ hồn nhiên, ngây thơ ấy khiến ai cũng muốn che chở cho bạn.',
+      deer: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng và chu đáo. Sự ấm áp nhỏ nhẹ của bạn luôn để lại ấn tượng khó phai trong lòng những người bạn gặp.',
+      dear: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng và chu đáo. Sự ấm áp nhỏ nhẹ của bạn luôn để lại ấn tượng khó phai trong lòng những người bạn gặp.',
+      fox: 'Bạn có đôi mắt thon dài hơi xếch, đường viền hàm sắc nét và ánh nhìn khiến người khác khó lòng rời mắt. Bạn mang trong mình khí chất quyến rũ, sang trọng một cách tự nhiên và biết rõ cách tận dụng nó. Bạn nhanh trí và khéo léo nắm bắt bầu không khí. Vẻ bí ẩn khó đoán của bạn khiến ai cũng muốn tìm hiểu thêm.',
       squirtle:
-        'Bạn có đôi mắt tròn lấp lánh, đôi má phúng phính và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang mỉm cười. Gương mặt của bạn đáng yêu đến mức người khác bất giác cười theo mà không hề hay biết. Bạn vui vẻ, thân thiện và tràn đầy năng lượng tinh nghịch, nét đáng yêu tươi sáng ấy thật khó ai cưỡng lại được.',
+        'Bạn có đôi mắt tròn lấp lánh, đôi má phúng phính và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang mỉm cười. Gương mặt của bạn đáng yêu đến mức người khác cũng bất giác mỉm cười theo. Bạn vui vẻ, thân thiện và tràn đầy năng lượng tinh nghịch. Nét đáng yêu tươi sáng ấy thật khó ai cưỡng lại được.',
       squirrel:
-        'Bạn có đôi mắt tròn sáng, chiếc mũi nhỏ xinh và đôi má mềm mại phồng lên thật đáng yêu mỗi khi cười. Những đường nét nhỏ nhắn, hài hòa khiến bạn trông trẻ hơn tuổi thật. Bạn lanh lợi, năng động và lúc nào cũng tràn đầy sức sống, nét dễ thương ấy khiến mọi người luôn muốn chăm sóc bạn.',
+        'Bạn có đôi mắt tròn sáng, chiếc mũi nhỏ xinh và đôi má mềm mại phồng lên thật đáng yêu mỗi khi cười. Những đường nét nhỏ nhắn, hài hòa khiến bạn trông trẻ hơn tuổi thật. Bạn lanh lợi, năng động và lúc nào cũng tràn đầy sức sống. Nét dễ thương ấy khiến mọi người luôn muốn chăm sóc bạn.',
     },
     male: {
-      dog: 'Bạn có đôi mắt to tròn với đuôi mắt hơi cụp xuống cùng gương mặt hiền lành, thân thiện. Nụ cười ấm áp của bạn khiến người khác thấy thoải mái ngay từ lần gặp đầu tiên. Bạn chân thành, chung thủy và tốt bụng, nét đáng yêu như cậu bé ấy khiến ai cũng muốn kết thân, và không ít người còn mong có được bạn làm người yêu.',
-      cat: 'Bạn có đôi mắt dài, sắc với đuôi mắt hơi xếch lên, cùng những đường nét gọn gàng, rõ ràng tạo nên vẻ ngoài lạnh lùng và sành điệu. Lúc đầu bạn có thể trông hơi lạnh nhạt và xa cách, nhưng thật ra bạn lại rất quan tâm đến những người thân thiết. Sự tương phản giữa gương mặt lạnh lùng và trái tim ấm áp chính là sức hút lớn nhất của bạn.',
+      dog: 'Bạn có đôi mắt to tròn với đuôi mắt hơi cụp xuống cùng gương mặt hiền lành, thân thiện. Nụ cười ấm áp của bạn khiến người khác thấy thoải mái ngay từ lần gặp đầu tiên. Bạn chân thành, chung thủy và tốt bụng. Nét trong sáng như cậu bé ấy khiến ai cũng muốn kết thân, và không ít người còn mong được bạn làm người yêu.',
+      cat: 'Bạn có đôi mắt dài, sắc với đuôi mắt hơi xếch lên, cùng những đường nét gọn gàng, rõ ràng tạo nên vẻ ngoài điềm tĩnh và sành điệu. Lúc đầu bạn có thể trông hơi xa cách, nhưng thật ra bạn lại rất quan tâm đến những người thân thiết. Sự tương phản giữa gương mặt lạnh lùng và trái tim ấm áp chính là sức hút lớn nhất của bạn.',
       rabbit:
-        'Bạn có đôi mắt tròn sáng, khuôn mặt nhỏ nhắn và nụ cười khiến bạn trông như một cậu bé tinh nghịch. Những đường nét trong trẻo, trẻ trung mang lại cho bạn vẻ tươi mới, hồn nhiên như không bao giờ già đi. Bạn ham vui, tràn đầy năng lượng, và nét đáng yêu vô tư ấy khiến mọi người luôn muốn chăm sóc bạn.',
+        'Bạn có đôi mắt tròn sáng, khuôn mặt nhỏ nhắn và nụ cười khiến bạn trông như một cậu bé tinh nghịch. Những đường nét trong trẻo, trẻ trung mang lại cho bạn vẻ tươi mới, hồn nhiên như không bao giờ già đi. Bạn ham vui và tràn đầy năng lượng. Nét đáng yêu vô tư ấy khiến mọi người luôn muốn chăm sóc bạn.',
       dinosaur:
-        'Bạn sở hữu những đường nét mạnh mẽ với đôi mắt sắc, sống mũi cao và đường hàm vuông vức, tạo nên vẻ ngoài nam tính, táo bạo. Lúc đầu người khác có thể thấy bạn hơi đáng sợ, nhưng nụ cười ấm áp của bạn sẽ nhanh chóng chinh phục họ. Bạn tự tin, đáng tin cậy, và sức hút mạnh mẽ, đầy khí chất giúp bạn luôn nổi bật ở bất cứ đâu.',
-      fox: 'Bạn có đôi mắt hẹp, hơi xếch, cùng khuôn mặt thon gọn và những đường nét sắc sảo mang lại vẻ gợi cảm, tinh tế. Ánh mắt sâu thẳm, có chút bí ẩn của bạn khiến người khác khó lòng rời mắt. Bạn thông minh, dí dỏm và biết cách làm say lòng bất kỳ ai, phong thái tự tin, quyến rũ ấy khiến bao trái tim phải rung động.',
+        'Bạn sở hữu những đường nét mạnh mẽ với đôi mắt sắc, sống mũi cao và đường hàm vuông vức, tạo nên vẻ ngoài nam tính, táo bạo. Lúc đầu người khác có thể thấy bạn hơi đáng sợ, nhưng nụ cười ấm áp của bạn sẽ nhanh chóng chinh phục họ. Bạn tự tin và đáng tin cậy. Sức hút đầy khí chất giúp bạn luôn nổi bật ở bất cứ đâu.',
+      fox: 'Bạn có đôi mắt hẹp, hơi xếch, cùng khuôn mặt thon gọn và những đường nét sắc sảo mang lại vẻ gợi cảm, tinh tế. Ánh mắt sâu thẳm, có chút bí ẩn của bạn khiến người khác khó lòng rời mắt. Bạn thông minh, dí dỏm và biết cách làm say lòng bất kỳ ai. Phong thái tự tin, quyến rũ ấy khiến bao trái tim phải rung động.',
       squirtle:
-        'Bạn có đôi mắt tròn, đôi má mềm mại và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang cười. Gương mặt thân thiện của bạn giúp người khác cảm thấy thoải mái ngay khi gặp. Bạn vui tính, hòa đồng và rất giỏi chọc cười mọi người, nét đáng yêu ấy giúp bạn chiếm được cảm tình của tất cả những ai xung quanh.',
+        'Bạn có đôi mắt tròn, đôi má mềm mại và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang cười. Gương mặt thân thiện của bạn giúp người khác cảm thấy thoải mái ngay khi gặp. Bạn vui tính, hòa đồng và rất giỏi chọc cười mọi người. Nét đáng yêu ấy giúp bạn chiếm được cảm tình của tất cả những ai xung quanh.',
       squirrel:
-        'Bạn có đôi mắt tròn trong trẻo, chiếc mũi nhỏ và đôi má phồng lên mỗi khi cười. Những đường nét gọn gàng, nhỏ nhắn mang lại cho bạn vẻ ngoài trẻ trung như một cậu thiếu niên, khiến bạn trông trẻ hơn tuổi. Bạn nhanh nhẹn, năng động và lúc nào cũng bận rộn, chỉ cần có bạn ở đó là mọi người đều mỉm cười.',
-      bear: 'Bạn có khuôn mặt rộng, mềm mại, đôi mắt hiền từ và vóc dáng to lớn khiến người khác cảm thấy an toàn. Thoạt nhìn bạn có thể trông hơi dữ dằn, nhưng nụ cười hiền hậu lại để lộ một trái tim ấm áp và dịu dàng. Bạn điềm tĩnh, đáng tin cậy và rộng lượng, sự bao dung ấy khiến bạn trở thành chỗ dựa vững chắc cho mọi người.',
+        'Bạn có đôi mắt tròn trong trẻo, chiếc mũi nhỏ và đôi má phồng lên mỗi khi cười. Những đường nét gọn gàng, nhỏ nhắn mang lại cho bạn vẻ ngoài như một cậu thiếu niên, khiến bạn trông trẻ hơn tuổi thật. Bạn nhanh nhẹn, năng động và lúc nào cũng bận rộn. Chỉ cần có bạn ở đó là mọi người đều mỉm cười.',
+      bear: 'Bạn có khuôn mặt rộng, mềm mại, đôi mắt hiền từ và vóc dáng to lớn khiến người khác cảm thấy an toàn. Thoạt nhìn bạn có thể trông hơi dữ dằn, nhưng nụ cười hiền hậu lại để lộ một trái tim ấm áp và dịu dàng. Bạn điềm tĩnh, đáng tin cậy và rộng lượng. Sự bao dung ấy khiến bạn trở thành chỗ dựa vững chắc cho mọi người.',
     },
   },
   celeb: {
     female: {
-      dog: 'Nghệ sĩ có gương mặt cún con: Park Bo Young, Song Hye Kyo, Han Hyo Joo, Moon Chae Won, Ahn Yu Jin (IVE)',
-      cat: 'Nghệ sĩ có gương mặt mèo: Jennie (BLACKPINK), Han Ye Seul, Lee Hyo Ri, Haerin (NewJeans), Kim Hee Sun',
-      rabbit: 'Nghệ sĩ tiêu biểu: Nayeon (TWICE), Suzy, Jung Eun Ji (Apink), Joy (Red Velvet), Lee Sung Kyung',
-      deer: "Nghệ sĩ tiêu biểu: Yoona (Girls' Generation), Go Ara, Lee Yeon Hee, Seohyun (Girls' Generation), Han Ga In",
-      dear: "Nghệ sĩ tiêu biểu: Yoona (Girls' Generation), Go Ara, Lee Yeon Hee, Seohyun (Girls' Generation), Han Ga In",
-      fox: 'Nghệ sĩ tiêu biểu: Seo Ye Ji, Yeji (ITZY), Hwasa (MAMAMOO), Hyuna (4Minute), Hwang Shin Hye',
-      squirtle: "Nghệ sĩ tiêu biểu: Hyeri (Girl's Day), Kim Se Jeong (gugudan), Jo Bo Ah, Park So Dam, Ahn So Hee",
-      squirrel: "Nghệ sĩ tiêu biểu: Taeyeon (Girls' Generation), Wendy (Red Velvet), Dahyun (TWICE), Kim Yoo Jung, IU",
+      dog: celebLine(
+        'Nghệ sĩ có gương mặt cún con: Park Bo Young, Song Hye Kyo, Han Hyo Joo, Moon Chae Won, Ahn Yu Jin (IVE)',
+      ),
+      cat: celebLine(
+        'Nghệ sĩ có gương mặt mèo: Jennie (BLACKPINK), Lee Hyo Ri, Kim Hee Sun, Jang Won Young (IVE), Lee Da Hee',
+      ),
+      rabbit: celebLine(
+        'Nghệ sĩ tiêu biểu: Nayeon (TWICE), Suzy, Jung Eun Ji (Apink), Joy (Red Velvet), Lee Sung Kyung',
+      ),
+      deer: celebLine(
+        "Nghệ sĩ tiêu biểu: Yoona (Girls' Generation), Go Ara, Lee Yeon Hee, Seohyun (Girls' Generation), Han Ga In",
+      ),
+      dear: celebLine(
+        "Nghệ sĩ tiêu biểu: Yoona (Girls' Generation), Go Ara, Lee Yeon Hee, Seohyun (Girls' Generation), Han Ga In",
+      ),
+      fox: celebLine('Nghệ sĩ tiêu biểu: Yeji (ITZY), Hwasa (MAMAMOO), Jeon So Mi, Hwang Shin Hye, Han Go Eun'),
+      squirtle: celebLine(
+        "Nghệ sĩ tiêu biểu: Hyeri (Girl's Day), Kim Se Jeong (gugudan), Jo Bo Ah, Park So Dam, Ahn So Hee",
+      ),
+      squirrel: celebLine(
+        "Nghệ sĩ tiêu biểu: IU, Taeyeon (Girls' Generation), Wendy (Red Velvet), Dahyun (TWICE), Kim Yoo Jung",
+      ),
     },
     male: {
-      dog: 'Nghệ sĩ có gương mặt cún con: Song Joong Ki, Park Bo Gum, Kang Daniel, Baekhyun (EXO), Jung Hae In',
-      cat: 'Nghệ sĩ có gương mặt mèo: Kang Dong Won, Lee Jong Suk, Suga (BTS), Kai (EXO), Hwang Min Hyun',
-      rabbit: 'Nghệ sĩ tiêu biểu: Jungkook (BTS), Suho (EXO), Doyoung (NCT), Park Ji Hoon, Yoo Seung Ho',
-      dinosaur: 'Nghệ sĩ tiêu biểu: Gong Yoo, Kim Woo Bin, Yook Sung Jae (BTOB), Lee Min Ki, Yoon Doo Joon',
-      fox: 'Nghệ sĩ tiêu biểu: Lee Joon Gi, Jaehyun (NCT), Taemin (SHINee), Lee Dong Wook, Seo In Guk',
-      squirtle: 'Nghệ sĩ tiêu biểu: Ji Chang Wook, Lee Jin Hyuk, Jimin (BTS), Yoon Kye Sang, Kim Soo Hyun',
-      squirrel: 'Nghệ sĩ tiêu biểu: Xiumin (EXO), Kim Jae Joong, Jeong Se Woon, Ha Sung Woon, Kim Dong Han',
-      bear: 'Nghệ sĩ tiêu biểu: Ma Dong Seok (Don Lee), Jo Jin Woong, Ahn Jae Hong, Kim Dae Myung, Son Ho Jun',
+      dog: celebLine(
+        'Nghệ sĩ có gương mặt cún con: Song Joong Ki, Park Bo Gum, Kang Daniel, Kang Ha Neul, Jung Hae In',
+      ),
+      cat: celebLine('Nghệ sĩ có gương mặt mèo: Kang Dong Won, Lee Jong Suk, Kai (EXO), Hwang Min Hyun, Kim Jae Wook'),
+      rabbit: celebLine('Nghệ sĩ tiêu biểu: Jungkook (BTS), Suho (EXO), Doyoung (NCT), Park Ji Hoon, Yoo Seung Ho'),
+      dinosaur: celebLine('Nghệ sĩ tiêu biểu: Gong Yoo, Kim Woo Bin, Yook Sung Jae (BTOB), Yoon Doo Joon, Kim Rae Won'),
+      fox: celebLine('Nghệ sĩ tiêu biểu: Lee Joon Gi, Jaehyun (NCT), Lee Dong Wook, Seo In Guk, Lee Soo Hyuk'),
+      squirtle: celebLine('Nghệ sĩ tiêu biểu: Ji Chang Wook, Jimin (BTS), Jo Jung Suk, Yoon Kye Sang, Lee Jin Hyuk'),
+      squirrel: celebLine('Nghệ sĩ tiêu biểu: Xiumin (EXO), Park Hyung Sik, Jeong Se Woon, Ha Sung Woon, Kim Dong Han'),
+      bear: celebLine('Nghệ sĩ tiêu biểu: Ma Dong Seok, Ahn Jae Hong, Kim Dae Myung, Son Ho Jun, Jung Hyung Don'),
     },
   },
 };
