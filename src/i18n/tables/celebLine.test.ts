@@ -13,19 +13,19 @@ describe('celebLine', () => {
       `Artistas como tu: Yoona (Girls'${S}Generation), IU`,
     ],
     [
-      'Hangul names and groups joined inside, a group directly after its name',
+      'Hangul names and groups joined inside and to each other',
       '곰상 대표 연예인: 마동석, 제니(블랙핑크)',
-      `곰상 대표 연예인: 마${J}동${J}석, 제${J}니(${J}블${J}랙${J}핑${J}크${J})`,
+      `곰상 대표 연예인: 마${J}동${J}석, 제${J}니${J}(${J}블${J}랙${J}핑${J}크${J})`,
     ],
     [
       'katakana names joined on both sides of "・", the full-width colon and "、" left free',
       'キツネ顔の芸能人：チョン・ソミ、イェジ（ITZY）',
-      `キツネ顔の芸能人：チ${J}ョ${J}ン${J}・${J}ソ${J}ミ、イ${J}ェ${J}ジ（${J}ITZY${J}）`,
+      `キツネ顔の芸能人：チ${J}ョ${J}ン${J}・${J}ソ${J}ミ、イ${J}ェ${J}ジ${J}（${J}ITZY${J}）`,
     ],
     [
       'Han names joined, the full-width comma left free, a Latin name inside CJK brackets joined to them',
       '代表艺人：孔刘，马东锡（Don Lee）',
-      `代表艺人：孔${J}刘，马${J}东${J}锡（${J}Don${S}Lee${J}）`,
+      `代表艺人：孔${J}刘，马${J}东${J}锡${J}（${J}Don${S}Lee${J}）`,
     ],
     [
       'a hyphen in the lead-in is the lead-in’s own',

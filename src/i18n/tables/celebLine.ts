@@ -5,7 +5,7 @@
  * comes out with each name, and each group in its parentheses, turned into a unit that no line
  * breaker splits: spaces become no-break spaces, hyphens non-breaking hyphens, and Hangul, kana and
  * Han characters (which may break between any two of them) are held together with word joiners.
- * The only places left to break are the lead-in, the separators and the space before a group.
+ * The only places left to break are the lead-in, the separators and the space before a Latin group.
  * Doing it here rather than in the card keeps it a property of the text, so it holds on every
  * platform's line breaker and in the saved image alike.
  */
@@ -40,7 +40,9 @@ function unbreakableItem(item: string): string {
   const match = WITH_GROUP.exec(item);
   if (match === null) return unbreakable(item);
   const [, name, space, group] = match;
-  return unbreakable(name) + space + unbreakable(group);
+  // A CJK group follows its name without a space, so it can be held to it too; a Latin group keeps
+  // the plain space the lines are written with, and may start the next line.
+  return unbreakable(name) + (space === '' ? WORD_JOINER : space) + unbreakable(group);
 }
 
 /** A celebrity line with every name kept whole; the lead-in and separators are left as written. */

@@ -65,7 +65,7 @@ export const id: TranslationTable = {
   explain: {
     female: {
       dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan membuat orang merasa tenang. Senyummu begitu hangat sampai orang merasa sudah lama mengenalmu. Teman-teman selalu datang padamu saat butuh dihibur. Kamu baik hati, tulus, dan setia. Pesona polosmu membuat siapa pun sulit untuk tidak menyukaimu.',
-      cat: 'Matamu panjang dengan ujung luar yang sedikit terangkat. Garis wajahmu tegas dan memberi kesan misterius yang berkelas. Sekilas kamu tampak sulit didekati. Namun, orang yang sudah mengenalmu tahu betapa manis dan jenakanya kamu. Kamu tahu apa yang kamu mau dan berjalan dengan caramu sendiri. Rasa percaya diri itulah yang selalu menarik perhatian.',
+      cat: 'Matamu panjang dengan ujung luar yang sedikit terangkat. Garis wajahmu tegas dan memberi kesan misterius yang berkelas. Sekilas kamu tampak sulit didekati. Namun, orang yang sudah mengenalmu tahu betapa manis dan jenakanya kamu. Kamu tahu apa yang kamu mau dan berjalan dengan caramu sendiri. Rasa percaya diri itulah yang membuat orang tertarik padamu.',
       rabbit:
         'Kamu punya mata yang cerah berbinar dan wajah yang mungil. Saat kamu tersenyum, gigi depanmu terlihat sangat lucu. Energimu yang segar dan ceria selalu menghidupkan suasana di mana pun kamu berada. Kamu penuh rasa ingin tahu dan selalu siap bersenang-senang. Pesonamu yang polos membuat orang ingin melindungimu.',
       deer: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Garis wajahmu halus, tenang, dan murni. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
@@ -77,7 +77,7 @@ export const id: TranslationTable = {
         'Kamu punya mata bulat yang bersinar dan hidung yang mungil. Pipimu menggembung lucu setiap kali kamu tersenyum. Wajahmu yang kecil dan rapi membuatmu terlihat lebih muda dari usiamu. Kamu ceria, rajin, dan penuh energi. Pesonamu yang menggemaskan membuat orang ingin selalu menjagamu.',
     },
     male: {
-      dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan terlihat ramah. Senyummu yang hangat membuat orang nyaman sejak pertemuan pertama. Kamu tulus, setia, dan baik hati. Pesonamu yang polos seperti anak laki-laki membuat semua orang ingin menjadikanmu sahabat, dan tidak sedikit yang berharap lebih.',
+      dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan terlihat ramah. Senyummu yang hangat membuat orang nyaman sejak pertemuan pertama. Kamu tulus, setia, dan baik hati. Pesonamu yang polos seperti anak laki-laki membuat semua orang ingin menjadikanmu sahabat. Bahkan, tidak sedikit yang berharap lebih dari itu.',
       cat: 'Matamu panjang dan tajam, dengan ujung yang sedikit terangkat. Fitur wajahmu yang tegas memberi kesan dingin dan berkelas. Awalnya kamu mungkin terlihat cuek dan berjarak. Padahal, kamu sangat perhatian kepada orang-orang terdekatmu. Perpaduan wajah yang dingin dan hati yang hangat itulah pesona terbesarmu.',
       rabbit:
         'Kamu punya mata bulat yang cerah, wajah mungil, dan senyum seperti anak laki-laki yang jahil. Fitur wajahmu yang bersih dan awet muda membuatmu tampak segar dan polos. Rasanya kamu tidak akan pernah terlihat tua. Kamu jenaka dan penuh energi. Pesonamu yang manis dan riang membuat orang di sekitarmu ingin selalu menjagamu.',
