@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // The component tests render whole screens; on a busy CI machine 5 s is too tight for the
   // first render of a suite (transform and module load), which is not what they test.
   testTimeout: 20_000,

@@ -16,6 +16,7 @@ type Props = IconProps & {
  * caller may replace. The caller's fill goes on the root, so it reaches only the shapes that carry
  * no colour of their own. The size is pinned: in a browser the <svg> is a flex item that may shrink
  * (CSS's flex-shrink: 1), so beside a long text in a row it would be squeezed narrower than its box.
+ * Screen readers skip every drawing.
  */
 export function IconSvg({
   intrinsicWidth,
@@ -34,6 +35,8 @@ export function IconSvg({
       viewBox={viewBox ?? `0 0 ${intrinsicWidth} ${intrinsicHeight}`}
       fill={fill ?? defaultFill}
       style={styles.pinned}
+      // Every drawing is decoration or sits inside a control that carries the name.
+      aria-hidden
     >
       {children}
     </Svg>

@@ -1,0 +1,9 @@
+/** Where the hit area sits on its control: centred, or against a top (and right) edge that would cut it. */
+export type HitAreaAnchor = 'centre' | 'top' | 'topRight';
+
+export type HitAreaProps = { anchor?: HitAreaAnchor };
+
+/** Phones enlarge touch areas with hitSlop, so nothing is added there. */
+export function HitArea(_props: HitAreaProps) {
+  return null;
+}
