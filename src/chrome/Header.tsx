@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHeaderHeight } from '../core/device';
+import { a11yLabel } from '../i18n/a11yText';
 import { translate } from '../i18n/TranslationCatalogue';
 import { AccentText } from '../ui/AccentText';
+import { HitArea } from '../ui/HitArea';
 import { InfoIcon } from '../ui/icons/InfoIcon';
 import { LanguageIcon } from '../ui/icons/LanguageIcon';
 import { colors, pinkShadow } from '../ui/theme';
+import { useReducedMotionRef } from '../ui/useReducedMotion';
 
 type Props = {
   showLanguages: boolean;
@@ -18,20 +21,34 @@ type Props = {
   process?: string;
   /** The bar's height; by default the one the notch rule gives. */
   height?: number;
+  /** The language button, which takes the focus back when the menu closes. */
+  languageButtonRef?: Ref<View>;
 };
 
 const HIT_SLOP = 30;
 
-/** Slides the header out (spring) or back in (200 ms), each from wherever it has got to. */
+/** The element id of the language menu's panel, which the header's button opens and closes. */
+export const LANGUAGE_MENU_ID = 'language-menu';
+
+/**
+ * Slides the header out (spring) or back in (200 ms), each from wherever it has got to; jumps there
+ * when the system asks for less motion.
+ */
 export function useHeaderSlide(hideHeader: boolean): Animated.Value {
   const [slide] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotionRef();
   useEffect(() => {
+    if (reduceMotion.current === true) {
+      slide.stopAnimation();
+      slide.setValue(hideHeader ? 1 : 0);
+      return;
+    }
     const animation = hideHeader
       ? Animated.spring(slide, { toValue: 1, useNativeDriver: false })
       : Animated.timing(slide, { toValue: 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false });
     animation.start();
     return () => animation.stop();
-  }, [hideHeader, slide]);
+  }, [hideHeader, slide, reduceMotion]);
   return slide;
 }
 
@@ -42,6 +59,7 @@ export function Header({
   setInfoVisible,
   process,
   height: givenHeight,
+  languageButtonRef,
 }: Props) {
   const ruledHeight = useHeaderHeight();
   const height = givenHeight ?? ruledHeight;
@@ -50,7 +68,7 @@ export function Header({
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, -height], extrapolate: 'extend' });
 
   return (
-    <Animated.View testID="header" style={{ transform: [{ translateY }], zIndex: 10 }}>
+    <Animated.View testID="header" role="banner" style={{ transform: [{ translateY }], zIndex: 10 }}>
       <SafeAreaView
         edges={['top']}
         style={[styles.bar, { height }, done ? styles.barDone : styles.barShadow]}
@@ -60,20 +78,25 @@ export function Header({
           <Pressable
             testID="header.info"
             accessibilityRole="button"
-            accessibilityLabel="Info"
+            accessibilityLabel={a11yLabel('info')}
             hitSlop={HIT_SLOP}
             onPress={() => setInfoVisible(true)}
           >
+            <HitArea />
             <InfoIcon />
           </Pressable>
           <AccentText testID="header.title">{translate('Critterly Test')}</AccentText>
           <Pressable
+            ref={languageButtonRef}
             testID="header.language"
             accessibilityRole="button"
-            accessibilityLabel="Language"
+            accessibilityLabel={a11yLabel('language')}
+            aria-expanded={showLanguages}
+            aria-controls={LANGUAGE_MENU_ID}
             hitSlop={HIT_SLOP}
             onPress={() => setShowLanguages(!showLanguages)}
           >
+            <HitArea />
             <LanguageIcon />
           </Pressable>
         </View>

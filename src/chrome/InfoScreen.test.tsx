@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 import { useState } from 'react';
 import { Alert, Dimensions, Linking, Modal, Pressable, Share, StyleSheet } from 'react-native';
 
 import { settings } from '../core/settings';
 import { LANGUAGE_CODES, type LanguageCode } from '../core/language';
+import { A11Y_TABLES } from '../i18n/a11yText';
 import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
 import { cn } from '../i18n/tables/cn';
 import { en, type TranslationTable } from '../i18n/tables/en';
@@ -232,7 +233,11 @@ describe('InfoScreen layout and texts', () => {
     expect(label('channel')).toBe(TABLES[code]['Go to YouTube Tobrin Channel']);
     expect(label('rating')).toBe(TABLES[code]['Go to store ratings and reviews']);
     expect(label('share')).toBe(TABLES[code]['Share this app']);
-    expect(label('notice')).toBe('Open Source License');
+    // It shows the English words in every language; a screen reader hears them after the
+    // interface language's name for them, so a voice command with the shown words still finds it.
+    expect(within(screen.getByTestId('info.link.notice')).getByText('Open Source License')).toBeTruthy();
+    expect(label('notice')).toBe(A11Y_TABLES[code].openSourceLicense);
+    expect(label('notice')).toContain('Open Source License');
     expect(screen.getByText(TABLES[code]['About Critterly test'])).toBeTruthy();
   });
 

@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { a11yLabel } from '../i18n/a11yText';
 import { translate } from '../i18n/TranslationCatalogue';
+import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
+import { HitArea } from '../ui/HitArea';
 import { AboutIcon } from '../ui/icons/AboutIcon';
 import { ChevronIcon } from '../ui/icons/ChevronIcon';
 import { CloseIcon } from '../ui/icons/CloseIcon';
@@ -10,6 +13,7 @@ import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
 import { VideoIcon } from '../ui/icons/VideoIcon';
 import { Spacer } from '../ui/Spacer';
 import { colors, infoCardShadow } from '../ui/theme';
+import { useInert } from '../ui/useInert';
 import { openChannel, rateApp, shareStoreAddress } from './InfoScreenActions';
 import { InfoScreenNoticeModal } from './InfoScreenNoticeModal';
 
@@ -22,14 +26,22 @@ export const NOTICE_LABEL = 'Open Source License';
 
 const HIT_SLOP = 30;
 
-type LinkRowProps = { name: string; label: string; onPress: () => void };
+type LinkRowProps = {
+  name: string;
+  label: string;
+  /** What a screen reader calls the row, where it differs from what the row shows. */
+  spokenLabel?: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+};
 
-function LinkRow({ name, label, onPress }: LinkRowProps) {
+function LinkRow({ name, label, spokenLabel = label, onPress, ref }: LinkRowProps) {
   return (
     <Pressable
+      ref={ref}
       testID={`info.link.${name}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel}
       onPress={onPress}
       style={styles.linkRow}
     >
@@ -42,6 +54,17 @@ function LinkRow({ name, label, onPress }: LinkRowProps) {
 /** Rebuilt on every presentation, so the notice always starts closed. */
 export function InfoScreen({ setInfoVisible }: Props) {
   const [openSourceInfo, setOpenSourceInfo] = useState(false);
+  const content = useRef<ScrollView | null>(null);
+  const noticeRow = useRef<View | null>(null);
+  const noticeWasOpen = useRef(false);
+  // Under the notice the info screen is neither read nor reached by Tab.
+  useInert(content, openSourceInfo);
+
+  // Back to the row that opened the notice when it closes.
+  useEffect(() => {
+    if (openSourceInfo) noticeWasOpen.current = true;
+    else if (noticeWasOpen.current) moveAccessibilityFocus(noticeRow.current);
+  }, [openSourceInfo]);
 
   function close() {
     setInfoVisible(false);
@@ -53,22 +76,25 @@ export function InfoScreen({ setInfoVisible }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView testID="info.screen" style={styles.scroll}>
+      <ScrollView ref={content} testID="info.screen" style={styles.scroll}>
         <View testID="info.card" style={styles.card}>
           <SafeAreaView style={styles.closeRow}>
             <Pressable
               testID="info.close"
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={a11yLabel('close')}
               hitSlop={HIT_SLOP}
               onPress={close}
             >
+              <HitArea />
               <CloseIcon />
             </Pressable>
           </SafeAreaView>
           <Spacer height="50px" />
           <View style={styles.row}>
-            <Text style={styles.heading}>{translate('About Critterly test')}</Text>
+            <Text role="heading" aria-level={2} style={styles.heading}>
+              {translate('About Critterly test')}
+            </Text>
           </View>
           <Spacer height="30px" />
           <View style={styles.row}>
@@ -99,7 +125,13 @@ export function InfoScreen({ setInfoVisible }: Props) {
         <LinkRow name="channel" label={translate('Go to YouTube Tobrin Channel')} onPress={openChannel} />
         <LinkRow name="rating" label={translate('Go to store ratings and reviews')} onPress={rateApp} />
         <LinkRow name="share" label={translate('Share this app')} onPress={shareStoreAddress} />
-        <LinkRow name="notice" label={NOTICE_LABEL} onPress={openNotice} />
+        <LinkRow
+          ref={noticeRow}
+          name="notice"
+          label={NOTICE_LABEL}
+          spokenLabel={a11yLabel('openSourceLicense')}
+          onPress={openNotice}
+        />
         <Spacer height="50px" />
       </ScrollView>
       <InfoScreenNoticeModal openSourceInfo={openSourceInfo} setOpenSourceInfo={setOpenSourceInfo} />

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { a11yLabel } from '../i18n/a11yText';
 import { colors } from '../ui/theme';
+import { useReducedMotionRef } from '../ui/useReducedMotion';
 import { OpenSourceNotice } from './OpenSourceNotice';
 
 type Props = {
@@ -16,15 +18,21 @@ const USE_NATIVE_DRIVER = Platform.select({ web: false, default: true });
 /**
  * The notice over the whole window. The platform's own modal slides only from the bottom, so it
  * stays transparent and the notice slides in from the right edge by itself, its white backdrop
- * fading in at the same pace so the info screen never shows through the finished notice.
+ * fading in at the same pace so the info screen never shows through the finished notice. When the
+ * system asks for less motion it is there at once.
  */
 export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Props) {
   // The window as it is now: a turned phone or a resized browser gets a notice of its new size.
   const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotionRef();
 
   useEffect(() => {
     if (!openSourceInfo) return;
+    if (reduceMotion.current === true) {
+      progress.setValue(1);
+      return;
+    }
     progress.setValue(0);
     const slide = Animated.timing(progress, {
       toValue: 1,
@@ -34,12 +42,18 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
     });
     slide.start();
     return () => slide.stop();
-  }, [openSourceInfo, progress]);
+  }, [openSourceInfo, progress, reduceMotion]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   return (
-    <Modal visible={openSourceInfo} transparent animationType="none" statusBarTranslucent>
+    <Modal
+      aria-label={a11yLabel('notice')}
+      visible={openSourceInfo}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+    >
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
       <Animated.View testID="info.notice" style={[styles.panel, { width, height, transform: [{ translateX }] }]}>
         <OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />

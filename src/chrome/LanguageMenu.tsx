@@ -1,15 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppContext, type AppContextValue } from '../core/AppContext';
 import { statusBarHeight, useHasNotch } from '../core/device';
 import { LANGUAGE_KEY } from '../core/storedLanguage';
+import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
+import { currentMark } from '../ui/currentMark';
+import { HitArea } from '../ui/HitArea';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
+import { useEscapeKey } from '../ui/useEscapeKey';
+import { useReducedMotionRef } from '../ui/useReducedMotion';
+import { a11yLabel, languageOptionLabel } from '../i18n/a11yText';
 import { languageOptions } from '../i18n/languageOptions';
 import type { LanguageCode } from '../core/language';
+import { LANGUAGE_MENU_ID } from './Header';
 
 const PANEL_HEIGHT = 393;
 const SLIDE_MS = 300;
@@ -20,6 +27,8 @@ const CLOSE_ROW_EDGES: Edge[] = Platform.select<Edge[]>({ ios: ['top'], default:
 type Props = {
   showLanguages: boolean;
   setShowLanguages: (show: boolean) => void;
+  /** The button that opened the menu, which takes the focus back when the menu closes itself. */
+  opener?: RefObject<View | null>;
 };
 
 /**
@@ -43,10 +52,19 @@ export function applyLanguageChoice(code: LanguageCode, update: AppContextValue[
 }
 
 /** A white panel that slides down over the page and lists the seven interface languages. */
-export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
-  const { update } = useAppContext();
+export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props) {
+  const { update, language } = useAppContext();
   // iOS reports no status-bar height, so there the notch's 27 is the whole margin.
   const closeRowMargin = statusBarHeight + (useHasNotch() ? 27 : 0);
+  // The rows exist only while the panel is open or sliding, so a closed menu is neither read nor
+  // reached by Tab. At 0 px high they draw nothing, so adding and removing them shows nothing.
+  const [panelClosed, setPanelClosed] = useState(true);
+  const rowsShown = showLanguages || !panelClosed;
+  const currentRow = useRef<View | null>(null);
+  // Set when the menu's own controls close it, so that the focus goes back to its button then, and
+  // not when the page closes it (a press on the upload box keeps its focus).
+  const returnFocus = useRef(false);
+  const reduceMotion = useReducedMotionRef();
   const [opening] = useState(() => new Animated.Value(0));
   const height = useMemo(() => opening.interpolate({ inputRange: [0, 1], outputRange: [0, PANEL_HEIGHT] }), [opening]);
   // Read only when the panel closes, so it is a ref: changing it must not redraw anything.
@@ -61,8 +79,12 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
 
     running.current?.stop();
     running.current = null;
-    if (!showLanguages && menuUntouched.current) {
+    if (!showLanguages && (menuUntouched.current || reduceMotion.current === true)) {
       opening.setValue(0);
+      return;
+    }
+    if (showLanguages && reduceMotion.current === true) {
+      opening.setValue(1);
       return;
     }
     // Each slide starts from its own end, never from where an interrupted one stopped.
@@ -76,10 +98,28 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
     });
     running.current = slide;
     slide.start();
-  }, [showLanguages, opening]);
+  }, [showLanguages, opening, reduceMotion]);
+
+  useEffect(() => {
+    const listener = opening.addListener(({ value }) => setPanelClosed(value === 0));
+    return () => opening.removeListener(listener);
+  }, [opening]);
+
+  useEffect(() => {
+    if (showLanguages && rowsShown) moveAccessibilityFocus(currentRow.current);
+  }, [showLanguages, rowsShown]);
+
+  useEffect(() => {
+    if (showLanguages || !returnFocus.current) return;
+    returnFocus.current = false;
+    moveAccessibilityFocus(opener?.current ?? null);
+  }, [showLanguages, opener]);
+
+  useEscapeKey(showLanguages, close);
 
   function close() {
     menuUntouched.current = false;
+    returnFocus.current = true;
     setShowLanguages(false);
   }
 
@@ -90,34 +130,48 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
 
   return (
     <View style={styles.container} testID="language.menu">
-      <Animated.View style={[styles.panel, { height }]} testID="language.panel">
-        <SafeAreaView
-          testID="language.closeRow"
-          edges={CLOSE_ROW_EDGES}
-          style={[styles.closeRow, { marginTop: closeRowMargin, marginBottom: closeRowMargin }]}
-        >
-          <Pressable
-            onPress={close}
-            hitSlop={30}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="language.close"
-          >
-            <CloseIcon />
-          </Pressable>
-        </SafeAreaView>
-        {languageOptions.map(({ code, value }) => (
-          <Pressable
-            key={code}
-            onPress={() => chooseLanguage(code)}
-            style={styles.option}
-            accessibilityRole="button"
-            accessibilityLabel={value}
-            testID={`language.option.${code}`}
-          >
-            <Text style={styles.optionText}>{value}</Text>
-          </Pressable>
-        ))}
+      <Animated.View
+        nativeID={LANGUAGE_MENU_ID}
+        role={rowsShown ? 'region' : undefined}
+        aria-label={rowsShown ? a11yLabel('languageMenu') : undefined}
+        aria-hidden={!rowsShown}
+        style={[styles.panel, { height }]}
+        testID="language.panel"
+      >
+        {rowsShown && (
+          <>
+            <SafeAreaView
+              testID="language.closeRow"
+              edges={CLOSE_ROW_EDGES}
+              style={[styles.closeRow, { marginTop: closeRowMargin, marginBottom: closeRowMargin }]}
+            >
+              <Pressable
+                onPress={close}
+                hitSlop={30}
+                accessibilityRole="button"
+                accessibilityLabel={a11yLabel('closeLanguageMenu')}
+                testID="language.close"
+              >
+                <HitArea anchor="top" />
+                <CloseIcon />
+              </Pressable>
+            </SafeAreaView>
+            {languageOptions.map(({ code, value }) => (
+              <Pressable
+                key={code}
+                ref={code === language ? currentRow : undefined}
+                onPress={() => chooseLanguage(code)}
+                style={styles.option}
+                accessibilityRole="button"
+                accessibilityLabel={languageOptionLabel(code, value)}
+                {...currentMark(code === language)}
+                testID={`language.option.${code}`}
+              >
+                <Text style={styles.optionText}>{value}</Text>
+              </Pressable>
+            ))}
+          </>
+        )}
       </Animated.View>
     </View>
   );
@@ -145,6 +199,9 @@ const styles = StyleSheet.create({
     ...languagePanelShadow,
   },
   closeRow: {
+    // In the browser the close button's widened target reaches over the first row's empty right end;
+    // phones keep their hitSlop, which the rows drawn later win.
+    ...Platform.select({ web: { zIndex: 1 } }),
     width: '100%',
     marginRight: 50,
     justifyContent: 'center',

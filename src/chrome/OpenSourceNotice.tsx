@@ -1,7 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
+import { a11yLabel } from '../i18n/a11yText';
+import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
+import { HitArea } from '../ui/HitArea';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -13,8 +17,14 @@ type Props = {
 
 const HIT_SLOP = 30;
 
-/** The notice is English in every language, so nothing here goes through the catalogue. */
+/**
+ * The notice is English in every language, so nothing shown here goes through the catalogue; only
+ * its Close button is named in the interface language. It takes the focus when it opens.
+ */
 export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
+  const closeButton = useRef<View | null>(null);
+  useEffect(() => moveAccessibilityFocus(closeButton.current), []);
+
   function close() {
     setOpenSourceInfo(false);
   }
@@ -24,16 +34,20 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
       <ScrollView style={styles.scroll}>
         <View style={styles.closeRow}>
           <Pressable
+            ref={closeButton}
             testID="notice.close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={a11yLabel('close')}
             hitSlop={HIT_SLOP}
             onPress={close}
           >
+            <HitArea anchor="topRight" />
             <CloseIcon />
           </Pressable>
         </View>
-        <Text testID="notice.title">Open Source License</Text>
+        <Text testID="notice.title" role="heading" aria-level={2}>
+          Open Source License
+        </Text>
         <Spacer height="20px" />
         <Text testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</Text>
       </ScrollView>

@@ -69,10 +69,10 @@ describe('the accessibility texts', () => {
 
   it.each<[LanguageCode, LanguageCode, string]>([
     ['ko', 'ko', '한국어'],
-    ['ko', 'en', '영어 (English)'],
+    ['ko', 'en', '영어, English'],
     ['en', 'en', 'English'],
-    ['en', 'vn', 'Vietnamese (tiếng Việt)'],
-    ['jp', 'cn', '中国語（中文）'],
+    ['en', 'vn', 'Vietnamese, tiếng Việt'],
+    ['jp', 'cn', '中国語、中文'],
   ])('in %s the row of %s is named %s', (current, row, name) => {
     setCurrentLanguage(current);
     const own = languageOptions.find((option) => option.code === row)!.value;

@@ -1,10 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Modal, type View } from 'react-native';
 
 import { Header } from '../../chrome/Header';
 import { InfoScreen } from '../../chrome/InfoScreen';
 import { LanguageMenu } from '../../chrome/LanguageMenu';
 import type { Phase } from '../../core/phase';
+import { a11yLabel } from '../../i18n/a11yText';
+import { useReducedMotion } from '../../ui/useReducedMotion';
 import type { ScreenChromeState } from './useScreenChrome';
 
 type Props = {
@@ -23,8 +25,11 @@ type Props = {
  * the header, wired to the main screen's flags.
  */
 export function ScreenChrome({ chrome, process, placeHeader = (header) => header }: Props) {
+  const languageButton = useRef<View | null>(null);
+  const reduceMotion = useReducedMotion();
   const header = (
     <Header
+      languageButtonRef={languageButton}
       process={process}
       showLanguages={chrome.showLanguages}
       setShowLanguages={chrome.setShowLanguages}
@@ -37,14 +42,19 @@ export function ScreenChrome({ chrome, process, placeHeader = (header) => header
     <>
       {/* The modal draws in a layer of its own, so its place among the siblings moves nothing. */}
       <Modal
-        animationType="slide"
+        aria-label={a11yLabel('infoScreen')}
+        animationType={reduceMotion === true ? 'none' : 'slide'}
         transparent
         visible={chrome.infoVisible}
         onRequestClose={() => chrome.setInfoVisible(false)}
       >
         <InfoScreen setInfoVisible={chrome.setInfoVisible} />
       </Modal>
-      <LanguageMenu showLanguages={chrome.showLanguages} setShowLanguages={chrome.setShowLanguages} />
+      <LanguageMenu
+        showLanguages={chrome.showLanguages}
+        setShowLanguages={chrome.setShowLanguages}
+        opener={languageButton}
+      />
       {placeHeader(header)}
     </>
   );

@@ -16,7 +16,7 @@ export const cn: A11yTable = {
     vn: '越南语',
     id: '印度尼西亚语',
   },
-  languageOption: '{name}（{ownName}）',
+  languageOption: '{name}，{ownName}',
   genderSwitch: '性别：开启为{male}，关闭为{female}',
   photo: '你的照片，{type}',
   save: '保存结果图片',
@@ -24,5 +24,5 @@ export const cn: A11yTable = {
   close: '关闭',
   infoScreen: '关于本应用',
   notice: '开源许可声明',
-  openSourceLicense: '开源许可（Open Source License）',
+  openSourceLicense: '开源许可，Open Source License',
 };

@@ -16,7 +16,7 @@ export const en: A11yTable = {
     vn: 'Vietnamese',
     id: 'Indonesian',
   },
-  languageOption: '{name} ({ownName})',
+  languageOption: '{name}, {ownName}',
   genderSwitch: 'Gender: on for {male}, off for {female}',
   photo: 'Your photo, {type}',
   save: 'Save the result picture',

@@ -16,7 +16,7 @@ export const es: A11yTable = {
     vn: 'vietnamita',
     id: 'indonesio',
   },
-  languageOption: '{name} ({ownName})',
+  languageOption: '{name}, {ownName}',
   genderSwitch: 'Sexo: activado para {male}, desactivado para {female}',
   photo: 'Tu foto, {type}',
   save: 'Guardar la imagen del resultado',
@@ -24,5 +24,5 @@ export const es: A11yTable = {
   close: 'Cerrar',
   infoScreen: 'Acerca de la aplicación',
   notice: 'Aviso de licencias de código abierto',
-  openSourceLicense: 'Licencia de código abierto (Open Source License)',
+  openSourceLicense: 'Licencia de código abierto, Open Source License',
 };

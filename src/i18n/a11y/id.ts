@@ -16,7 +16,7 @@ export const id: A11yTable = {
     vn: 'bahasa Vietnam',
     id: 'Bahasa Indonesia',
   },
-  languageOption: '{name} ({ownName})',
+  languageOption: '{name}, {ownName}',
   genderSwitch: 'Jenis kelamin: aktif untuk {male}, nonaktif untuk {female}',
   photo: 'Foto kamu, {type}',
   save: 'Simpan gambar hasil',
@@ -24,5 +24,5 @@ export const id: A11yTable = {
   close: 'Tutup',
   infoScreen: 'Tentang aplikasi ini',
   notice: 'Pemberitahuan lisensi sumber terbuka',
-  openSourceLicense: 'Lisensi sumber terbuka (Open Source License)',
+  openSourceLicense: 'Lisensi sumber terbuka, Open Source License',
 };

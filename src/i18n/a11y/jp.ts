@@ -16,7 +16,7 @@ export const jp: A11yTable = {
     vn: 'ベトナム語',
     id: 'インドネシア語',
   },
-  languageOption: '{name}（{ownName}）',
+  languageOption: '{name}、{ownName}',
   genderSwitch: '性別：オンで{male}、オフで{female}',
   photo: 'あなたの写真、{type}',
   save: '結果の画像を保存',
@@ -24,5 +24,5 @@ export const jp: A11yTable = {
   close: '閉じる',
   infoScreen: 'アプリについて',
   notice: 'オープンソースライセンスの表示',
-  openSourceLicense: 'オープンソースライセンス（Open Source License）',
+  openSourceLicense: 'オープンソースライセンス、Open Source License',
 };

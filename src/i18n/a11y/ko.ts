@@ -16,7 +16,7 @@ export const ko: A11yTable = {
     vn: '베트남어',
     id: '인도네시아어',
   },
-  languageOption: '{name} ({ownName})',
+  languageOption: '{name}, {ownName}',
   genderSwitch: '성별: 켜면 {male}, 끄면 {female}',
   photo: '내 사진, {type}',
   save: '결과 이미지 저장',
@@ -24,5 +24,5 @@ export const ko: A11yTable = {
   close: '닫기',
   infoScreen: '앱 정보',
   notice: '오픈 소스 라이선스 고지',
-  openSourceLicense: '오픈 소스 라이선스 (Open Source License)',
+  openSourceLicense: '오픈 소스 라이선스, Open Source License',
 };

@@ -17,7 +17,10 @@ export type A11yTable = {
   closeLanguageMenu: string;
   /** Each language's name in this table's language. */
   languageNames: Record<LanguageCode, string>;
-  /** A menu row whose own name differs from this language's name for it: {name}, {ownName} */
+  /**
+   * A menu row whose own name differs from this language's name for it: {name}, {ownName}. Not in
+   * brackets: speech and voice control treat a bracketed part as an aside, and the row shows {ownName}.
+   */
   languageOption: string;
   /** {female} and {male} are the switch's visible labels, so the name holds the words on screen. */
   genderSwitch: string;

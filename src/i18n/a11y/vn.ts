@@ -16,7 +16,7 @@ export const vn: A11yTable = {
     vn: 'tiếng Việt',
     id: 'tiếng Indonesia',
   },
-  languageOption: '{name} ({ownName})',
+  languageOption: '{name}, {ownName}',
   genderSwitch: 'Giới tính: bật là {male}, tắt là {female}',
   photo: 'Ảnh của bạn, {type}',
   save: 'Lưu ảnh kết quả',
@@ -24,5 +24,5 @@ export const vn: A11yTable = {
   close: 'Đóng',
   infoScreen: 'Giới thiệu ứng dụng',
   notice: 'Thông báo giấy phép mã nguồn mở',
-  openSourceLicense: 'Giấy phép mã nguồn mở (Open Source License)',
+  openSourceLicense: 'Giấy phép mã nguồn mở, Open Source License',
 };
