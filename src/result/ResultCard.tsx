@@ -14,6 +14,8 @@ import { RatioBar } from './RatioBar';
 import { ResultSticker } from './ResultSticker';
 
 type Props = {
+  /** Filled with the headline, which the result page gives the focus when it opens. */
+  headlineRef?: RefObject<Text | null>;
   /** Filled by the card, owned by the main screen, which asks it for the capture. */
   viewShotRef: RefObject<ViewShotRef | null>;
   selectedGender: Gender;
@@ -24,7 +26,7 @@ type Props = {
   ratioArray: readonly number[];
 };
 
-export function ResultCard({ viewShotRef, selectedGender, uri, result, classArray, ratioArray }: Props) {
+export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, result, classArray, ratioArray }: Props) {
   // As wide as the window now, so a turned phone or a resized browser still fits the whole card.
   const { width } = useWindowDimensions();
   const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(selectedGender, result);
@@ -47,7 +49,7 @@ export function ResultCard({ viewShotRef, selectedGender, uri, result, classArra
         {/* The capture draws from a native view of its own: it must never be folded into its parent. */}
         <View testID="result.card.body" collapsable={false} style={[styles.body, { width }]}>
           <Spacer height="10px" />
-          <Text testID="result.best" style={styles.title}>
+          <Text ref={headlineRef} testID="result.best" role="heading" aria-level={1} style={styles.title}>
             {resultTitle}
           </Text>
           <View testID="result.photo.block" style={styles.photoBlock}>

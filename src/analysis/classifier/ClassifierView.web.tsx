@@ -62,6 +62,9 @@ export function ClassifierView({ html, baseUrl, onMessage, testID, ref }: Props)
       ref={frame}
       data-testid={testID}
       title="classifier"
+      // A worker with no content for anyone: out of the accessibility tree and the tab order.
+      aria-hidden
+      tabIndex={-1}
       srcDoc={srcDoc}
       // Scripts and its own alerts only: no navigating the app, no pop-ups, no forms.
       sandbox="allow-scripts allow-same-origin allow-modals"

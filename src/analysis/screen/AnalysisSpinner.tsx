@@ -8,6 +8,7 @@ import type { Phase } from '../../core/phase';
 type Props = { process: Phase };
 
 /**
+ * Hidden from screen readers: the upload box's busy mark and the live region tell what it shows.
  * Turns once every 3 s while analysing; on the native driver, so a busy script thread cannot stall it.
  * When the system asks for less motion it holds still at its first frame.
  */
@@ -31,7 +32,7 @@ export function AnalysisSpinner({ process }: Props) {
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View testID="test.spinner" style={[styles.box, { transform: [{ rotate }] }]}>
+    <Animated.View testID="test.spinner" aria-hidden style={[styles.box, { transform: [{ rotate }] }]}>
       <SpinnerIcon />
     </Animated.View>
   );

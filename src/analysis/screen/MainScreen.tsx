@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import type { View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../../core/AppContext';
@@ -6,6 +7,7 @@ import { settings } from '../../core/settings';
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
 import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
+import { translate } from '../../i18n/TranslationCatalogue';
 import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
@@ -17,6 +19,9 @@ import { TestPage } from './TestPage';
 import { useAnalysisFlow } from './useAnalysisFlow';
 import { useGenderKnob } from './useGenderKnob';
 import { useScreenChrome } from './useScreenChrome';
+import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
+import { Announcer } from '../../ui/Announcer';
+import { resultTextsFor } from '../../result/animalTypes';
 
 type Props = {
   /** Reports a user's gender choice (not the start value, not the reset by retry). */
@@ -38,13 +43,36 @@ export function MainScreen({
 
   const chrome = useScreenChrome();
   const viewShotRef = useRef<ViewShotRef | null>(null);
+  const uploadBox = useRef<View | null>(null);
+  const retried = useRef(false);
 
-  const flow = useAnalysisFlow({ beforePick: chrome.closeLanguageMenu, onRetry, onPageSwitch: chrome.revealHeader });
+  const flow = useAnalysisFlow({
+    beforePick: chrome.closeLanguageMenu,
+    onRetry: () => {
+      retried.current = true;
+      onRetry();
+    },
+    onPageSwitch: chrome.revealHeader,
+  });
   const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched, onGenderChoice);
   useDocumentLanguage(language, chrome.infoVisible ? 'info' : flow.process === 'done' ? 'result' : 'test');
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
+
+  // After retry the new test starts where the last one did: at the upload box.
+  useEffect(() => {
+    if (flow.process !== 'pre' || !retried.current) return;
+    retried.current = false;
+    moveAccessibilityFocus(uploadBox.current);
+  }, [flow.process]);
+
+  const announcement =
+    flow.process === 'analysing'
+      ? translate('AI is analyzing your face')
+      : flow.process === 'done'
+        ? resultTextsFor(flow.selectedGender, flow.result).resultTitle
+        : '';
 
   /** Takes a fresh capture of the card for each press; a failed capture ends the press quietly. */
   async function withCapture(action: (dataUri: string) => void) {
@@ -60,8 +88,8 @@ export function MainScreen({
   const saveCard = () => withCapture((dataUri) => saveImageToGallery(dataUri, extensionOf(dataUri)));
   const shareCard = () => withCapture(shareImage);
 
-  if (flow.process === 'done') {
-    return (
+  const page =
+    flow.process === 'done' ? (
       <ResultPage
         viewShotRef={viewShotRef}
         selectedGender={flow.selectedGender}
@@ -74,26 +102,32 @@ export function MainScreen({
         onShare={shareCard}
         onRetry={flow.retry}
       />
+    ) : (
+      <TestPage
+        process={flow.process}
+        selectedGender={flow.selectedGender}
+        changeGender={changeGender}
+        chooseGender={flow.chooseGender}
+        toggleGender={flow.toggleGender}
+        uploadPhoto={flow.uploadPhoto}
+        chrome={chrome}
+        uploadRef={uploadBox}
+        classifier={{
+          key: flow.pageKey,
+          ref: flow.classifier,
+          html: ClassifierPage,
+          baseUrl: settings.classifierBaseUrl,
+          onMessage: flow.receiveMessage,
+          onPageLost: flow.pageLost,
+        }}
+      />
     );
-  }
 
   return (
-    <TestPage
-      process={flow.process}
-      selectedGender={flow.selectedGender}
-      changeGender={changeGender}
-      chooseGender={flow.chooseGender}
-      toggleGender={flow.toggleGender}
-      uploadPhoto={flow.uploadPhoto}
-      chrome={chrome}
-      classifier={{
-        key: flow.pageKey,
-        ref: flow.classifier,
-        html: ClassifierPage,
-        baseUrl: settings.classifierBaseUrl,
-        onMessage: flow.receiveMessage,
-        onPageLost: flow.pageLost,
-      }}
-    />
+    <>
+      {/* Above both pages, so it lives through the switch and announces the result. */}
+      <Announcer text={announcement} />
+      {page}
+    </>
   );
 }

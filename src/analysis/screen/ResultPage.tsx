@@ -1,11 +1,14 @@
-import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useHeaderHeight } from '../../core/device';
+import { a11yLabel } from '../../i18n/a11yText';
 import { translate } from '../../i18n/TranslationCatalogue';
 import { ResultCard } from '../../result/ResultCard';
+import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { AccentText } from '../../ui/AccentText';
+import { HitArea } from '../../ui/HitArea';
 import { RetryIcon } from '../../ui/icons/RetryIcon';
 import { SaveIcon } from '../../ui/icons/SaveIcon';
 import { ShareIcon } from '../../ui/icons/ShareIcon';
@@ -30,62 +33,71 @@ type Props = {
 
 const HIT_SLOP = 10;
 
-/** The page with the result card, its save and share buttons, and retry. */
+/**
+ * The page with the result card, its save and share buttons, and retry. The header sits on top of
+ * the card's white panel, where it looks part of it, but outside it in the tree, so that the page's
+ * main part (card, buttons, retry) is one landmark and the header another.
+ */
 export function ResultPage(props: Props) {
   const headerHeight = useHeaderHeight();
+  const headline = useRef<Text | null>(null);
+
+  // The result is what the user waited for: its headline is read and focused first.
+  useEffect(() => moveAccessibilityFocus(headline.current), []);
+
   return (
     <ScrollView testID="result.page" style={styles.page}>
-      <View style={[styles.upper, pinkShadow]}>
-        <ScreenChrome
-          chrome={props.chrome}
-          process="done"
-          placeHeader={(header) => (
-            <View style={[styles.panel, pinkShadow]}>
-              {header}
-              <ResultCard
-                viewShotRef={props.viewShotRef}
-                selectedGender={props.selectedGender}
-                uri={props.uri}
-                result={props.result}
-                classArray={props.classArray}
-                ratioArray={props.ratioArray}
-              />
-            </View>
-          )}
-        />
-        <View style={styles.actions}>
-          <Pressable
-            testID="result.save"
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            hitSlop={HIT_SLOP}
-            onPress={props.onSave}
-          >
-            <SaveIcon />
-          </Pressable>
-          <Spacer width="62px" />
-          <Pressable
-            testID="result.share"
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            hitSlop={HIT_SLOP}
-            onPress={props.onShare}
-          >
-            <ShareIcon />
-          </Pressable>
+      <ScreenChrome chrome={props.chrome} process="done" />
+      <View role="main">
+        <View style={[styles.upper, pinkShadow]}>
+          <View style={[styles.panel, pinkShadow]}>
+            <ResultCard
+              headlineRef={headline}
+              viewShotRef={props.viewShotRef}
+              selectedGender={props.selectedGender}
+              uri={props.uri}
+              result={props.result}
+              classArray={props.classArray}
+              ratioArray={props.ratioArray}
+            />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              testID="result.save"
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabel('save')}
+              hitSlop={HIT_SLOP}
+              onPress={props.onSave}
+            >
+              <HitArea />
+              <SaveIcon />
+            </Pressable>
+            <Spacer width="62px" />
+            <Pressable
+              testID="result.share"
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabel('share')}
+              hitSlop={HIT_SLOP}
+              onPress={props.onShare}
+            >
+              <HitArea />
+              <ShareIcon />
+            </Pressable>
+          </View>
         </View>
+        <Pressable
+          testID="result.retry"
+          accessibilityRole="button"
+          hitSlop={HIT_SLOP}
+          onPress={props.onRetry}
+          style={styles.retry}
+        >
+          <HitArea />
+          <RetryIcon />
+          <AccentText fontSize="14px">{translate('Retry with another photo')}</AccentText>
+        </Pressable>
+        <Spacer testID="result.bottomGap" height={`${headerHeight}px`} />
       </View>
-      <Pressable
-        testID="result.retry"
-        accessibilityRole="button"
-        hitSlop={HIT_SLOP}
-        onPress={props.onRetry}
-        style={styles.retry}
-      >
-        <RetryIcon />
-        <AccentText fontSize="14px">{translate('Retry with another photo')}</AccentText>
-      </Pressable>
-      <Spacer testID="result.bottomGap" height={`${headerHeight}px`} />
     </ScrollView>
   );
 }

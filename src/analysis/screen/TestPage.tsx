@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { Ref, RefObject } from 'react';
 import {
   Animated,
   Pressable,
@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { useHeaderHeight } from '../../core/device';
+import { genderSwitchLabel } from '../../i18n/a11yText';
 import { translate } from '../../i18n/TranslationCatalogue';
+import { HitArea } from '../../ui/HitArea';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
 import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
 import { MaleIcon } from '../../ui/icons/MaleIcon';
@@ -18,6 +20,7 @@ import { MaleIllustration } from '../../ui/icons/MaleIllustration';
 import { UploadIcon } from '../../ui/icons/UploadIcon';
 import { ScreenContainer } from '../../ui/ScreenContainer';
 import { Spacer } from '../../ui/Spacer';
+import { spaceToggles } from '../../ui/spaceToggles';
 import { colors } from '../../ui/theme';
 import { AnalysisSpinner } from './AnalysisSpinner';
 import { ScreenChrome } from './ScreenChrome';
@@ -37,6 +40,8 @@ type Props = {
   toggleGender: () => void;
   uploadPhoto: () => void;
   chrome: ScreenChromeState;
+  /** Filled with the upload box, which takes the focus when the page comes back after retry. */
+  uploadRef?: RefObject<View | null>;
   classifier: {
     key: number;
     ref: Ref<ClassifierViewHandle>;
@@ -51,7 +56,7 @@ type Props = {
 export function TestPage(props: Props) {
   const windowSize = useWindowDimensions();
   const headerHeight = useHeaderHeight();
-  const { process, selectedGender, changeGender, classifier, chrome } = props;
+  const { process, selectedGender, changeGender, classifier, chrome, uploadRef } = props;
   const enabled = process === 'pre';
   const female = selectedGender === 'female';
   const { key: pageKey, ...classifierProps } = classifier;
@@ -60,28 +65,42 @@ export function TestPage(props: Props) {
   return (
     <ScreenContainer testID="test.page" onScroll={chrome.followScroll} scrollEventThrottle={16}>
       <ScreenChrome chrome={chrome} />
-      <TouchableWithoutFeedback onPress={chrome.closeLanguageMenu} accessible={false}>
+      <TouchableWithoutFeedback onPress={chrome.closeLanguageMenu} accessible={false} focusable={false}>
         {/* Header and body together fill at least the window, as it is now. */}
-        <View testID="test.body" style={[styles.body, { minHeight: windowSize.height - headerHeight }]}>
+        <View testID="test.body" role="main" style={[styles.body, { minHeight: windowSize.height - headerHeight }]}>
           <Spacer height="51px" />
-          <Text style={styles.headline}>{translate('What Animal Do I Look Like?')}</Text>
+          <Text role="heading" aria-level={1} style={styles.headline}>
+            {translate('What Animal Do I Look Like?')}
+          </Text>
           <Spacer height="52px" />
+          {/*
+            One control for assistive technology: a switch that is on for male. The labels inside stay
+            tappable for a finger or a pointer, but are not controls of their own there.
+          */}
           <Pressable
             testID={`test.gender.${selectedGender}`}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: !female, disabled: !enabled }}
+            role="switch"
+            aria-checked={!female}
+            aria-disabled={!enabled}
+            accessibilityLabel={genderSwitchLabel()}
             style={styles.switchRow}
             disabled={!enabled}
             hitSlop={HIT_SLOP}
             onPress={props.toggleGender}
+            {...spaceToggles(() => {
+              if (enabled) props.toggleGender();
+            })}
           >
+            <HitArea />
             <Pressable
               testID="test.gender.femaleLabel"
-              accessibilityRole="button"
+              accessible={false}
+              tabIndex={-1}
               disabled={!enabled}
               hitSlop={HIT_SLOP}
               onPress={() => props.chooseGender('female')}
             >
+              <HitArea />
               <Text style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
                 {translate('Female')}
               </Text>
@@ -93,21 +112,31 @@ export function TestPage(props: Props) {
             </View>
             <Pressable
               testID="test.gender.maleLabel"
-              accessibilityRole="button"
+              accessible={false}
+              tabIndex={-1}
               disabled={!enabled}
               hitSlop={HIT_SLOP}
               onPress={() => props.chooseGender('male')}
             >
+              <HitArea />
               <Text style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>{translate('Male')}</Text>
             </Pressable>
           </Pressable>
           <Spacer height="52px" />
           <Pressable
+            ref={uploadRef}
             testID="test.upload"
             accessibilityRole="button"
-            accessibilityLabel={translate('Please upload a picture of your face')}
-            disabled={!enabled}
-            onPress={props.uploadPhoto}
+            // The box says what it shows: the request before a photo, the work while analysing.
+            accessibilityLabel={translate(
+              enabled ? 'Please upload a picture of your face' : 'AI is analyzing your face',
+            )}
+            // While analysing the box does nothing and says so, but is not made disabled: in the
+            // browser that would drop the focus to the page's start. Phones read the state, the
+            // browser the busy mark.
+            accessibilityState={{ disabled: !enabled, busy: process === 'analysing' }}
+            aria-busy={process === 'analysing'}
+            onPress={enabled ? props.uploadPhoto : undefined}
             style={styles.upload}
           >
             <ClassifierView key={pageKey} testID="test.classifier" {...classifierProps} />
