@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { a11yLabel } from '../i18n/a11yText';
 import { colors } from '../ui/theme';
@@ -12,11 +12,10 @@ type Props = {
 };
 
 const SLIDE_MS = 300;
-// The browser has no native animation driver; asking for it there only earns a warning.
-const USE_NATIVE_DRIVER = Platform.select({ web: false, default: true });
 
 /**
- * The notice over the whole window. The platform's own modal slides only from the bottom, so it
+ * The notice over the whole window, on phones (the browser's is InfoScreenNoticeModal.web.tsx).
+ * The platform's own modal slides only from the bottom, so it
  * stays transparent and the notice slides in from the right edge by itself, its white backdrop
  * fading in at the same pace so the info screen never shows through the finished notice. When the
  * system asks for less motion it is there at once.
@@ -38,7 +37,7 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: true,
     });
     slide.start();
     return () => slide.stop();

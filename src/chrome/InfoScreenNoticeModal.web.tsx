@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { a11yLabel } from '../i18n/a11yText';
 import { colors } from '../ui/theme';
@@ -11,8 +11,6 @@ type Props = {
   setOpenSourceInfo: (open: boolean) => void;
 };
 
-// Read once: the notice covers the window the app started in.
-const WINDOW = Dimensions.get('window');
 const SLIDE_MS = 300;
 
 /**
@@ -22,6 +20,8 @@ const SLIDE_MS = 300;
  * fading in at the same pace; when the system asks for less motion it is there at once.
  */
 export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Props) {
+  // The window as it is now: a resized browser gets a notice of its new size.
+  const { width, height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotionRef();
 
@@ -43,13 +43,13 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
     return () => slide.stop();
   }, [openSourceInfo, progress, reduceMotion]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [WINDOW.width, 0] });
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   if (!openSourceInfo) return null;
   return (
-    <View role="dialog" aria-modal aria-label={a11yLabel('notice')} style={styles.layer}>
+    <View role="dialog" aria-modal aria-label={a11yLabel('notice')} style={[styles.layer, { width, height }]}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
-      <Animated.View testID="info.notice" style={[styles.panel, { transform: [{ translateX }] }]}>
+      <Animated.View testID="info.notice" style={[styles.panel, { width, height, transform: [{ translateX }] }]}>
         <OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />
       </Animated.View>
     </View>
@@ -57,7 +57,7 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, width: WINDOW.width, height: WINDOW.height, overflow: 'hidden' },
+  layer: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.white },
-  panel: { width: WINDOW.width, height: WINDOW.height, backgroundColor: colors.white },
+  panel: { backgroundColor: colors.white },
 });
