@@ -1,16 +1,22 @@
 import type { PressableProps } from 'react-native';
 
-type KeyEvent = { key: string; repeat: boolean; preventDefault: () => void };
+type KeyEvent = { key: string; preventDefault: () => void };
+
+const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
 
 /**
  * react-native-web presses a control on Space only when its role is "button"; a switch must toggle
- * on Space too (and not scroll the page). Enter already presses it.
+ * on Space too. Like a button it acts when the key comes up, and the key does not scroll the page.
+ * Enter already presses it.
  */
 export function spaceToggles(toggle: () => void): Partial<PressableProps> {
   function onKeyDown(event: KeyEvent) {
-    if (event.key !== ' ' && event.key !== 'Spacebar') return;
-    event.preventDefault();
-    if (!event.repeat) toggle();
+    if (isSpace(event)) event.preventDefault();
   }
-  return { onKeyDown } as Partial<PressableProps>;
+  function onKeyUp(event: KeyEvent) {
+    if (!isSpace(event)) return;
+    event.preventDefault();
+    toggle();
+  }
+  return { onKeyDown, onKeyUp } as Partial<PressableProps>;
 }
