@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
@@ -16,6 +16,7 @@ type Props = {
 };
 
 const HIT_SLOP = 30;
+const CLOSE_ROW_PADDING = 10;
 
 /**
  * The notice is English in every language, so nothing shown here goes through the catalogue; only
@@ -41,7 +42,7 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
             hitSlop={HIT_SLOP}
             onPress={close}
           >
-            <HitArea anchor="topRight" />
+            <HitArea anchor="topRight" outset={CLOSE_ROW_PADDING} />
             <CloseIcon />
           </Pressable>
         </View>
@@ -58,5 +59,11 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   scroll: { backgroundColor: colors.white },
-  closeRow: { alignItems: 'flex-end', paddingRight: 10, paddingTop: 10 },
+  closeRow: {
+    // In the browser the close button's widened target reaches over the title's empty right end.
+    ...Platform.select({ web: { zIndex: 1 } }),
+    alignItems: 'flex-end',
+    paddingRight: CLOSE_ROW_PADDING,
+    paddingTop: CLOSE_ROW_PADDING,
+  },
 });

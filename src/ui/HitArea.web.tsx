@@ -10,8 +10,9 @@ export const MIN_TARGET = 44;
  * laid out of the flow: clicks on it reach the control, and nothing that is drawn moves. Where the
  * control is larger than the square, its own box is the target there.
  */
-export function HitArea({ anchor = 'centre' }: HitAreaProps) {
-  return <View aria-hidden style={[styles.area, styles[anchor]]} />;
+export function HitArea({ anchor = 'centre', outset = 0 }: HitAreaProps) {
+  const reach = anchor === 'topRight' ? { top: -outset, right: -outset } : null;
+  return <View aria-hidden style={[styles.area, styles[anchor], reach]} />;
 }
 
 const styles = StyleSheet.create({
