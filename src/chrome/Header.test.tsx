@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notchFromInset } from '../core/device';
@@ -100,5 +100,20 @@ describe('Header', () => {
     fireEvent.press(screen.getByTestId('header.language'));
     expect(setShowLanguages).toHaveBeenLastCalledWith(false);
     expect(screen.getByTestId('header.info').props.hitSlop).toBe(30);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['slides out over time', false, false],
+    ['is out at once when the system asks for less motion', true, true],
+  ])('hidden, the bar %s', async (_label, reduceMotion, outAtOnce) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduceMotion);
+    const { offset, rerender } = renderHeader({ height: 66 });
+    await act(async () => {});
+    rerender({ hideHeader: true });
+    act(() => jest.advanceTimersByTime(16));
+    expect(offset() === -66).toBe(outAtOnce);
+    act(() => jest.runAllTimers());
+    expect(offset()).toBeCloseTo(-66, 1);
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider, useAppContext } from '../core/AppContext';
@@ -305,5 +305,39 @@ describe('a language choice', () => {
     expect(update).toHaveBeenCalledWith({ language: 'vn' });
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'no provider' }));
     warn.mockRestore();
+  });
+});
+
+describe('the panel when the system asks for less motion', () => {
+  afterEach(() => jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(false));
+
+  it.each<[string, boolean, Height, Height]>([
+    ['slides', false, 'half', 'half'],
+    ['jumps to each end', true, OPEN, 0],
+  ])('with the setting off or on, it %s', async (_label, reduceMotion, openingAt150, closingAt150) => {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduceMotion);
+    renderPage();
+    await act(async () => {});
+    perform('header');
+    perform(150);
+    expectHeight(openingAt150);
+    perform(1000);
+    perform('close');
+    perform(150);
+    expectHeight(closingAt150);
+    perform(1000);
+    expectHeight(0);
+  });
+
+  it('keeps no rows while closed, so a closed menu is neither read nor reached', () => {
+    renderPage();
+    expect(screen.queryByTestId('language.option.ko')).toBeNull();
+    perform('header');
+    expect(screen.getByTestId('language.option.ko')).toBeTruthy();
+    perform('close');
+    perform(150);
+    expect(screen.getByTestId('language.option.ko')).toBeTruthy();
+    perform(1000);
+    expect(screen.queryByTestId('language.option.ko')).toBeNull();
   });
 });
