@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../../core/AppContext';
@@ -12,7 +12,8 @@ import { saveImageToGallery } from '../../result/saveImage';
 import { shareImage } from '../../result/shareImage';
 import { ClassifierPage } from '../classifier/ClassifierPage';
 import type { Gender } from '../../core/gender';
-import { ResultPage } from './ResultPage';
+import { preloadInfoScreen } from './infoScreenOnDemand';
+import { preloadResultPage, ResultPage } from './resultPageOnDemand';
 import { TestPage } from './TestPage';
 import { useAnalysisFlow } from './useAnalysisFlow';
 import { useGenderKnob } from './useGenderKnob';
@@ -45,6 +46,10 @@ export function MainScreen({
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
+  useEffect(() => {
+    preloadResultPage();
+    preloadInfoScreen();
+  }, []);
 
   /** Takes a fresh capture of the card for each press; a failed capture ends the press quietly. */
   async function withCapture(action: (dataUri: string) => void) {
@@ -62,18 +67,20 @@ export function MainScreen({
 
   if (flow.process === 'done') {
     return (
-      <ResultPage
-        viewShotRef={viewShotRef}
-        selectedGender={flow.selectedGender}
-        uri={flow.uri}
-        result={flow.result}
-        classArray={flow.classArray}
-        ratioArray={flow.ratioArray}
-        chrome={chrome}
-        onSave={saveCard}
-        onShare={shareCard}
-        onRetry={flow.retry}
-      />
+      <Suspense fallback={null}>
+        <ResultPage
+          viewShotRef={viewShotRef}
+          selectedGender={flow.selectedGender}
+          uri={flow.uri}
+          result={flow.result}
+          classArray={flow.classArray}
+          ratioArray={flow.ratioArray}
+          chrome={chrome}
+          onSave={saveCard}
+          onShare={shareCard}
+          onRetry={flow.retry}
+        />
+      </Suspense>
     );
   }
 

@@ -1,10 +1,10 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Suspense, type ReactElement, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { Header } from '../../chrome/Header';
-import { InfoScreen } from '../../chrome/InfoScreen';
 import { LanguageMenu } from '../../chrome/LanguageMenu';
 import type { Phase } from '../../core/phase';
+import { InfoScreen } from './infoScreenOnDemand';
 import type { ScreenChromeState } from './useScreenChrome';
 
 type Props = {
@@ -42,7 +42,9 @@ export function ScreenChrome({ chrome, process, placeHeader = (header) => header
         visible={chrome.infoVisible}
         onRequestClose={() => chrome.setInfoVisible(false)}
       >
-        <InfoScreen setInfoVisible={chrome.setInfoVisible} />
+        <Suspense fallback={null}>
+          <InfoScreen setInfoVisible={chrome.setInfoVisible} />
+        </Suspense>
       </Modal>
       <LanguageMenu showLanguages={chrome.showLanguages} setShowLanguages={chrome.setShowLanguages} />
       {placeHeader(header)}
