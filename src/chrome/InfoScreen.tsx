@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/TranslationCatalogue';
+import { AppText } from '../ui/AppText';
 import { AboutIcon } from '../ui/icons/AboutIcon';
 import { ChevronIcon } from '../ui/icons/ChevronIcon';
 import { CloseIcon } from '../ui/icons/CloseIcon';
@@ -33,7 +34,7 @@ function LinkRow({ name, label, onPress }: LinkRowProps) {
       onPress={onPress}
       style={styles.linkRow}
     >
-      <Text style={styles.linkLabel}>{label}</Text>
+      <AppText style={styles.linkLabel}>{label}</AppText>
       <ChevronIcon fill={colors.chevron} />
     </Pressable>
   );
@@ -68,31 +69,31 @@ export function InfoScreen({ setInfoVisible }: Props) {
           </SafeAreaView>
           <Spacer height="50px" />
           <View style={styles.row}>
-            <Text style={styles.heading}>{translate('About Critterly test')}</Text>
+            <AppText style={styles.heading}>{translate('About Critterly test')}</AppText>
           </View>
           <Spacer height="30px" />
           <View style={styles.row}>
             <AboutIcon fill={colors.black} />
             <Spacer width="22px" />
-            <Text style={styles.about}>
+            <AppText style={styles.about}>
               {translate(
                 'It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities',
               )}
-            </Text>
+            </AppText>
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
             <PrivacyIcon fill={colors.black} />
             <Spacer width="22px" />
-            <Text style={styles.about}>{translate('Photo data is not stored anywhere')}</Text>
+            <AppText style={styles.about}>{translate('Photo data is not stored anywhere')}</AppText>
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
             <VideoIcon fill={colors.black} />
             <Spacer width="22px" />
-            <Text style={styles.about}>
+            <AppText style={styles.about}>
               {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
-            </Text>
+            </AppText>
           </View>
         </View>
         <Spacer height="42px" />

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppContext, type AppContextValue } from '../core/AppContext';
 import { statusBarHeight, useHasNotch } from '../core/device';
 import { LANGUAGE_KEY } from '../core/storedLanguage';
+import { AppText } from '../ui/AppText';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
 import { languageOptions } from '../i18n/languageOptions';
@@ -115,7 +116,7 @@ export function LanguageMenu({ showLanguages, setShowLanguages }: Props) {
             accessibilityLabel={value}
             testID={`language.option.${code}`}
           >
-            <Text style={styles.optionText}>{value}</Text>
+            <AppText style={styles.optionText}>{value}</AppText>
           </Pressable>
         ))}
       </Animated.View>

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
+import { AppText } from '../ui/AppText';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -33,9 +34,9 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
             <CloseIcon />
           </Pressable>
         </View>
-        <Text testID="notice.title">Open Source License</Text>
+        <AppText testID="notice.title">Open Source License</AppText>
         <Spacer height="20px" />
-        <Text testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</Text>
+        <AppText testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</AppText>
       </ScrollView>
     </SafeAreaView>
   );

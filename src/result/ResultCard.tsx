@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
 import type { Gender } from '../core/gender';
 import { photoLabel } from '../i18n/a11yText';
+import { AppText } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { resultTextsFor } from './animalTypes';
@@ -47,9 +48,9 @@ export function ResultCard({ viewShotRef, selectedGender, uri, result, classArra
         {/* The capture draws from a native view of its own: it must never be folded into its parent. */}
         <View testID="result.card.body" collapsable={false} style={[styles.body, { width }]}>
           <Spacer height="10px" />
-          <Text testID="result.best" style={styles.title}>
+          <AppText testID="result.best" style={styles.title}>
             {resultTitle}
-          </Text>
+          </AppText>
           <View testID="result.photo.block" style={styles.photoBlock}>
             {uri !== '' && (
               <Image
@@ -68,13 +69,13 @@ export function ResultCard({ viewShotRef, selectedGender, uri, result, classArra
             </View>
           </View>
           <Spacer height="13px" />
-          <Text testID="result.explain" style={styles.explain}>
+          <AppText testID="result.explain" style={styles.explain}>
             {resultExplain}
-          </Text>
+          </AppText>
           <Spacer height="10px" />
-          <Text testID="result.celeb" style={styles.celeb}>
+          <AppText testID="result.celeb" style={styles.celeb}>
             {resultCeleb}
-          </Text>
+          </AppText>
           <Spacer height="20px" />
           {renderBar(0)}
           <Spacer height="10px" />

@@ -1,16 +1,9 @@
 import type { Ref } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { useHeaderHeight } from '../../core/device';
 import { translate } from '../../i18n/TranslationCatalogue';
+import { AppText } from '../../ui/AppText';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
 import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
 import { MaleIcon } from '../../ui/icons/MaleIcon';
@@ -64,7 +57,7 @@ export function TestPage(props: Props) {
         {/* Header and body together fill at least the window, as it is now. */}
         <View testID="test.body" style={[styles.body, { minHeight: windowSize.height - headerHeight }]}>
           <Spacer height="51px" />
-          <Text style={styles.headline}>{translate('What Animal Do I Look Like?')}</Text>
+          <AppText style={styles.headline}>{translate('What Animal Do I Look Like?')}</AppText>
           <Spacer height="52px" />
           <Pressable
             testID={`test.gender.${selectedGender}`}
@@ -82,9 +75,9 @@ export function TestPage(props: Props) {
               hitSlop={HIT_SLOP}
               onPress={() => props.chooseGender('female')}
             >
-              <Text style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
+              <AppText style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
                 {translate('Female')}
-              </Text>
+              </AppText>
             </Pressable>
             <View testID="test.gender.track" style={styles.track}>
               <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>
@@ -98,7 +91,9 @@ export function TestPage(props: Props) {
               hitSlop={HIT_SLOP}
               onPress={() => props.chooseGender('male')}
             >
-              <Text style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>{translate('Male')}</Text>
+              <AppText style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>
+                {translate('Male')}
+              </AppText>
             </Pressable>
           </Pressable>
           <Spacer height="52px" />
@@ -116,7 +111,7 @@ export function TestPage(props: Props) {
                 <>
                   {female ? <FemaleIllustration /> : <MaleIllustration />}
                   <Spacer height="28px" />
-                  <Text style={styles.caption}>{translate('Please upload a picture of your face')}</Text>
+                  <AppText style={styles.caption}>{translate('Please upload a picture of your face')}</AppText>
                   <Spacer height="9px" />
                   <UploadIcon />
                 </>
@@ -126,7 +121,7 @@ export function TestPage(props: Props) {
                   <Spacer height="20px" />
                   <AnalysisSpinner process={process} />
                   <Spacer height="58px" />
-                  <Text style={styles.caption}>{translate('AI is analyzing your face')}</Text>
+                  <AppText style={styles.caption}>{translate('AI is analyzing your face')}</AppText>
                   <Spacer height="9px" />
                 </>
               )}
