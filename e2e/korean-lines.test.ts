@@ -1,18 +1,27 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import path from 'path';
 
 import { breakAnywhere, brokenKoreanWords } from './lineBreaks';
-import { openApp, ORANGE, plainPicture, serveFixtureModels, uploadPicture } from './support';
+import { LABELS, openApp, ORANGE, plainPicture, PROTOTYPES, serveFixtureModels, uploadPicture } from './support';
 
 // Korean is set between words: a line that breaks inside one reads as a typo.
 
+// Kept for a person to look at after the run; the folder is ignored by git.
+const SHOTS = path.join(__dirname, '..', 'artifacts', 'korean-lines');
+
 async function shoot(page: Page, testInfo: TestInfo, name: string, fullPage = false) {
-  const path = testInfo.outputPath(`ko-${name}.png`);
-  await page.screenshot({ path, fullPage });
-  await testInfo.attach(`ko-${name}`, { path, contentType: 'image/png' });
+  const file = path.join(SHOTS, `ko-${name}.png`);
+  await page.screenshot({ path: file, fullPage });
+  await testInfo.attach(`ko-${name}`, { path: file, contentType: 'image/png' });
 }
 
 async function expectWholeWords(page: Page, screen: string) {
   expect(await brokenKoreanWords(page), `${screen}: words broken across lines`).toEqual([]);
+}
+
+/** The colour that the fixture model ranks first as the class at `index`. */
+function colourOfClass(index: number): [number, number, number] {
+  return PROTOTYPES[index].map((value) => (value + 1) * 127) as [number, number, number];
 }
 
 test.beforeEach(async ({ page }) => {
@@ -65,3 +74,24 @@ test('the words the browser would break are those the measure finds', async ({ p
   expect(info.filter(({ testID }) => testID === 'info.card').length).toBeGreaterThan(0);
   for (const { word, lines } of [...upload, ...info]) expect(lines.join('')).toBe(word);
 });
+
+for (const gender of ['female', 'male'] as const) {
+  test(`every ${gender} result card keeps its words whole`, async ({ page }, testInfo) => {
+    test.setTimeout(150_000);
+    await openApp(page);
+    const titles = new Set<string>();
+    for (const [index, label] of LABELS[gender].entries()) {
+      if (gender === 'male') await page.getByTestId('test.gender.maleLabel').click();
+      await uploadPicture(page, await plainPicture(page, colourOfClass(index)));
+      await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('result.explain')).not.toBeEmpty();
+      titles.add(await page.getByTestId('result.best').innerText());
+      await expectWholeWords(page, `${gender} ${label} card`);
+      await shoot(page, testInfo, `${gender}-${label}`, true);
+      await page.getByTestId('result.retry').click();
+      await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+    }
+    // One card per type: the model's two spellings of the deer are one type.
+    expect(titles.size).toBe(new Set(LABELS[gender].map((label) => (label === 'dear' ? 'deer' : label))).size);
+  });
+}
