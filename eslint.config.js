@@ -43,6 +43,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Korean must break between words on every screen, which only the app's own text element does.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/AppText.tsx', '**/*.test.tsx', 'src/app/gallery/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Draw texts with AppText (src/ui/AppText).' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The layers point one way (see the README's Architecture section): a folder may import only
     // the folders listed below it, and no import closes a circle.
     files: ['src/**/*', 'index.ts'],

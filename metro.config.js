@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const crypto = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 
@@ -14,5 +15,20 @@ config.cacheVersion = crypto
   .createHash('sha256')
   .update(JSON.stringify({ extra: exp.extra, gallery: process.env.EXPO_PUBLIC_GALLERY ?? '' }))
   .digest('hex');
+
+// The card capture imports its page-drawing library at the top, which would put a fifth of the
+// app's script in front of the first screen. On the web that import is pointed at a stand-in
+// that fetches the library as a bundle of its own, on demand.
+const html2canvasOnDemand = path.join(__dirname, 'src/result/html2canvasOnDemand.web.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'html2canvas' &&
+    context.originModulePath.includes(`${path.sep}react-native-view-shot${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: html2canvasOnDemand };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

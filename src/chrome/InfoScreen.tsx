@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { a11yLabel } from '../i18n/a11yText';
 import { translate } from '../i18n/TranslationCatalogue';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { HitArea } from '../ui/HitArea';
+import { AppText } from '../ui/AppText';
 import { AboutIcon } from '../ui/icons/AboutIcon';
 import { ChevronIcon } from '../ui/icons/ChevronIcon';
 import { CloseIcon } from '../ui/icons/CloseIcon';
@@ -45,7 +46,7 @@ function LinkRow({ name, label, spokenLabel = label, onPress, ref }: LinkRowProp
       onPress={onPress}
       style={styles.linkRow}
     >
-      <Text style={styles.linkLabel}>{label}</Text>
+      <AppText style={styles.linkLabel}>{label}</AppText>
       <ChevronIcon fill={colors.chevron} />
     </Pressable>
   );
@@ -92,33 +93,33 @@ export function InfoScreen({ setInfoVisible }: Props) {
           </SafeAreaView>
           <Spacer height="50px" />
           <View style={styles.row}>
-            <Text role="heading" aria-level={2} style={styles.heading}>
+            <AppText role="heading" aria-level={2} style={styles.heading}>
               {translate('About Critterly test')}
-            </Text>
+            </AppText>
           </View>
           <Spacer height="30px" />
           <View style={styles.row}>
             <AboutIcon fill={colors.black} />
             <Spacer width="22px" />
-            <Text style={styles.about}>
+            <AppText style={styles.about}>
               {translate(
                 'It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities',
               )}
-            </Text>
+            </AppText>
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
             <PrivacyIcon fill={colors.black} />
             <Spacer width="22px" />
-            <Text style={styles.about}>{translate('Photo data is not stored anywhere')}</Text>
+            <AppText style={styles.about}>{translate('Photo data is not stored anywhere')}</AppText>
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
             <VideoIcon fill={colors.black} />
             <Spacer width="22px" />
-            <Text style={styles.about}>
+            <AppText style={styles.about}>
               {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
-            </Text>
+            </AppText>
           </View>
         </View>
         <Spacer height="42px" />

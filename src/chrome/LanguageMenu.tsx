@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppContext, type AppContextValue } from '../core/AppContext';
@@ -9,6 +9,7 @@ import { LANGUAGE_KEY } from '../core/storedLanguage';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { currentMark } from '../ui/currentMark';
 import { HitArea } from '../ui/HitArea';
+import { AppText } from '../ui/AppText';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
 import { useEscapeKey } from '../ui/useEscapeKey';
@@ -167,7 +168,7 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
                 {...currentMark(code === language)}
                 testID={`language.option.${code}`}
               >
-                <Text style={styles.optionText}>{value}</Text>
+                <AppText style={styles.optionText}>{value}</AppText>
               </Pressable>
             ))}
           </>

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
 import { a11yLabel } from '../i18n/a11yText';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { HitArea } from '../ui/HitArea';
+import { AppText } from '../ui/AppText';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -46,11 +47,11 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
             <CloseIcon />
           </Pressable>
         </View>
-        <Text testID="notice.title" role="heading" aria-level={2}>
+        <AppText testID="notice.title" role="heading" aria-level={2}>
           Open Source License
-        </Text>
+        </AppText>
         <Spacer height="20px" />
-        <Text testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</Text>
+        <AppText testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</AppText>
       </ScrollView>
     </SafeAreaView>
   );

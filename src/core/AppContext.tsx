@@ -60,3 +60,11 @@ export function useAppContext(): AppContextValue {
   }
   return value;
 }
+
+/**
+ * The interface language for drawing code that may also render outside the provider (the gallery,
+ * a component on its own in a test), where there is no shared state and so no language.
+ */
+export function useInterfaceLanguage(): string | undefined {
+  return useContext(Context)?.language;
+}

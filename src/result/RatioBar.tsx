@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Gender } from '../core/gender';
+import { AppText } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { animalColorFor, barLabelFor } from './animalTypes';
@@ -25,9 +26,9 @@ export function RatioBar({ selectedGender, animalType, ratio, testID }: Props) {
 
   return (
     <View testID={testID} style={styles.row}>
-      <Text testID={testID && `${testID}.label`} style={styles.label}>
+      <AppText testID={testID && `${testID}.label`} style={styles.label}>
         {barLabelFor(selectedGender, animalType)}
-      </Text>
+      </AppText>
       <View testID={testID && `${testID}.track`} style={styles.track}>
         <View
           testID={testID && `${testID}.fill`}
@@ -35,9 +36,9 @@ export function RatioBar({ selectedGender, animalType, ratio, testID }: Props) {
         />
       </View>
       <Spacer width="20px" />
-      <Text testID={testID && `${testID}.value`} style={styles.value}>
+      <AppText testID={testID && `${testID}.value`} style={styles.value}>
         {`${value}%`}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
 import type { Gender } from '../core/gender';
 import { photoLabel } from '../i18n/a11yText';
+import { AppText, type AppTextElement } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { resultTextsFor } from './animalTypes';
@@ -15,7 +16,7 @@ import { ResultSticker } from './ResultSticker';
 
 type Props = {
   /** Filled with the headline, which the result page gives the focus when it opens. */
-  headlineRef?: RefObject<Text | null>;
+  headlineRef?: RefObject<AppTextElement | null>;
   /** Filled by the card, owned by the main screen, which asks it for the capture. */
   viewShotRef: RefObject<ViewShotRef | null>;
   selectedGender: Gender;
@@ -49,9 +50,9 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
         {/* The capture draws from a native view of its own: it must never be folded into its parent. */}
         <View testID="result.card.body" collapsable={false} style={[styles.body, { width }]}>
           <Spacer height="10px" />
-          <Text ref={headlineRef} testID="result.best" role="heading" aria-level={1} style={styles.title}>
+          <AppText ref={headlineRef} testID="result.best" role="heading" aria-level={1} style={styles.title}>
             {resultTitle}
-          </Text>
+          </AppText>
           <View testID="result.photo.block" style={styles.photoBlock}>
             {uri !== '' && (
               <Image
@@ -70,13 +71,13 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
             </View>
           </View>
           <Spacer height="13px" />
-          <Text testID="result.explain" style={styles.explain}>
+          <AppText testID="result.explain" style={styles.explain}>
             {resultExplain}
-          </Text>
+          </AppText>
           <Spacer height="10px" />
-          <Text testID="result.celeb" style={styles.celeb}>
+          <AppText testID="result.celeb" style={styles.celeb}>
             {resultCeleb}
-          </Text>
+          </AppText>
           <Spacer height="20px" />
           {renderBar(0)}
           <Spacer height="10px" />

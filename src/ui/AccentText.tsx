@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 
+import { AppText } from './AppText';
 import { sizeFrom } from './size';
 import { colors } from './theme';
 
@@ -13,9 +14,9 @@ const DEFAULT_FONT_SIZE = 20;
 export function AccentText({ fontSize, style, children, ...rest }: Props) {
   // The accent look is fixed: a passed-on style may add to it but not change it.
   return (
-    <Text {...rest} style={[style, styles.accent, { fontSize: sizeFrom(fontSize, DEFAULT_FONT_SIZE) }]}>
+    <AppText {...rest} style={[style, styles.accent, { fontSize: sizeFrom(fontSize, DEFAULT_FONT_SIZE) }]}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
 
 type Props = { text: string };
 
@@ -10,7 +12,7 @@ type Props = { text: string };
 export function Announcer({ text }: Props) {
   return (
     <View testID="announcer" role="status" aria-live="polite" style={styles.hidden} pointerEvents="none">
-      <Text>{text}</Text>
+      <AppText>{text}</AppText>
     </View>
   );
 }

@@ -4,26 +4,46 @@
  *   npm run bench                # every figure, a table, and bench-results/bench-<time>.json
  *   npm run bench -- --check     # also checks the targets; exits 1 when one is missed
  *   options: --runs N (repetitions, default 5), --tests N (tests in a row, default 20),
- *            --no-build (measure dist/ as it is), --port N
+ *            --long N (the long run's tests, default 50), --no-build (measure dist/ as it is),
+ *            --port N (and the port after it, for the blank Expo app)
+ *
+ * Every timing is taken at 1 × and at 4 × CPU throttling, both rates in each run, so that each
+ * ratio compares two figures from the same moment of the machine.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import os from 'os';
 import path from 'path';
 
-import { measureHandOff, measureSeries, measureStart } from './app';
+import {
+  measureBlankDraw,
+  measureHandOff,
+  measureLongRun,
+  measureRetryNetwork,
+  measureSeries,
+  measureStart,
+  type HandOffRun,
+  type StartRun,
+} from './app';
 import { launchChromium, newContext, photoLike, serveBuild } from './browser';
-import { buildWeb, staleReason } from './build';
+import { breakdown, type Part } from './bundleMap';
+import { buildBlankExpo, buildWeb, buildWithSourceMaps, staleReason } from './build';
 import {
   BACKENDS,
   classifyInPage,
   classifyReference,
+  measurePageForm,
   pageDownload,
+  selfContainedPage,
   shippedClassifierPage,
   TM_FOLDER_URL,
   type Backend,
   type BenchModel,
   type ClassifyRun,
+  type FormPair,
+  type PageForm,
 } from './classify';
 import { arithmeticFloorMs, readMachine } from './machine';
+import { rendererMemory } from './processes';
 import { entryBundleSize } from './size';
 import { pairedRatios, summarize, type Summary } from './stats';
 import { checkTargets, type Figures } from './targets';
@@ -46,10 +66,15 @@ const CHECK = process.argv.includes('--check');
 const NO_BUILD = process.argv.includes('--no-build');
 const RUNS = option('--runs', 5);
 const TESTS = option('--tests', 20);
+const LONG = option('--long', 50);
+const RATES = [1, 4];
+/** The product's own wait between the page's answer and the result (src/analysis). */
+const FIXED_WAIT_MS = 2000;
 const PORT = option('--port', 8479);
 const DIST = path.join(root, 'dist');
 const RESULTS = path.join(root, 'bench-results');
 const TM_FOLDER = path.join(RESULTS, 'tm-model');
+const FORMS_DIR = path.join(DIST, '__bench');
 
 type Row = { figure: string; unit: string; summary: Summary; note?: string };
 
@@ -101,9 +126,23 @@ async function main() {
     : 'e2e/fixtures/model/female';
   await ensureTmModel(TM_FOLDER);
 
+  console.log('bench: the entry bundle again with source maps, and a blank Expo app');
+  const mapped = path.join(RESULTS, 'source-mapped');
+  rmSync(mapped, { recursive: true, force: true });
+  buildWithSourceMaps(root, mapped);
+  const mappedEntry = entryBundleSize(root, mapped, []);
+  const mappedFile = path.join(mapped, mappedEntry.file.replace(/^\//, ''));
+  const parts: Part[] = breakdown(
+    readFileSync(mappedFile, 'utf8'),
+    JSON.parse(readFileSync(mappedFile + '.map', 'utf8')) as Parameters<typeof breakdown>[1],
+  );
+  const blankDist = buildBlankExpo(root, path.join(RESULTS, 'blank-expo'));
+  const blankEntry = entryBundleSize(root, blankDist, []);
+
   const machine = readMachine();
   const floor = arithmeticFloorMs(machine.clockMHz);
   const server = await serveBuild(root, DIST, PORT);
+  const blankServer = await serveBuild(root, blankDist, PORT + 1);
   const browser = await launchChromium();
   try {
     const scratchContext = await newContext(browser);
@@ -114,38 +153,64 @@ async function main() {
     await scratchContext.close();
 
     const shipped = await shippedClassifierPage(browser, server.origin);
+    const formPages: Record<PageForm, string> = {
+      hosted: shipped,
+      'self-contained': await selfContainedPage(shipped, server.origin),
+    };
+    mkdirSync(FORMS_DIR, { recursive: true });
+    for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);
     const models: BenchModel[] = [
       { name: 'demo', folder: 'classifier/models/female/' },
       { name: 'tm', folder: TM_FOLDER_URL },
     ];
 
     type Series = Record<string, ClassifyRun[]>;
-    const ours: Series = {};
-    const reference: Series = {};
+    const ours: Record<number, Series> = {};
+    const reference: Record<number, Series> = {};
+    const forms: Record<number, Record<string, FormPair[]>> = {};
+    const starts: Record<number, StartRun[]> = {};
+    const blankDraws: Record<number, number[]> = {};
+    const handOffs: Record<number, HandOffRun[]> = {};
     const unavailable: Record<string, string> = {};
-    const add = (series: Series, key: string, run: ClassifyRun) => (series[key] ??= []).push(run);
+    for (const rate of RATES) {
+      ours[rate] = {};
+      reference[rate] = {};
+      forms[rate] = {};
+      starts[rate] = [];
+      blankDraws[rate] = [];
+      handOffs[rate] = [];
+    }
+    const add = <T>(series: Record<string, T[]>, key: string, value: T) => (series[key] ??= []).push(value);
 
     for (let run = 1; run <= RUNS; run += 1) {
-      console.log(`bench: classification, run ${run} of ${RUNS}`);
-      for (const model of models) {
-        for (const only of [null, ...BACKENDS] as (Backend | null)[]) {
-          const key = `${model.name}/${only ?? 'picked'}`;
-          if (unavailable[key]) continue;
-          const measured = await classifyInPage(browser, server.origin, shipped, model, only, photo, TM_FOLDER);
-          if ('error' in measured) unavailable[key] = measured.error;
-          else add(ours, key, measured);
+      for (const rate of RATES) {
+        console.log(`bench: run ${run} of ${RUNS}, ${rate} × CPU`);
+        for (const model of models) {
+          for (const only of [null, ...BACKENDS] as (Backend | null)[]) {
+            const key = `${model.name}/${only ?? 'picked'}`;
+            if (unavailable[`${rate}/${key}`]) continue;
+            const measured = await classifyInPage(browser, server.origin, shipped, model, only, photo, TM_FOLDER, rate);
+            if ('error' in measured) unavailable[`${rate}/${key}`] = measured.error;
+            else add(ours[rate], key, measured);
+          }
+          add(
+            reference[rate],
+            model.name,
+            await classifyReference(browser, server.origin, model, photo, TM_FOLDER, rate),
+          );
         }
-        add(reference, model.name, await classifyReference(browser, server.origin, model, photo, TM_FOLDER));
+        for (const form of Object.keys(formPages)) {
+          const url = `${server.origin}/__bench/${form}.html`;
+          add(forms[rate], form, await measurePageForm(browser, url, photo, rate));
+        }
+        starts[rate].push(await measureStart(browser, server.origin, rate));
+        blankDraws[rate].push(await measureBlankDraw(browser, blankServer.origin, rate));
+        handOffs[rate].push(await measureHandOff(browser, server.origin, bigPhoto, rate));
       }
     }
+    rmSync(FORMS_DIR, { recursive: true, force: true });
 
-    console.log('bench: start, hand-off, sizes');
-    const starts = [];
-    const handOffs = [];
-    for (let run = 1; run <= RUNS; run += 1) {
-      starts.push(await measureStart(browser, server.origin));
-      handOffs.push(await measureHandOff(browser, server.origin, bigPhoto));
-    }
+    console.log('bench: sizes, a retry on a slow network');
     const downloads = {
       demo: await pageDownload(browser, server.origin, shipped, models[0], photo, TM_FOLDER),
       tm: await pageDownload(browser, server.origin, shipped, models[1], photo, TM_FOLDER),
@@ -155,46 +220,140 @@ async function main() {
       DIST,
       CLASSIFIER_LIBS.map((lib) => lib.file),
     );
+    const retry = await measureRetryNetwork(browser, server.origin, bigPhoto);
     console.log(`bench: one test, then ${TESTS} in a row`);
     const series = await measureSeries(browser, server.origin, bigPhoto, TESTS);
+    console.log(`bench: the long run, ${LONG} tests`);
+    const long = await measureLongRun(browser, server.origin, bigPhoto, LONG, rendererMemory);
 
-    const heapGrowth = (series.heapAfter.at(-1) ?? NaN) / series.heapStart - 1;
+    const heapGrowth = (series.after.at(-1)?.heap ?? NaN) / series.start.heap - 1;
+    const last10From = series.after.at(-11)?.heap ?? NaN;
+    const heapGrowthLast10 = (series.after.at(-1)?.heap ?? NaN) / last10From - 1;
     const rows: Row[] = [];
     const of = (runs: ClassifyRun[], pick: (run: ClassifyRun) => number) => summarize(runs.map(pick));
-    for (const [key, runs] of Object.entries(ours)) {
-      const backend = runs[0].backend;
-      const label = key.endsWith('/picked') ? `${key.split('/')[0]}, picked (${backend})` : key.replace('/', ', ');
+    const ratios: Record<number, Record<string, Summary>> = {};
+    const workAfterPhoto: Record<number, Summary> = {};
+    const firstDrawRatio: Record<number, Summary> = {};
+    for (const rate of RATES) {
+      const at = `${rate}×`;
+      for (const [key, runs] of Object.entries(ours[rate])) {
+        const backend = runs[0].backend;
+        const label = key.endsWith('/picked') ? `${key.split('/')[0]}, picked (${backend})` : key.replace('/', ', ');
+        rows.push(
+          { figure: `${at} ours ${label}: script load`, unit: 'ms', summary: of(runs, (r) => r.scriptLoad) },
+          { figure: `${at} ours ${label}: backend start`, unit: 'ms', summary: of(runs, (r) => r.backendStart) },
+          { figure: `${at} ours ${label}: model load`, unit: 'ms', summary: of(runs, (r) => r.modelLoad) },
+          { figure: `${at} ours ${label}: first predict`, unit: 'ms', summary: of(runs, (r) => r.firstPredict) },
+          { figure: `${at} ours ${label}: steady predict`, unit: 'ms', summary: of(runs, (r) => r.steadyPredict) },
+        );
+      }
+      for (const [name, runs] of Object.entries(reference[rate])) {
+        const label = `${at} reference ${name} (${runs[0].backend})`;
+        rows.push(
+          { figure: `${label}: script load`, unit: 'ms', summary: of(runs, (r) => r.scriptLoad) },
+          { figure: `${label}: model load`, unit: 'ms', summary: of(runs, (r) => r.modelLoad) },
+          { figure: `${label}: first predict`, unit: 'ms', summary: of(runs, (r) => r.firstPredict) },
+          { figure: `${label}: steady predict`, unit: 'ms', summary: of(runs, (r) => r.steadyPredict) },
+        );
+      }
+      const loadAndFirst = (runs: ClassifyRun[]) => runs.map((r) => r.modelLoad + r.firstPredict);
+      ratios[rate] = {};
+      for (const model of models) {
+        ratios[rate][model.name] = pairedRatios(
+          loadAndFirst(ours[rate][`${model.name}/picked`] ?? []),
+          loadAndFirst(reference[rate][model.name]),
+        );
+        rows.push({
+          figure: `${at} ours / reference, ${model.name}: model load + first predict`,
+          unit: 'ratio',
+          summary: ratios[rate][model.name],
+        });
+      }
+      const tmPicked = ours[rate]['tm/picked'] ?? [];
       rows.push(
-        { figure: `ours ${label}: script load`, unit: 'ms', summary: of(runs, (r) => r.scriptLoad) },
-        { figure: `ours ${label}: backend start`, unit: 'ms', summary: of(runs, (r) => r.backendStart) },
-        { figure: `ours ${label}: model load`, unit: 'ms', summary: of(runs, (r) => r.modelLoad) },
-        { figure: `ours ${label}: first predict`, unit: 'ms', summary: of(runs, (r) => r.firstPredict) },
-        { figure: `ours ${label}: steady predict`, unit: 'ms', summary: of(runs, (r) => r.steadyPredict) },
+        {
+          figure: `${at} tm picked: first predict / floor`,
+          unit: '×',
+          summary: summarize(tmPicked.map((r) => r.firstPredict / floor)),
+        },
+        {
+          figure: `${at} tm picked: steady predict / floor`,
+          unit: '×',
+          summary: summarize(tmPicked.map((r) => r.steadyPredict / floor)),
+        },
       );
-    }
-    for (const [name, runs] of Object.entries(reference)) {
-      const label = `reference ${name} (${runs[0].backend})`;
+      for (const [form, pairs] of Object.entries(forms[rate])) {
+        rows.push(
+          {
+            figure: `${at} ${form} page: creation → ready`,
+            unit: 'ms',
+            summary: summarize(pairs.map((p) => p.cold.ready)),
+          },
+          {
+            figure: `${at} ${form} page: creation → first answer`,
+            unit: 'ms',
+            summary: summarize(pairs.map((p) => p.cold.firstAnswer)),
+            note: pairs.every((p) => p.cold.answered && p.again.answered) ? '' : 'NOT EVERY PAGE ANSWERED',
+          },
+          {
+            figure: `${at} ${form} page again (as retry): creation → ready`,
+            unit: 'ms',
+            summary: summarize(pairs.map((p) => p.again.ready)),
+          },
+          {
+            figure: `${at} ${form} page again (as retry): creation → first answer`,
+            unit: 'ms',
+            summary: summarize(pairs.map((p) => p.again.firstAnswer)),
+          },
+        );
+      }
+      firstDrawRatio[rate] = pairedRatios(
+        starts[rate].map((s) => s.firstDraw),
+        blankDraws[rate],
+      );
+      workAfterPhoto[rate] = summarize(handOffs[rate].map((h) => h.pickedToAnswer - FIXED_WAIT_MS - h.handOff));
       rows.push(
-        { figure: `${label}: script load`, unit: 'ms', summary: of(runs, (r) => r.scriptLoad) },
-        { figure: `${label}: model load`, unit: 'ms', summary: of(runs, (r) => r.modelLoad) },
-        { figure: `${label}: first predict`, unit: 'ms', summary: of(runs, (r) => r.firstPredict) },
-        { figure: `${label}: steady predict`, unit: 'ms', summary: of(runs, (r) => r.steadyPredict) },
+        {
+          figure: `${at} start: navigation → first draw of the test page`,
+          unit: 'ms',
+          summary: summarize(starts[rate].map((s) => s.firstDraw)),
+        },
+        {
+          figure: `${at} start: navigation → first draw of a blank Expo app`,
+          unit: 'ms',
+          summary: summarize(blankDraws[rate]),
+        },
+        { figure: `${at} start: first draw, ours / blank Expo`, unit: 'ratio', summary: firstDrawRatio[rate] },
+        {
+          figure: `${at} start: navigation → classifier page ready`,
+          unit: 'ms',
+          summary: summarize(starts[rate].map((s) => s.classifierReady)),
+          note: starts[rate][0]?.backend,
+        },
+        {
+          figure: `${at} hand-off 4000×3000: picker answer → page has the call`,
+          unit: 'ms',
+          summary: summarize(handOffs[rate].map((h) => h.handOff)),
+        },
+        {
+          figure: `${at} hand-off 4000×3000: picker answer → answer message`,
+          unit: 'ms',
+          summary: summarize(handOffs[rate].map((h) => h.pickedToAnswer)),
+          note: `includes the ${FIXED_WAIT_MS} ms wait`,
+        },
+        {
+          figure: `${at} work after the photo: answer − ${FIXED_WAIT_MS} ms − hand-off`,
+          unit: 'ms',
+          summary: workAfterPhoto[rate],
+        },
       );
     }
-    const loadAndFirst = (runs: ClassifyRun[]) => runs.map((r) => r.modelLoad + r.firstPredict);
-    const ratios: Record<string, Summary> = {};
-    for (const model of models) {
-      ratios[model.name] = pairedRatios(
-        loadAndFirst(ours[`${model.name}/picked`] ?? []),
-        loadAndFirst(reference[model.name]),
-      );
-      rows.push({
-        figure: `ours / reference, ${model.name}: model load + first predict`,
-        unit: 'ratio',
-        summary: ratios[model.name],
-      });
-    }
-    const tmPicked = ours['tm/picked'] ?? [];
+
+    const retryBy = (kind: string, network: boolean) =>
+      retry.requests.filter((r) => r.kind === kind && !r.fromCache === network);
+    const retryKinds = ['library', 'wasm', 'model', 'other'];
+    const longFirst = long.samples[Math.min(4, long.samples.length - 1)];
+    const longLast = long.samples.at(-1);
     rows.push(
       {
         figure: 'arithmetic floor (82 MFLOP, 8 FLOP/cycle)',
@@ -203,46 +362,14 @@ async function main() {
         note: `${machine.clockMHz} MHz`,
       },
       {
-        figure: 'tm picked: first predict / floor',
-        unit: '×',
-        summary: summarize(tmPicked.map((r) => r.firstPredict / floor)),
-      },
-      {
-        figure: 'tm picked: steady predict / floor',
-        unit: '×',
-        summary: summarize(tmPicked.map((r) => r.steadyPredict / floor)),
-      },
-      {
         figure: 'tm picked: top probability (not uniform: > 0.125)',
         unit: 'ratio',
-        summary: summarize(tmPicked.map((r) => r.topProbability)),
-      },
-      {
-        figure: 'start: navigation → first draw of the test page',
-        unit: 'ms',
-        summary: summarize(starts.map((s) => s.firstDraw)),
-      },
-      {
-        figure: 'start: navigation → classifier page ready',
-        unit: 'ms',
-        summary: summarize(starts.map((s) => s.classifierReady)),
-        note: starts[0]?.backend,
-      },
-      {
-        figure: 'hand-off 4000×3000: picker answer → page has the call',
-        unit: 'ms',
-        summary: summarize(handOffs.map((h) => h.handOff)),
+        summary: summarize((ours[1]['tm/picked'] ?? []).map((r) => r.topProbability)),
       },
       {
         figure: 'hand-off 4000×3000: call length',
         unit: 'chars',
-        summary: summarize(handOffs.map((h) => h.callLength)),
-      },
-      {
-        figure: 'hand-off 4000×3000: picker answer → answer message',
-        unit: 'ms',
-        summary: summarize(handOffs.map((h) => h.pickedToAnswer)),
-        note: 'includes the 2000 ms wait',
+        summary: summarize(handOffs[1].map((h) => h.callLength)),
       },
       { figure: 'photo 4000×3000 JPEG', unit: 'B', summary: once(bigPhoto.length) },
       { figure: 'web entry bundle, raw', unit: 'B', summary: once(entry.raw) },
@@ -252,10 +379,27 @@ async function main() {
         summary: once(entry.gzip),
         note: entry.librariesOutside ? 'classifier libraries outside' : 'CLASSIFIER LIBRARIES INSIDE',
       },
+      { figure: 'blank Expo web app entry bundle, gzip', unit: 'B', summary: once(blankEntry.gzip) },
       { figure: 'classifier page download, demo model, raw', unit: 'B', summary: once(downloads.demo.raw) },
       { figure: 'classifier page download, demo model, gzip', unit: 'B', summary: once(downloads.demo.gzip) },
       { figure: 'classifier page download, tm model, raw', unit: 'B', summary: once(downloads.tm.raw) },
       { figure: 'classifier page download, tm model, gzip', unit: 'B', summary: once(downloads.tm.gzip) },
+      { figure: 'self-contained page text', unit: 'chars', summary: once(formPages['self-contained'].length) },
+      ...retryKinds.flatMap((kind) => [
+        {
+          figure: `retry (${retry.profile}): ${kind} requests to the network`,
+          unit: 'count',
+          summary: once(retryBy(kind, true).length),
+          note: `${retryBy(kind, true)
+            .reduce((sum, r) => sum + r.bytes, 0)
+            .toLocaleString('en')} B`,
+        },
+        {
+          figure: `retry (${retry.profile}): ${kind} requests from the HTTP cache`,
+          unit: 'count',
+          summary: once(retryBy(kind, false).length),
+        },
+      ]),
       {
         figure: `each of ${series.tests + 1} tests: tensors at answer − at page ready (max)`,
         unit: 'count',
@@ -265,13 +409,55 @@ async function main() {
         figure: `JS heap growth over ${series.tests} tests, after a first one`,
         unit: 'ratio',
         summary: once(heapGrowth),
-        note: `${series.heapStart} → ${series.heapAfter.at(-1)} B`,
+        note: `${series.start.heap} → ${series.after.at(-1)?.heap} B`,
+      },
+      {
+        figure: `JS heap growth over the last 10 of ${series.tests} tests`,
+        unit: 'ratio',
+        summary: once(heapGrowthLast10),
+        note: `${last10From} → ${series.after.at(-1)?.heap} B`,
       },
       {
         figure: 'JS heap growth of the first test (cold start → after it)',
         unit: 'ratio',
-        summary: once(series.heapStart / series.heapCold - 1),
-        note: `${series.heapCold} → ${series.heapStart} B`,
+        summary: once(series.start.heap / series.cold.heap - 1),
+        note: `${series.cold.heap} → ${series.start.heap} B`,
+      },
+      {
+        figure: 'DOM elements in the document: before the tests → after',
+        unit: 'count',
+        summary: once(series.after.at(-1)?.elements ?? NaN),
+        note: `from ${series.cold.elements}`,
+      },
+      {
+        figure: 'iframes in the document: before the tests → after',
+        unit: 'count',
+        summary: once(series.after.at(-1)?.iframes ?? NaN),
+        note: `from ${series.cold.iframes}`,
+      },
+      {
+        figure: 'DOM nodes (renderer counter, after GC): before → after',
+        unit: 'count',
+        summary: once(series.after.at(-1)?.nodes ?? NaN),
+        note: `from ${series.cold.nodes}; listeners ${series.cold.listeners} → ${series.after.at(-1)?.listeners}`,
+      },
+      {
+        figure: `long run: renderers' memory after test ${longFirst?.test} → ${longLast?.test}`,
+        unit: 'ratio',
+        summary: once((longLast?.rendererMemory ?? NaN) / (longFirst?.rendererMemory ?? NaN) - 1),
+        note: `${((longFirst?.rendererMemory ?? NaN) / 1e6).toFixed(1)} → ${((longLast?.rendererMemory ?? NaN) / 1e6).toFixed(1)} MB`,
+      },
+      {
+        figure: `long run: DOM nodes after test ${longFirst?.test} → ${longLast?.test}`,
+        unit: 'count',
+        summary: once(longLast?.nodes ?? NaN),
+        note: `from ${longFirst?.nodes}; elements ${longFirst?.elements} → ${longLast?.elements}`,
+      },
+      {
+        figure: `long run: iframes after test ${longFirst?.test} → ${longLast?.test}`,
+        unit: 'count',
+        summary: once(longLast?.iframes ?? NaN),
+        note: `from ${longFirst?.iframes}`,
       },
     );
 
@@ -279,23 +465,58 @@ async function main() {
     console.log(
       `Machine: ${machine.cpu}, ${machine.cores} cores, ${machine.clockMHz} MHz (${machine.clockSource}); ${machine.platform}`,
     );
-    console.log(`Chromium ${browser.version()} headless; ${RUNS} runs each; demo model from ${demoSource}; ${built}`);
+    console.log(
+      `Load average at the end: ${os
+        .loadavg()
+        .map((load) => load.toFixed(1))
+        .join(', ')}`,
+    );
+    console.log(
+      `Chromium ${browser.version()} headless; ${RUNS} runs each at ${RATES.join(' × and ')} × CPU; demo model from ${demoSource}; ${built}`,
+    );
     for (const [key, error] of Object.entries(unavailable)) console.log(`unavailable: ${key}: ${error}`);
     console.log('');
     printTable(rows);
 
+    console.log('\nWeb entry bundle by package (source map; each part compressed on its own):');
+    const shown = parts.slice(0, 24);
+    for (const part of shown) {
+      console.log(
+        `  ${part.name.padEnd(44)} ${part.raw.toLocaleString('en').padStart(9)} B raw ${part.gzip.toLocaleString('en').padStart(8)} B gzip`,
+      );
+    }
+    const rest = parts.slice(shown.length);
+    console.log(
+      `  ${`${rest.length} more`.padEnd(44)} ${rest
+        .reduce((sum, part) => sum + part.raw, 0)
+        .toLocaleString('en')
+        .padStart(9)} B raw`,
+    );
+
     const figures: Figures = {
       floorMs: floor,
-      tmFirstPredict: summarize(tmPicked.map((r) => r.firstPredict)),
-      tmSteadyPredict: summarize(tmPicked.map((r) => r.steadyPredict)),
-      ratioTm: ratios.tm,
-      callLength: summarize(handOffs.map((h) => h.callLength)),
-      handOff: summarize(handOffs.map((h) => h.handOff)),
+      tmFirstPredict: summarize((ours[1]['tm/picked'] ?? []).map((r) => r.firstPredict)),
+      tmSteadyPredict: summarize((ours[1]['tm/picked'] ?? []).map((r) => r.steadyPredict)),
+      ratioTm: ratios[1].tm,
+      callLength: summarize(handOffs[1].map((h) => h.callLength)),
+      handOff: summarize(handOffs[1].map((h) => h.handOff)),
       entryGzip: entry.gzip,
       librariesOutside: entry.librariesOutside,
       tensorsAtReady: series.tensorsAtReady,
       tensorsAtAnswer: series.tensorsAtAnswer,
       heapGrowth,
+      ratioTmSlow: ratios[4].tm,
+      appSteadyPredict: summarize((ours[1]['demo/picked'] ?? []).map((r) => r.steadyPredict)),
+      workAfterPhoto: workAfterPhoto[1],
+      firstDrawRatio: firstDrawRatio[1],
+      heapGrowthLast10,
+      domAtStart: { elements: series.cold.elements, iframes: series.cold.iframes },
+      domAtEnd: { elements: series.after.at(-1)?.elements ?? NaN, iframes: series.after.at(-1)?.iframes ?? NaN },
+      retryNetworkRequests: {
+        library: retryBy('library', true).length,
+        wasm: retryBy('wasm', true).length,
+        model: retryBy('model', true).length,
+      },
     };
     const checks = checkTargets(figures);
     console.log('');
@@ -306,17 +527,25 @@ async function main() {
     const json = {
       date: new Date().toISOString(),
       machine,
+      loadAverage: os.loadavg(),
       chromium: browser.version(),
       runs: RUNS,
+      rates: RATES,
       build: built,
       demoModel: demoSource,
       rows,
       classification: { ours, reference, unavailable },
+      forms,
       start: starts,
+      blankDraws,
       handOff: handOffs,
       downloads,
       entry,
+      entryParts: parts,
+      blankEntry,
+      retry,
       series,
+      long,
       targets: checks,
     };
     const file = path.join(RESULTS, `bench-${stamp}.json`);
@@ -325,8 +554,10 @@ async function main() {
     console.log(`\nbench: wrote ${path.relative(root, file)}`);
     if (CHECK && checks.some((check) => !check.met)) process.exitCode = 1;
   } finally {
+    rmSync(FORMS_DIR, { recursive: true, force: true });
     await browser.close();
     server.stop();
+    blankServer.stop();
   }
 }
 

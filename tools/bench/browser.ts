@@ -28,6 +28,23 @@ export async function newContext(
   return context;
 }
 
+/**
+ * Slows the page's CPU by `rate` (1 leaves it as it is) through the DevTools protocol, as a
+ * phone-class device would run it. Frames in a process of their own get the same rate.
+ */
+export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  page.on('frameattached', (frame) => {
+    context
+      .newCDPSession(frame)
+      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate }))
+      // A frame in the page's own process has no session of its own: the page's rate holds.
+      .catch(() => {});
+  });
+}
+
 export type Server = { origin: string; stop: () => void };
 
 /** Serves the web build as `npm start` does, on a port of its own. */

@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
 import path from 'path';
 
 // What the web build is made from: a change to any of these makes dist/ stale.
@@ -56,4 +56,49 @@ export function buildWeb(root: string, dist: string, mustCarry: string[]): void 
   }
   const reason = staleReason(root, dist, mustCarry);
   if (reason !== null) throw new Error(`The web build is still not current: ${reason}`);
+}
+
+/** The web app built again with source maps, into a folder of its own, for the entry's breakdown. */
+export function buildWithSourceMaps(root: string, output: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', output], {
+    cwd: root,
+    stdio: 'ignore',
+  });
+}
+
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View testID="blank" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Blank</Text>
+    </View>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/**
+ * A blank Expo web app (one component), made from the project's own node_modules and built with
+ * the same export, so that start-up is compared with what Expo and React cost on their own.
+ */
+export function buildBlankExpo(root: string, folder: string): string {
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(path.join(folder, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
+  writeFileSync(
+    path.join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { output: 'single' } } }),
+  );
+  writeFileSync(path.join(folder, 'index.js'), BLANK_APP);
+  symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  const dist = path.join(folder, 'dist');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: folder,
+    stdio: 'ignore',
+  });
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error('The blank Expo app did not build');
+  return dist;
 }

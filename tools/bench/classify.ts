@@ -5,9 +5,9 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-import { newContext } from './browser';
+import { newContext, throttleCpu } from './browser';
 
 export type Backend = 'wasm' | 'webgl' | 'cpu';
 export const BACKENDS: Backend[] = ['wasm', 'webgl', 'cpu'];
@@ -124,10 +124,12 @@ export async function classifyInPage(
   only: Backend | null,
   photo: string,
   tmFolder: string,
+  rate: number,
 ): Promise<ClassifyRun | { error: string }> {
   const context = await newBenchContext(browser, origin, { [HARNESS_PATH]: harnessPage(shipped, only) }, tmFolder);
   try {
     const page = await context.newPage();
+    await throttleCpu(context, page, rate);
     await page.goto(origin + HARNESS_PATH);
     const measured = await page.evaluate(
       async ({ folder, photo, steadyRuns }: Probe): Promise<Measured> => {
@@ -186,10 +188,12 @@ export async function classifyReference(
   model: BenchModel,
   photo: string,
   tmFolder: string,
+  rate: number,
 ): Promise<ClassifyRun> {
   const context = await newBenchContext(browser, origin, { [REFERENCE_PATH]: referencePage(origin) }, tmFolder);
   try {
     const page = await context.newPage();
+    await throttleCpu(context, page, rate);
     await page.goto(origin + REFERENCE_PATH);
     const measured = await page.evaluate(
       async ({ folder, photo, steadyRuns }: Probe) => {
@@ -275,6 +279,73 @@ export async function pageDownload(
       raw: files.reduce((sum, file) => sum + file.raw, 0),
       gzip: files.reduce((sum, file) => sum + file.gzip, 0),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+const LIBRARY_TAG = /<script src="([^"]+)" integrity="[^"]+" crossorigin="anonymous"><\/script>/g;
+
+/**
+ * The page as a phone carries it: one text, with each library written into it instead of fetched
+ * from the web origin (the wasm binary and the model still come from their addresses).
+ */
+export async function selfContainedPage(hosted: string, origin: string): Promise<string> {
+  const sources = [...hosted.matchAll(LIBRARY_TAG)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('The classifier page names no library scripts');
+  const texts = new Map<string, string>();
+  for (const src of sources) {
+    const response = await fetch(new URL(src, origin + '/'));
+    if (!response.ok) throw new Error(`${src}: ${response.status}`);
+    // Inside a script element only this sequence could end it early.
+    texts.set(src, (await response.text()).replace(/<\/script/gi, '<\\/script'));
+  }
+  return hosted.replace(LIBRARY_TAG, (_tag, src: string) => `<script>${texts.get(src)}</script>`);
+}
+
+export type PageForm = 'hosted' | 'self-contained';
+
+/** From page creation (its navigation's start), in ms: ready, and the first answer through loadImage. */
+export type FormRun = { ready: number; firstAnswer: number; answered: boolean };
+export type FormPair = { cold: FormRun; again: FormRun };
+
+type FormGlobals = {
+  backendReady: Promise<unknown>;
+  loadImage: (gender: string, dataUrl: string) => void;
+  ReactNativeWebView: { postMessage: (text: string) => void };
+};
+
+async function formRun(context: BrowserContext, url: string, photo: string, rate: number): Promise<FormRun> {
+  const page = await context.newPage();
+  await throttleCpu(context, page, rate);
+  await page.goto(url);
+  const run = await page.evaluate(async (photo: string) => {
+    const page = window as unknown as FormGlobals;
+    await page.backendReady;
+    const ready = performance.now();
+    const answer = new Promise<string>((resolve) => {
+      page.ReactNativeWebView = { postMessage: resolve };
+    });
+    // As the app calls it: the gender and the photo as a data URI.
+    page.loadImage('female', photo);
+    const text = await answer;
+    return { ready, firstAnswer: performance.now(), answered: text.startsWith('[') };
+  }, photo);
+  await page.close();
+  return run;
+}
+
+/**
+ * One page form, served as a file of the web build (a routed page would turn the HTTP cache off),
+ * in a fresh context: a first page with nothing cached, then a second one in the same context, as
+ * a retry makes it, with the HTTP cache as the first page left it.
+ */
+export async function measurePageForm(browser: Browser, url: string, photo: string, rate: number): Promise<FormPair> {
+  const context = await newContext(browser);
+  try {
+    const cold = await formRun(context, url, photo, rate);
+    const again = await formRun(context, url, photo, rate);
+    return { cold, again };
   } finally {
     await context.close();
   }

@@ -13,6 +13,21 @@ export type Figures = {
   tensorsAtReady: number[];
   tensorsAtAnswer: number[];
   heapGrowth: number;
+  /** At 4× CPU throttling: ours / reference, model load + first predict, run by run. */
+  ratioTmSlow: Summary;
+  /** The app's own model (the one the answer times come from), steady predict. */
+  appSteadyPredict: Summary;
+  /** Answer time − the fixed wait − the hand-off, run by run. */
+  workAfterPhoto: Summary;
+  /** Navigation → first draw, ours / the blank Expo app, run by run. */
+  firstDrawRatio: Summary;
+  /** Heap growth over the last ten tests of the series, each sample after a forced collection. */
+  heapGrowthLast10: number;
+  /** Elements and frames in the app's document, on a ready test page, before the series and after it. */
+  domAtStart: { elements: number; iframes: number };
+  domAtEnd: { elements: number; iframes: number };
+  /** Requests of a retry that reached the network, by kind, for files the app had already used. */
+  retryNetworkRequests: { library: number; wasm: number; model: number };
 };
 
 export type Check = { target: string; met: boolean; measured: string };
@@ -25,7 +40,43 @@ export function checkTargets(f: Figures): Check[] {
     f.tensorsAtAnswer.length > 0 &&
     f.tensorsAtAnswer.length === f.tensorsAtReady.length &&
     f.tensorsAtAnswer.every((count, index) => count === f.tensorsAtReady[index]);
+  const retryRequests = f.retryNetworkRequests.library + f.retryNetworkRequests.wasm + f.retryNetworkRequests.model;
   return [
+    {
+      target: 'work after the photo (answer − 2000 ms − hand-off) ≤ 2 × steady predict',
+      met: f.workAfterPhoto.median <= 2 * f.appSteadyPredict.median,
+      measured: `${ms(f.workAfterPhoto.median)} vs 2 × ${ms(f.appSteadyPredict.median)}`,
+    },
+    {
+      target: 'at 4 × CPU, ours / reference, model load + first predict ≤ 0.25',
+      met: f.ratioTmSlow.median <= 0.25,
+      measured: f.ratioTmSlow.median.toFixed(3),
+    },
+    {
+      target: 'web entry bundle ≤ 250 KB gzip',
+      met: f.entryGzip <= 250 * 1024,
+      measured: `${(f.entryGzip / 1024).toFixed(1)} KB gzip`,
+    },
+    {
+      target: 'first draw ≤ 1.5 × blank Expo',
+      met: f.firstDrawRatio.median <= 1.5,
+      measured: `${f.firstDrawRatio.median.toFixed(2)} ×`,
+    },
+    {
+      target: 'JS heap growth over the last 10 tests ≤ 2 %, after forced collection',
+      met: f.heapGrowthLast10 <= 0.02,
+      measured: `${(f.heapGrowthLast10 * 100).toFixed(2)} %`,
+    },
+    {
+      target: 'DOM elements and iframes back to their count after the tests',
+      met: f.domAtEnd.elements === f.domAtStart.elements && f.domAtEnd.iframes === f.domAtStart.iframes,
+      measured: `elements ${f.domAtStart.elements} → ${f.domAtEnd.elements}, iframes ${f.domAtStart.iframes} → ${f.domAtEnd.iframes}`,
+    },
+    {
+      target: 'a retry makes 0 requests for libraries, wasm or a model already used',
+      met: retryRequests === 0,
+      measured: `libraries ${f.retryNetworkRequests.library}, wasm ${f.retryNetworkRequests.wasm}, model ${f.retryNetworkRequests.model}`,
+    },
     {
       target: 'TM first predict ≤ 6 × floor',
       met: f.tmFirstPredict.median <= 6 * f.floorMs,

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
@@ -14,7 +14,8 @@ import { saveImageToGallery } from '../../result/saveImage';
 import { shareImage } from '../../result/shareImage';
 import { ClassifierPage } from '../classifier/ClassifierPage';
 import type { Gender } from '../../core/gender';
-import { ResultPage } from './ResultPage';
+import { preloadInfoScreen } from './infoScreenOnDemand';
+import { preloadResultPage, ResultPage } from './resultPageOnDemand';
 import { TestPage } from './TestPage';
 import { useAnalysisFlow } from './useAnalysisFlow';
 import { useGenderKnob } from './useGenderKnob';
@@ -59,6 +60,10 @@ export function MainScreen({
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
+  useEffect(() => {
+    preloadResultPage();
+    preloadInfoScreen();
+  }, []);
 
   // After retry the new test starts where the last one did: at the upload box.
   useEffect(() => {
@@ -90,18 +95,20 @@ export function MainScreen({
 
   const page =
     flow.process === 'done' ? (
-      <ResultPage
-        viewShotRef={viewShotRef}
-        selectedGender={flow.selectedGender}
-        uri={flow.uri}
-        result={flow.result}
-        classArray={flow.classArray}
-        ratioArray={flow.ratioArray}
-        chrome={chrome}
-        onSave={saveCard}
-        onShare={shareCard}
-        onRetry={flow.retry}
-      />
+      <Suspense fallback={null}>
+        <ResultPage
+          viewShotRef={viewShotRef}
+          selectedGender={flow.selectedGender}
+          uri={flow.uri}
+          result={flow.result}
+          classArray={flow.classArray}
+          ratioArray={flow.ratioArray}
+          chrome={chrome}
+          onSave={saveCard}
+          onShare={shareCard}
+          onRetry={flow.retry}
+        />
+      </Suspense>
     ) : (
       <TestPage
         process={flow.process}

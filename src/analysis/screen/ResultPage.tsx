@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useHeaderHeight } from '../../core/device';
@@ -8,6 +8,7 @@ import { translate } from '../../i18n/TranslationCatalogue';
 import { ResultCard } from '../../result/ResultCard';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { AccentText } from '../../ui/AccentText';
+import type { AppTextElement } from '../../ui/AppText';
 import { HitArea } from '../../ui/HitArea';
 import { RetryIcon } from '../../ui/icons/RetryIcon';
 import { SaveIcon } from '../../ui/icons/SaveIcon';
@@ -40,7 +41,7 @@ const HIT_SLOP = 10;
  */
 export function ResultPage(props: Props) {
   const headerHeight = useHeaderHeight();
-  const headline = useRef<Text | null>(null);
+  const headline = useRef<AppTextElement | null>(null);
 
   // The result is what the user waited for: its headline is read and focused first.
   useEffect(() => moveAccessibilityFocus(headline.current), []);

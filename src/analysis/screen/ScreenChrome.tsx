@@ -1,12 +1,12 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactElement, type ReactNode } from 'react';
 import { Modal, type View } from 'react-native';
 
 import { Header } from '../../chrome/Header';
-import { InfoScreen } from '../../chrome/InfoScreen';
 import { LanguageMenu } from '../../chrome/LanguageMenu';
 import type { Phase } from '../../core/phase';
 import { a11yLabel } from '../../i18n/a11yText';
 import { useReducedMotion } from '../../ui/useReducedMotion';
+import { InfoScreen } from './infoScreenOnDemand';
 import type { ScreenChromeState } from './useScreenChrome';
 
 type Props = {
@@ -48,7 +48,9 @@ export function ScreenChrome({ chrome, process, placeHeader = (header) => header
         visible={chrome.infoVisible}
         onRequestClose={() => chrome.setInfoVisible(false)}
       >
-        <InfoScreen setInfoVisible={chrome.setInfoVisible} />
+        <Suspense fallback={null}>
+          <InfoScreen setInfoVisible={chrome.setInfoVisible} />
+        </Suspense>
       </Modal>
       <LanguageMenu
         showLanguages={chrome.showLanguages}

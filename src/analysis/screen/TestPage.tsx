@@ -1,18 +1,11 @@
 import type { Ref, RefObject } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { useHeaderHeight } from '../../core/device';
 import { genderSwitchLabel } from '../../i18n/a11yText';
 import { translate } from '../../i18n/TranslationCatalogue';
 import { HitArea } from '../../ui/HitArea';
+import { AppText } from '../../ui/AppText';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
 import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
 import { MaleIcon } from '../../ui/icons/MaleIcon';
@@ -69,9 +62,9 @@ export function TestPage(props: Props) {
         {/* Header and body together fill at least the window, as it is now. */}
         <View testID="test.body" role="main" style={[styles.body, { minHeight: windowSize.height - headerHeight }]}>
           <Spacer height="51px" />
-          <Text role="heading" aria-level={1} style={styles.headline}>
+          <AppText role="heading" aria-level={1} style={styles.headline}>
             {translate('What Animal Do I Look Like?')}
-          </Text>
+          </AppText>
           <Spacer height="52px" />
           {/*
             One control for assistive technology: a switch that is on for male. The labels inside stay
@@ -101,9 +94,9 @@ export function TestPage(props: Props) {
               onPress={() => props.chooseGender('female')}
             >
               <HitArea />
-              <Text style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
+              <AppText style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
                 {translate('Female')}
-              </Text>
+              </AppText>
             </Pressable>
             <View testID="test.gender.track" style={styles.track}>
               <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>
@@ -119,7 +112,9 @@ export function TestPage(props: Props) {
               onPress={() => props.chooseGender('male')}
             >
               <HitArea />
-              <Text style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>{translate('Male')}</Text>
+              <AppText style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>
+                {translate('Male')}
+              </AppText>
             </Pressable>
           </Pressable>
           <Spacer height="52px" />
@@ -145,7 +140,7 @@ export function TestPage(props: Props) {
                 <>
                   {female ? <FemaleIllustration /> : <MaleIllustration />}
                   <Spacer height="28px" />
-                  <Text style={styles.caption}>{translate('Please upload a picture of your face')}</Text>
+                  <AppText style={styles.caption}>{translate('Please upload a picture of your face')}</AppText>
                   <Spacer height="9px" />
                   <UploadIcon />
                 </>
@@ -155,7 +150,7 @@ export function TestPage(props: Props) {
                   <Spacer height="20px" />
                   <AnalysisSpinner process={process} />
                   <Spacer height="58px" />
-                  <Text style={styles.caption}>{translate('AI is analyzing your face')}</Text>
+                  <AppText style={styles.caption}>{translate('AI is analyzing your face')}</AppText>
                   <Spacer height="9px" />
                 </>
               )}

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp } from './support';
+
+const SCRIPTS = '/_expo/static/js/web/';
+
+test('the first screen comes without the later screens, which arrive after it and open offline', async ({
+  page,
+  context,
+}) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith(SCRIPTS)) scripts.set(pathname.slice(SCRIPTS.length), response.text());
+  });
+  await openApp(page);
+
+  const names = () => [...scripts.keys()].map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
+  await expect.poll(names).toEqual(expect.arrayContaining(['index', 'ResultPage', 'InfoScreen', 'html2canvas']));
+  const entryName = [...scripts.keys()].find((name) => name.startsWith('index-'))!;
+  const entry = await scripts.get(entryName)!;
+  // Each later screen's own test ids travel in its bundle, not in the first screen's.
+  for (const id of ['info.screen', 'notice.screen', 'result.page']) expect(entry).not.toContain(`"${id}"`);
+
+  await context.setOffline(true);
+  await page.getByTestId('header.info').click();
+  await expect(page.getByTestId('info.screen')).toBeVisible();
+  await page.getByTestId('info.link.notice').click();
+  await expect(page.getByTestId('notice.text')).toContainText('Version 4.22.0');
+});

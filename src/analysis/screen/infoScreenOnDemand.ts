@@ -1,0 +1,4 @@
+/** Phones load one bundle, so the info screen is a plain import there; the web splits it off. */
+export { InfoScreen } from '../../chrome/InfoScreen';
+
+export function preloadInfoScreen(): void {}

@@ -1,0 +1,4 @@
+/** Phones load one bundle, so the result page is a plain import there; the web splits it off. */
+export { ResultPage } from './ResultPage';
+
+export function preloadResultPage(): void {}

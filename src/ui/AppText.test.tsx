@@ -1,0 +1,71 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppContextProvider, useAppContext, type AppContextValue } from '../core/AppContext';
+import { LANGUAGE_CODES } from '../core/language';
+import { AppText } from './AppText';
+
+const captionStyle = { fontSize: 15, color: '#333' };
+
+function renderIn(language: string | null) {
+  const text = (
+    <AppText testID="caption" numberOfLines={2} style={captionStyle}>
+      얼굴 사진을 업로드 해주세요.
+    </AppText>
+  );
+  return render(language === null ? text : <AppContextProvider initialState={{ language }}>{text}</AppContextProvider>);
+}
+
+const caption = () => screen.getByTestId('caption');
+
+describe('AppText', () => {
+  it.each([
+    ...LANGUAGE_CODES.map((code) => [code, code === 'ko'] as const),
+    // Device tags never reach the shared state, but a region tag must not pass for Korean by accident.
+    ['ko-KR', false] as const,
+  ])('in %s, keeps Korean words whole: %s', (language, keepsWords) => {
+    renderIn(language);
+    expect(caption().props.lineBreakStrategyIOS).toBe(keepsWords ? 'hangul-word' : undefined);
+  });
+
+  it.each(LANGUAGE_CODES.filter((code) => code !== 'ko'))(
+    'in %s, draws exactly what a plain text would',
+    (language) => {
+      renderIn(language);
+      // The same style object, not a copy or an array around it: other languages must not change at all.
+      expect(caption().props.style).toBe(captionStyle);
+      expect(caption().props.numberOfLines).toBe(2);
+    },
+  );
+
+  it('in Korean, keeps the caller’s style and other properties', () => {
+    renderIn('ko');
+    expect(StyleSheet.flatten(caption().props.style)).toEqual(captionStyle);
+    expect(caption().props.numberOfLines).toBe(2);
+  });
+
+  it('outside the shared state (the gallery, a component alone), breaks as the platform does', () => {
+    renderIn(null);
+    expect(caption().props.lineBreakStrategyIOS).toBeUndefined();
+    expect(caption().props.style).toBe(captionStyle);
+  });
+
+  it('follows a change of the interface language without being drawn anew by its parent', () => {
+    let shared: AppContextValue | undefined;
+    function Grab() {
+      shared = useAppContext();
+      return null;
+    }
+    render(
+      <AppContextProvider initialState={{ language: 'en' }}>
+        <Grab />
+        <AppText testID="caption">사진 데이터는 어디에도 저장되지 않습니다.</AppText>
+      </AppContextProvider>,
+    );
+    expect(caption().props.lineBreakStrategyIOS).toBeUndefined();
+    act(() => shared?.update({ language: 'ko' }));
+    expect(caption().props.lineBreakStrategyIOS).toBe('hangul-word');
+    act(() => shared?.update({ language: 'jp' }));
+    expect(caption().props.lineBreakStrategyIOS).toBeUndefined();
+  });
+});
