@@ -58,6 +58,9 @@ export function InfoScreen({ setInfoVisible }: Props) {
   const content = useRef<ScrollView | null>(null);
   const noticeRow = useRef<View | null>(null);
   const noticeWasOpen = useRef(false);
+  const closeButton = useRef<View | null>(null);
+  // The screen may arrive after its modal opened (it loads on demand), so it takes the focus itself.
+  useEffect(() => moveAccessibilityFocus(closeButton.current), []);
   // Under the notice the info screen is neither read nor reached by Tab.
   useInert(content, openSourceInfo);
 
@@ -81,6 +84,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
         <View testID="info.card" style={styles.card}>
           <SafeAreaView style={styles.closeRow}>
             <Pressable
+              ref={closeButton}
               testID="info.close"
               accessibilityRole="button"
               accessibilityLabel={a11yLabel('close')}

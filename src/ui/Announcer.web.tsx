@@ -7,12 +7,12 @@ type Props = { text: string };
 /**
  * A polite live region that stays in the page for the app's whole run, so screen readers announce
  * each change of its text (a region created together with its text is often not read). It is one
- * transparent unit square: nothing shows, and it takes no room.
+ * transparent unit square holding one unbroken line: nothing shows, and it takes no room.
  */
 export function Announcer({ text }: Props) {
   return (
     <View testID="announcer" role="status" aria-live="polite" style={styles.hidden} pointerEvents="none">
-      <AppText>{text}</AppText>
+      <AppText numberOfLines={1}>{text}</AppText>
     </View>
   );
 }
