@@ -46,6 +46,7 @@ for (const language of ['ko', 'en'] as const) {
     await page.getByTestId('header.info').click();
     // The modal is a dialog once it has slid in.
     await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByTestId('info.screen')).toBeVisible();
     expect(await axeViolations(page), 'info screen').toEqual([]);
     await page.getByTestId('info.link.notice').click();
     await expect(page.getByTestId('notice.screen')).toBeVisible();
@@ -206,6 +207,8 @@ test('every icon button takes a press anywhere in a 44 × 44 square around its d
   await page.keyboard.press('Escape');
   await page.getByTestId('header.info').click();
   await expect(page.getByRole('dialog')).toBeVisible();
+  // The info screen loads on demand, after its modal.
+  await expect(page.getByTestId('info.close')).toBeVisible();
   results.push(await target('info.close'));
   await page.getByTestId('info.link.notice').click();
   await page.waitForTimeout(400);
