@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, WASM_BINARIES, integrityOf } = require('./tools/classifierLibs');
+const { CLASSIFIER_LIBS, WASM_BINARIES } = require('./tools/classifierLibs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openSourceEntries } = require('./tools/openSourceEntries');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,15 +18,15 @@ function env(name: string, fallback: string): string {
 }
 
 type LibSetting = { src: string; integrity: string };
-type LibEntry = { key: string; env: string; file: string; servedAs: string };
+type LibEntry = { key: string; env: string; file: string; servedAs: string; integrity: string };
 
 function classifierLibs(list: LibEntry[]): Record<string, LibSetting> {
   const libs: Record<string, LibSetting> = {};
   for (const lib of list) {
     libs[lib.key] = {
       src: env(`${lib.env}_SRC`, lib.servedAs),
-      // Hashed from the installed file: the pinned CDN address serves these same bytes.
-      integrity: env(`${lib.env}_INTEGRITY`, integrityOf(lib.file)),
+      // The pinned hash: the web build copies only files that have it, and the CDN serves the same bytes.
+      integrity: env(`${lib.env}_INTEGRITY`, lib.integrity),
     };
   }
   return libs;
