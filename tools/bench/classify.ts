@@ -47,22 +47,26 @@ export async function shippedClassifierPage(browser: Browser, origin: string): P
   }
 }
 
-const ORDER_LINE = /var BACKEND_ORDER = \[[^\]]*\];/;
+const SETTINGS_BLOCK = /<script type="application\/json" id="page-settings">([^<]*)<\/script>/;
 
 /** The shipped page with two timing marks added, and optionally its backends narrowed to one. */
 export function harnessPage(shipped: string, only: Backend | null): string {
-  if (!ORDER_LINE.test(shipped) || !shipped.includes('<script>\nvar MODEL_FOLDERS')) {
-    throw new Error('The classifier page no longer has the lines the bench instruments');
-  }
+  const block = SETTINGS_BLOCK.exec(shipped);
+  if (!block) throw new Error('The classifier page no longer has the settings block the bench instruments');
+  const settings = JSON.parse(block[1]) as { BACKEND_ORDER: string[] };
+  if (only) settings.BACKEND_ORDER = [only];
+  // Functions as replacements, so that no "$" in the page's text is read as a replacement pattern.
   let html = shipped.replace(
-    '<script>\nvar MODEL_FOLDERS',
-    "<script>performance.mark('libraries');</script>\n<script>\nvar MODEL_FOLDERS",
+    block[0],
+    () =>
+      "<script>performance.mark('libraries');</script>\n" +
+      `<script type="application/json" id="page-settings">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`,
   );
-  if (only) html = html.replace(ORDER_LINE, `var BACKEND_ORDER = ${JSON.stringify([only])};`);
   const marks =
     '<script>backendReady.then(function () { window.benchBackend = tf.getBackend(); performance.mark("backend"); },' +
     ' function (error) { window.benchBackendError = String(error && error.message || error); performance.mark("backend"); });</script>';
-  return html.replace('</body>', marks + '\n</body>');
+  html = html.replace('</body>', () => marks + '\n</body>');
+  return html;
 }
 
 function referencePage(origin: string): string {

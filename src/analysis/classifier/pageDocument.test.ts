@@ -1,6 +1,6 @@
 import vm from 'vm';
 
-import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './ClassifierPage';
+import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './pageDocument';
 
 const config = {
   classifierLibs: {
@@ -57,8 +57,20 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
         wasmPaths.push(paths);
       },
     },
+    io: {
+      fromMemory: (artifacts: { modelTopology: object; weightSpecs: object[]; weightData: ArrayBuffer }) => ({
+        inMemory: artifacts,
+      }),
+    },
   };
   const fetch = (url: string, init: { integrity?: string } = {}) => {
+    const data = /^data:([^;,]+);base64,(.*)$/.exec(url);
+    if (data && data[1] !== 'application/wasm') {
+      // The weights of a bundled model, read from the page's own data block.
+      const bytes = Buffer.from(data[2], 'base64');
+      const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+      return Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(buffer) });
+    }
     fetches.push({ url, integrity: init.integrity });
     // A browser rejects a fetch whose bytes do not match the integrity it was given.
     if (wasmFetch === 'integrity') return Promise.reject(new TypeError('Failed to fetch'));
@@ -87,32 +99,50 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
 
 const html = buildClassifierPage(config);
 
+/** The page's script and the data blocks beside it (its settings, any bundled file), as the page text holds them. */
+function pageElements(text: string) {
+  const end = text.lastIndexOf('</script>\n</body>');
+  const script = text.slice(text.lastIndexOf('<script>', end) + '<script>'.length, end);
+  const blocks = new Map<string, string>();
+  for (const [, id, content] of text.matchAll(/<script type="[^"]+" id="([^"]+)">([\s\S]*?)<\/script>/g)) {
+    blocks.set(id, content);
+  }
+  return { script, blocks };
+}
+
 /** Runs the page's own script with stand-ins for the browser and its three libraries. */
 function runPage(
   prediction: { className: string; probability: number }[],
-  { loadFails = false, tensor = {} as FakeTensorOptions } = {},
+  { loadFails = false, tensor = {} as FakeTensorOptions, text = html } = {},
 ) {
-  const script = /<script>\n([\s\S]*?)<\/script>/.exec(html)![1];
+  const { script, blocks } = pageElements(text);
   const tensorLibrary = fakeTensorLibrary(tensor);
   const disposed: string[] = [];
   const image = { src: '', decode: jest.fn(() => Promise.resolve()) };
   const posted: string[] = [];
   const alerts: string[] = [];
-  const loads: string[][] = [];
+  const loads: unknown[][] = [];
   const predict = jest.fn(() => Promise.resolve(prediction));
   const context = {
     window: { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } },
-    document: { getElementById: (id: string) => (id === 'face-image' ? image : null) },
+    document: {
+      getElementById: (id: string) => {
+        if (id === 'face-image') return image;
+        const block = blocks.get(id);
+        return block === undefined ? null : { textContent: block };
+      },
+    },
     $: (selector: string) => ({
       attr: (name: string, value: string) => {
         if (selector === '.file-upload-image' && name === 'src') image.src = value;
       },
     }),
     tmImage: {
-      load: (model: string, metadata: string) => {
+      load: (model: string | object, metadata: string | object) => {
         loads.push([model, metadata]);
         if (loadFails) return Promise.reject(new Error('model not found'));
-        return Promise.resolve({ predict, model: { dispose: () => disposed.push(model) } });
+        const name = typeof model === 'string' ? model : 'in memory';
+        return Promise.resolve({ predict, model: { dispose: () => disposed.push(name) } });
       },
     },
     alert: (text: string) => alerts.push(text),
@@ -151,15 +181,17 @@ describe('the classifier page', () => {
     expect(html).toContain('<img id="face-image" class="file-upload-image" style="position: absolute; top: -99999%"');
   });
 
-  it('writes each setting as one global ahead of the script, the lines the bench instruments', () => {
-    const script = /<script>\n([\s\S]*?)<\/script>/.exec(html)![1];
-    expect(script.split('\n').slice(0, 5)).toEqual([
-      `var MODEL_FOLDERS = ${JSON.stringify(config.modelFolders)};`,
-      `var WASM_BINARIES = ${JSON.stringify(config.classifierWasm)};`,
-      `var BACKEND_ORDER = ${JSON.stringify(BACKEND_ORDER)};`,
-      `var BACKEND_START_LIMIT_MS = ${BACKEND_START_LIMIT_MS};`,
-      `var FAILURE_KEY = ${JSON.stringify(PAGE_FAILURE_KEY)};`,
-    ]);
+  it('writes the settings as one data block ahead of the script, the block the bench instruments', () => {
+    const { blocks } = pageElements(html);
+    expect(JSON.parse(blocks.get('page-settings')!)).toEqual({
+      MODEL_FOLDERS: config.modelFolders,
+      WASM_BINARIES: config.classifierWasm,
+      BACKEND_ORDER,
+      BACKEND_START_LIMIT_MS,
+      FAILURE_KEY: PAGE_FAILURE_KEY,
+    });
+    expect(html).toContain('<script type="application/json" id="page-settings">{"MODEL_FOLDERS":');
+    expect(html).not.toContain('Content-Security-Policy');
   });
 
   it('escapes settings so that they cannot break out of the page', () => {
