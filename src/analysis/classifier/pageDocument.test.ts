@@ -1,6 +1,7 @@
 import vm from 'vm';
 
 import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './pageDocument';
+import { buildSelfContainedPage } from './selfContainedPage';
 
 const config = {
   classifierLibs: {
@@ -338,5 +339,83 @@ describe('the classifier page', () => {
       await settle();
       expect(page.loads).toHaveLength(2);
     });
+  });
+});
+
+describe('the self-contained page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const weights = Buffer.from([1, 2, 3, 4, 250, 251, 252, 253]);
+  const bundledModel = (gender: string) =>
+    `<script type="application/json" id="bundled-model-${gender}">` +
+    JSON.stringify({
+      modelTopology: { gender },
+      weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+      weightData: weights.toString('base64'),
+      metadata: { labels: [gender] },
+    }) +
+    '</script>';
+  const texts = {
+    libraries:
+      '<script type="text/plain" id="bundled-wasm-simd">AGFzbQ==</script>\n' +
+      '<script type="text/plain" id="bundled-wasm-plain">AGFzbQE=</script>\n',
+    models: { female: bundledModel('female'), male: bundledModel('male') },
+  };
+  const bundledClassifier = {
+    scriptIntegrity: [],
+    wasm: {
+      simd: { src: '#bundled-wasm-simd', integrity: 'sha384-simd' },
+      plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
+    },
+    models: { female: '#bundled-model-female', male: '#bundled-model-male' },
+  };
+
+  it.each([
+    ['with SIMD', true, 'data:application/wasm;base64,AGFzbQ==', 'sha384-simd'],
+    ['without SIMD', false, 'data:application/wasm;base64,AGFzbQE=', 'sha384-plain'],
+  ])('checks the binary it carries, %s, by its pinned hash', async (_label, simd, url, integrity) => {
+    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+    const page = runPage([], { text, tensor: { simd } });
+    await expect(page.backendReady).resolves.toBe('wasm');
+    expect(page.tensor.fetches).toEqual([{ url, integrity }]);
+  });
+
+  it('drops the wasm backend when the binary it carries fails its check', async () => {
+    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+    const page = runPage([], { text, tensor: { wasmFetch: 'integrity' } });
+    await expect(page.backendReady).resolves.toBe('webgl');
+    expect(page.tensor.wasmPaths).toEqual([]);
+  });
+
+  it.each([['female'], ['male']])('hands the image library the %s model it carries, in memory', async (gender) => {
+    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+    const page = runPage([{ className: gender, probability: 1 }], { text });
+    page.loadImage(gender, 'data:image/jpeg;base64,AAAA');
+    await settle();
+    const [[handler, metadata]] = page.loads as [{ inMemory: { weightData: ArrayBuffer } }, object][];
+    expect(metadata).toEqual({ labels: [gender] });
+    expect(handler.inMemory).toMatchObject({
+      modelTopology: { gender },
+      weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+    });
+    expect(Buffer.from(handler.inMemory.weightData)).toEqual(weights);
+    jest.advanceTimersByTime(2000);
+    expect(JSON.parse(page.posted[0])).toEqual([{ className: gender, probability: 1 }]);
+  });
+
+  it('loads a model from its folder when the folder setting is an address', async () => {
+    const hosted = { female: 'https://models.example/female/', male: 'models/male/' };
+    const text = buildSelfContainedPage(texts, { modelFolders: hosted, bundledClassifier });
+    const page = runPage([], { text });
+    page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    expect(page.loads[0]).toEqual([
+      'https://models.example/female/model.json',
+      'https://models.example/female/metadata.json',
+    ]);
+    expect(page.loads[1][1]).toEqual({ labels: ['male'] });
   });
 });

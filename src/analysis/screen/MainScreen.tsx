@@ -2,7 +2,6 @@ import { Suspense, useEffect, useRef } from 'react';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../../core/AppContext';
-import { settings } from '../../core/settings';
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
 import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
@@ -10,7 +9,7 @@ import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
 import { shareImage } from '../../result/shareImage';
-import { ClassifierPage } from '../classifier/ClassifierPage';
+import { classifierPageSource } from '../classifier/classifierPageSource';
 import type { Gender } from '../../core/gender';
 import { preloadInfoScreen } from './infoScreenOnDemand';
 import { preloadResultPage, ResultPage } from './resultPageOnDemand';
@@ -96,8 +95,7 @@ export function MainScreen({
       classifier={{
         key: flow.pageKey,
         ref: flow.classifier,
-        html: ClassifierPage,
-        baseUrl: settings.classifierBaseUrl,
+        source: classifierPageSource,
         onMessage: flow.receiveMessage,
         onPageLost: flow.pageLost,
       }}
