@@ -154,7 +154,7 @@ async function main() {
     const shipped = await shippedClassifierPage(browser, server.origin);
     const formPages: Record<PageForm, string> = {
       hosted: shipped,
-      'self-contained': await selfContainedPage(shipped, server.origin),
+      'self-contained': selfContainedPage(),
     };
     mkdirSync(FORMS_DIR, { recursive: true });
     for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);

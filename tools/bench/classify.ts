@@ -7,7 +7,14 @@ import path from 'path';
 import { gzipSync } from 'zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import appConfig from '../../app.config';
+import { buildSelfContainedPage, type SelfContainedConfig } from '../../src/analysis/classifier/selfContainedPage';
 import { newContext, throttleCpu } from './browser';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { bundledTexts } = require('../bundledClassifier') as {
+  bundledTexts: () => { libraries: string; female: string; male: string };
+};
 
 export type Backend = 'wasm' | 'webgl' | 'cpu';
 export const BACKENDS: Backend[] = ['wasm', 'webgl', 'cpu'];
@@ -288,23 +295,16 @@ export async function pageDownload(
   }
 }
 
-const LIBRARY_TAG = /<script src="([^"]+)" integrity="[^"]+" crossorigin="anonymous"><\/script>/g;
-
-/**
- * The page as a phone carries it: one text, with each library written into it instead of fetched
- * from the web origin (the wasm binary and the model still come from their addresses).
- */
-export async function selfContainedPage(hosted: string, origin: string): Promise<string> {
-  const sources = [...hosted.matchAll(LIBRARY_TAG)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error('The classifier page names no library scripts');
-  const texts = new Map<string, string>();
-  for (const src of sources) {
-    const response = await fetch(new URL(src, origin + '/'));
-    if (!response.ok) throw new Error(`${src}: ${response.status}`);
-    // Inside a script element only this sequence could end it early.
-    texts.set(src, (await response.text()).replace(/<\/script/gi, '<\\/script'));
-  }
-  return hosted.replace(LIBRARY_TAG, (_tag, src: string) => `<script>${texts.get(src)}</script>`);
+/** The page exactly as a phone builds it: the app's builder, its default settings, the fragments a native build carries. */
+export function selfContainedPage(): string {
+  const texts = bundledTexts();
+  const settings = (
+    appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { critterly: SelfContainedConfig }
+  ).critterly;
+  return buildSelfContainedPage(
+    { libraries: texts.libraries, models: { female: texts.female, male: texts.male } },
+    settings,
+  );
 }
 
 export type PageForm = 'hosted' | 'self-contained';
