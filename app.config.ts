@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, WASM_BINARIES, integrityOf } = require('./tools/classifierLibs');
+const { CLASSIFIER_LIBS, WASM_BINARIES } = require('./tools/classifierLibs');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { MODEL_ELEMENT_IDS, WASM_ELEMENT_IDS } = require('./tools/bundledClassifier');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openSourceEntries } = require('./tools/openSourceEntries');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,18 +20,35 @@ function env(name: string, fallback: string): string {
 }
 
 type LibSetting = { src: string; integrity: string };
-type LibEntry = { key: string; env: string; file: string; servedAs: string };
+type LibEntry = { key: string; env: string; file: string; servedAs: string; integrity: string };
 
 function classifierLibs(list: LibEntry[]): Record<string, LibSetting> {
   const libs: Record<string, LibSetting> = {};
   for (const lib of list) {
     libs[lib.key] = {
       src: env(`${lib.env}_SRC`, lib.servedAs),
-      // Hashed from the installed file: the pinned CDN address serves these same bytes.
-      integrity: env(`${lib.env}_INTEGRITY`, integrityOf(lib.file)),
+      // The pinned hash: the web build copies only files that have it, and the CDN serves the same bytes.
+      integrity: env(`${lib.env}_INTEGRITY`, lib.integrity),
     };
   }
   return libs;
+}
+
+/**
+ * What a phone's self-contained page needs to trust its inline files: the pinned hashes of the
+ * libraries that travel inside the app (never the web's overridable ones, since the phone carries
+ * exactly the pinned files), and the page elements that hold the binaries and the models.
+ */
+function bundledClassifier() {
+  const wasm: Record<string, LibSetting> = {};
+  for (const binary of WASM_BINARIES as LibEntry[]) {
+    wasm[binary.key] = { src: `#${WASM_ELEMENT_IDS[binary.key]}`, integrity: binary.integrity };
+  }
+  return {
+    scriptIntegrity: (CLASSIFIER_LIBS as LibEntry[]).map((lib) => lib.integrity),
+    wasm,
+    models: { female: `#${MODEL_ELEMENT_IDS.female}`, male: `#${MODEL_ELEMENT_IDS.male}` },
+  };
 }
 
 // Google's public test ad units: safe to ship in development builds, never pay out.
@@ -195,6 +214,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
         classifierLibs: classifierLibs(CLASSIFIER_LIBS),
         classifierWasm: classifierLibs(WASM_BINARIES),
+        bundledClassifier: bundledClassifier(),
         modelFolders: {
           female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/female/'),
           male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/male/'),

@@ -9,6 +9,9 @@ module.exports = {
   // tools/native checks generated native projects; npm run test:native runs them after the native export.
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/tools/native/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/public/'],
+  // The classifier's bundled page fragments are written by Metro's config before a bundle, so a
+  // test run (which starts no Metro) stands in one asset module id for them.
+  moduleNameMapper: { '^\\./bundled/\\w+\\.html$': '<rootDir>/tools/jest/bundledFragment.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-google-mobile-ads|i18n-js|make-plural))',
   ],

@@ -85,9 +85,11 @@ jest.mock('expo-media-library', () => {
 });
 
 // Files are not written anywhere; every write is reported to __writeFile (uri, content, options),
-// which a test can make throw to stand for a full or unwritable disk.
+// which a test can make throw to stand for a full or unwritable disk. A file's text comes from
+// __readFile (uri): every file is empty unless a test says otherwise.
 jest.mock('expo-file-system', () => {
   const writeFile = jest.fn();
+  const readFile = jest.fn((_uri: string): Promise<string> => Promise.resolve(''));
   type MockLocation = string | { uri: string };
   class File {
     uri: string;
@@ -102,12 +104,34 @@ jest.mock('expo-file-system', () => {
     write(content: string | Uint8Array, options?: { encoding?: string; append?: boolean }): void {
       writeFile(this.uri, content, options);
     }
+    text(): Promise<string> {
+      return readFile(this.uri);
+    }
   }
   return {
     File,
     Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
     __writeFile: writeFile,
+    __readFile: readFile,
   };
+});
+
+// An app asset downloads (or, in a release build, is copied out of the package) to a file named
+// after its module id; a test can make downloadAsync fail or leave localUri empty.
+jest.mock('expo-asset', () => {
+  type MockAsset = { name: string; localUri: string | null; downloadAsync: jest.Mock };
+  const fromModule = jest.fn((assetModule: number): MockAsset => {
+    const asset: MockAsset = {
+      name: `asset-${assetModule}`,
+      localUri: null,
+      downloadAsync: jest.fn(() => {
+        asset.localUri = `file:///cache/ExponentAsset-${assetModule}.html`;
+        return Promise.resolve(asset);
+      }),
+    };
+    return asset;
+  });
+  return { Asset: { fromModule } };
 });
 
 jest.mock('expo-sharing', () => ({

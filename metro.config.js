@@ -4,7 +4,14 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { getConfig } = require('expo/config');
 
+const { writeBundledClassifier } = require('./tools/bundledClassifier');
+
 const config = getDefaultConfig(__dirname);
+
+// The classifier files that a phone build carries (libraries, wasm binaries, models) are written
+// as page fragments before anything is bundled, from what is installed now; a library whose bytes
+// differ from its pinned hash throws here and stops the build.
+writeBundledClassifier();
 
 // The build's settings (app.config.ts `extra`, read from the environment) and the gallery switch
 // are inlined into the bundle while Metro transforms it, but Metro's transform cache does not key

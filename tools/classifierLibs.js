@@ -1,7 +1,12 @@
 // The classifier page's script libraries: where each one lives in node_modules, where the web
-// build serves it from, and the pinned CDN address of the very same file for production builds.
-// Used by app.config.ts (integrity hashes), tools/prepare-web.ts (copies into the web build) and
+// build serves it from, the pinned CDN address of the very same file for production builds, and
+// the hash its bytes must have. Used by app.config.ts (integrity hashes), tools/prepare-web.ts
+// (copies into the web build), tools/bundledClassifier.js (inlines into the phone's page) and
 // tools/bench.
+//
+// The hashes are pinned here, not taken from whatever is installed: a library that changed on
+// disk, in the registry or in a dependency bump stops every build until its new hash is written
+// below on purpose (`node tools/classifierLibs.js` prints the installed files' hashes).
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -15,6 +20,7 @@ const CLASSIFIER_LIBS = [
     file: 'node_modules/jquery/dist/jquery.slim.min.js',
     servedAs: 'classifier/lib/jquery.slim.min.js',
     cdn: 'https://cdn.jsdelivr.net/npm/jquery@3.7.1/dist/jquery.slim.min.js',
+    integrity: 'sha384-5AkRS45j4ukf+JbWAfHL8P4onPA9p0KwwP7pUdjSQA3ss9edbJUJc/XcYAiheSSz',
   },
   {
     key: 'tensor',
@@ -22,6 +28,7 @@ const CLASSIFIER_LIBS = [
     file: 'node_modules/@tensorflow/tfjs/dist/tf.min.js',
     servedAs: 'classifier/lib/tf.min.js',
     cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs@4.22.0/dist/tf.min.js',
+    integrity: 'sha384-vE8hbVJ4lezako5rlvE7bY0BVzWlFhZncPlckrqNwcUQpVtgbENTgZ8TBbnPjZre',
   },
   {
     key: 'wasmBackend',
@@ -29,6 +36,7 @@ const CLASSIFIER_LIBS = [
     file: 'node_modules/@tensorflow/tfjs-backend-wasm/dist/tf-backend-wasm.min.js',
     servedAs: 'classifier/lib/tf-backend-wasm.min.js',
     cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs-backend-wasm@4.22.0/dist/tf-backend-wasm.min.js',
+    integrity: 'sha384-8zJmraBl5B7v26aoZux6x4HhlWKyW2wD1RVC4LUkQxHS99ATPEvmsTL6D44t0Acv',
   },
   {
     key: 'imageModel',
@@ -36,6 +44,7 @@ const CLASSIFIER_LIBS = [
     file: 'node_modules/@teachablemachine/image/dist/teachablemachine-image.min.js',
     servedAs: 'classifier/lib/teachablemachine-image.min.js',
     cdn: 'https://cdn.jsdelivr.net/npm/@teachablemachine/image@0.8.5/dist/teachablemachine-image.min.js',
+    integrity: 'sha384-4Q4fzaRr/bPyBiOertaWuZ8Zn987vAWqtNLbL6h+tf/Y+flpirtyqFTd7q9ELxjS',
   },
 ];
 
@@ -48,6 +57,7 @@ const WASM_BINARIES = [
     file: 'node_modules/@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm',
     servedAs: 'classifier/lib/tfjs-backend-wasm-simd.wasm',
     cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs-backend-wasm@4.22.0/dist/tfjs-backend-wasm-simd.wasm',
+    integrity: 'sha384-K3GxiUF8sNsf8m8ZYuEKWXFARCxCn0erZqbTdbYOpxeDRf0k+CWFF5gZ3xbW4cez',
   },
   {
     key: 'plain',
@@ -55,13 +65,50 @@ const WASM_BINARIES = [
     file: 'node_modules/@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm',
     servedAs: 'classifier/lib/tfjs-backend-wasm.wasm',
     cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs-backend-wasm@4.22.0/dist/tfjs-backend-wasm.wasm',
+    integrity: 'sha384-ZwWxXkngOvkV9/jOFE8ZwnuJTftuqBs9dPATM9/5t0SK6UNhYkhiCmKe98UmiVMj',
   },
 ];
 
-/** Subresource-integrity value of a file, from its exact bytes. */
-function integrityOf(relativeFile) {
-  const bytes = fs.readFileSync(path.join(root, relativeFile));
+function integrityOfBytes(bytes) {
   return 'sha384-' + crypto.createHash('sha384').update(bytes).digest('base64');
 }
 
-module.exports = { CLASSIFIER_LIBS, WASM_BINARIES, integrityOf, root };
+/** Subresource-integrity value of a file, from its exact bytes. */
+function integrityOf(relativeFile) {
+  return integrityOfBytes(fs.readFileSync(path.join(root, relativeFile)));
+}
+
+class PinMismatchError extends Error {}
+
+/** The file's bytes, only when they are the ones its pinned hash names. */
+function checkedBytes(entry, base = root) {
+  const bytes = fs.readFileSync(path.join(base, entry.file));
+  const found = integrityOfBytes(bytes);
+  if (found !== entry.integrity) {
+    throw new PinMismatchError(
+      `${entry.file} is not the pinned file: its hash is ${found}, the pin in tools/classifierLibs.js is ${entry.integrity}`,
+    );
+  }
+  return bytes;
+}
+
+/** The model folder the app carries for a gender: the demo model, or the test fixture when there is none. */
+function ownModelFolder(gender, base = root) {
+  const demo = path.join(base, 'models', gender);
+  return fs.existsSync(path.join(demo, 'model.json')) ? demo : path.join(base, 'e2e', 'fixtures', 'model', gender);
+}
+
+module.exports = {
+  CLASSIFIER_LIBS,
+  WASM_BINARIES,
+  PinMismatchError,
+  checkedBytes,
+  integrityOf,
+  integrityOfBytes,
+  ownModelFolder,
+  root,
+};
+
+if (require.main === module) {
+  for (const entry of [...CLASSIFIER_LIBS, ...WASM_BINARIES]) console.log(entry.file, integrityOf(entry.file));
+}

@@ -1,17 +1,22 @@
 /**
  * Puts the classifier page's files into public/ so that the web build (and the dev server)
  * serves them from its own origin: the script libraries and the wasm backend's binaries, copied
- * byte for byte from node_modules (app.config.ts hashes the same files), and the two model folders.
+ * byte for byte from node_modules once their bytes match their pinned hashes (it refuses any other
+ * file), and the two model folders.
  *
  *   npx tsx tools/prepare-web.ts
  */
-import { cpSync, existsSync, mkdirSync, rmSync } from 'fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'fs';
 import path from 'path';
 
+type Entry = { file: string; servedAs: string; integrity: string };
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, WASM_BINARIES, root } = require('./classifierLibs') as {
-  CLASSIFIER_LIBS: { file: string; servedAs: string }[];
-  WASM_BINARIES: { file: string; servedAs: string }[];
+const { CLASSIFIER_LIBS, WASM_BINARIES, checkedBytes, ownModelFolder, root } = require('./classifierLibs') as {
+  CLASSIFIER_LIBS: Entry[];
+  WASM_BINARIES: Entry[];
+  checkedBytes: (entry: Entry) => Buffer;
+  ownModelFolder: (gender: string) => string;
   root: string;
 };
 
@@ -22,14 +27,14 @@ rmSync(target, { recursive: true, force: true });
 for (const lib of [...CLASSIFIER_LIBS, ...WASM_BINARIES]) {
   const destination = path.join(publicDir, lib.servedAs);
   mkdirSync(path.dirname(destination), { recursive: true });
-  cpSync(path.join(root, lib.file), destination);
+  writeFileSync(destination, checkedBytes(lib));
 }
 
 for (const gender of ['female', 'male']) {
-  const demo = path.join(root, 'models', gender);
-  const fixture = path.join(root, 'e2e', 'fixtures', 'model', gender);
-  const source = existsSync(path.join(demo, 'model.json')) ? demo : fixture;
-  if (source === fixture) console.warn(`no demo model in models/${gender}; serving the test fixture model`);
+  const source = ownModelFolder(gender);
+  if (!source.startsWith(path.join(root, 'models'))) {
+    console.warn(`no demo model in models/${gender}; serving the test fixture model`);
+  }
   cpSync(source, path.join(target, 'models', gender), { recursive: true });
 }
 console.log('classifier files ready in public/classifier');

@@ -1,10 +1,7 @@
-import Constants from 'expo-constants';
-
 /**
- * On a phone the classifier page has no origin of its own. In development its files come from
- * the dev server that serves the bundle; release builds set CRITTERLY_CLASSIFIER_BASE_URL.
+ * A phone's classifier page is self-contained: its libraries, binaries and models are inside its
+ * text, so nothing resolves against its address, and an opaque one gives it no origin to reach.
  */
 export function defaultClassifierBaseUrl(): string {
-  const host = Constants.expoConfig?.hostUri;
-  return host ? `http://${host}/` : 'about:blank';
+  return 'about:blank';
 }

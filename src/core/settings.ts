@@ -11,13 +11,18 @@ export type OpenSourceEntry = { name: string; version: string; license: string }
 export type Settings = {
   /** The app's name as the build gives it (app.config.ts), shown in the web page's title. */
   appName: string;
-  /** Address that the classifier page's relative library and model addresses resolve against. */
+  /** Address that the web classifier page's relative addresses resolve against; a phone's page needs none. */
   classifierBaseUrl: string;
   classifierLibs: { dom: LibrarySource; tensor: LibrarySource; wasmBackend: LibrarySource; imageModel: LibrarySource };
   /** The wasm backend's binaries, with and without SIMD; the page checks them as it does the scripts. */
   classifierWasm: { simd: LibrarySource; plain: LibrarySource };
-  /** Model folders, each ending in "/". */
+  /**
+   * Model folders, each ending in "/". On a phone only an absolute address is fetched; a relative
+   * folder there means the model that travels inside the app.
+   */
   modelFolders: { female: string; male: string };
+  /** What a phone's self-contained classifier page trusts: the inline libraries' pinned hashes and its data blocks. */
+  bundledClassifier: BundledClassifier;
   /** How long the main screen waits for the classifier's answer before it gives up. */
   analysisTimeoutMs: number;
   storeUrls: { ios: string; android: string };
@@ -28,12 +33,21 @@ export type Settings = {
   openSourceEntries: OpenSourceEntry[];
 };
 
+export type BundledClassifier = {
+  /** The pinned hash of each inline library, in load order. */
+  scriptIntegrity: string[];
+  /** The wasm binaries, each a "#" reference to the page element holding it, with its pinned hash. */
+  wasm: { simd: LibrarySource; plain: LibrarySource };
+  /** The bundled models, each a "#" reference to the page element holding it. */
+  models: { female: string; male: string };
+};
+
 type Extra = { critterly?: Partial<Settings> };
 
 function readSettings(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const given = extra.critterly;
-  if (!given?.classifierLibs || !given.classifierWasm || !given.modelFolders) {
+  if (!given?.classifierLibs || !given.classifierWasm || !given.modelFolders || !given.bundledClassifier) {
     throw new Error('The build carries no Critterly settings: app.config.ts must set extra.critterly');
   }
   return {
@@ -42,6 +56,7 @@ function readSettings(): Settings {
     classifierLibs: given.classifierLibs,
     classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
+    bundledClassifier: given.bundledClassifier,
     analysisTimeoutMs: given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : 60000,
     storeUrls: given.storeUrls ?? { ios: '', android: '' },
     channelUrl: given.channelUrl ?? '',

@@ -28,6 +28,11 @@ function instrument() {
     const marks: Mark[] = [];
     (window as unknown as Globals).benchMarks = marks;
     (window as unknown as Globals).benchRecord = (json: string) => marks.push(JSON.parse(json) as Mark);
+    // A frame of another origin cannot call in; it posts its marks instead.
+    window.addEventListener('message', (event) => {
+      const data = event.data as { benchMark?: unknown } | null;
+      if (data && typeof data.benchMark === 'string') marks.push(JSON.parse(data.benchMark) as Mark);
+    });
     // Files handed in from inside the page: the picker's own input gets the one photo, made once,
     // and its change event, so the harness keeps no handle per test (a file chooser answered by
     // the browser driver does).
@@ -64,8 +69,21 @@ function instrument() {
   const page = window as unknown as Globals;
   // Marks cross as text: an object made in this frame would keep the whole frame alive from the
   // app's page, and the heap figures would measure the bench instead of the app.
-  const topRecord = (window.top as unknown as Globals).benchRecord;
+  let topRecord: (json: string) => void;
+  try {
+    topRecord = (window.top as unknown as Globals).benchRecord;
+    if (typeof topRecord !== 'function') throw new Error('no recorder');
+  } catch {
+    // An isolated frame (opaque origin) reaches the app's page only by message.
+    topRecord = (json: string) => window.top?.postMessage({ benchMark: json }, '*');
+  }
   const marks = { push: (mark: Mark) => topRecord(JSON.stringify(mark)) };
+  // A frame that takes its call as a message rather than as a script: the message is the call.
+  window.addEventListener('message', (event) => {
+    if (event.source !== window.parent || (event.data as { benchMark?: unknown } | null)?.benchMark) return;
+    const length = typeof event.data === 'string' ? event.data.length : JSON.stringify(event.data ?? null).length;
+    marks.push({ what: 'call', at: now(), length });
+  });
   // The page's own `var` assignments run through these setters, so nothing of the page changes.
   let ready: Promise<unknown> | undefined;
   Object.defineProperty(window, 'backendReady', {

@@ -50,10 +50,9 @@ import { checkTargets, type Figures } from './targets';
 import { ensureTmModel } from './tmModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, WASM_BINARIES, integrityOf, root } = require('../classifierLibs') as {
-  CLASSIFIER_LIBS: { file: string }[];
-  WASM_BINARIES: { file: string }[];
-  integrityOf: (file: string) => string;
+const { CLASSIFIER_LIBS, WASM_BINARIES, root } = require('../classifierLibs') as {
+  CLASSIFIER_LIBS: { file: string; integrity: string }[];
+  WASM_BINARIES: { file: string; integrity: string }[];
   root: string;
 };
 
@@ -112,7 +111,7 @@ function once(value: number): Summary {
 }
 
 async function main() {
-  const mustCarry = [...CLASSIFIER_LIBS, ...WASM_BINARIES].map((lib) => integrityOf(lib.file));
+  const mustCarry = [...CLASSIFIER_LIBS, ...WASM_BINARIES].map((lib) => lib.integrity);
   const stale = staleReason(root, DIST, mustCarry);
   let built = 'measured the existing dist/';
   if (stale !== null) {
@@ -155,7 +154,7 @@ async function main() {
     const shipped = await shippedClassifierPage(browser, server.origin);
     const formPages: Record<PageForm, string> = {
       hosted: shipped,
-      'self-contained': await selfContainedPage(shipped, server.origin),
+      'self-contained': selfContainedPage(),
     };
     mkdirSync(FORMS_DIR, { recursive: true });
     for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);

@@ -7,7 +7,14 @@ import path from 'path';
 import { gzipSync } from 'zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
+import appConfig from '../../app.config';
+import { buildSelfContainedPage, type SelfContainedConfig } from '../../src/analysis/classifier/selfContainedPage';
 import { newContext, throttleCpu } from './browser';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { bundledTexts } = require('../bundledClassifier') as {
+  bundledTexts: () => { libraries: string; female: string; male: string };
+};
 
 export type Backend = 'wasm' | 'webgl' | 'cpu';
 export const BACKENDS: Backend[] = ['wasm', 'webgl', 'cpu'];
@@ -47,22 +54,26 @@ export async function shippedClassifierPage(browser: Browser, origin: string): P
   }
 }
 
-const ORDER_LINE = /var BACKEND_ORDER = \[[^\]]*\];/;
+const SETTINGS_BLOCK = /<script type="application\/json" id="page-settings">([^<]*)<\/script>/;
 
 /** The shipped page with two timing marks added, and optionally its backends narrowed to one. */
 export function harnessPage(shipped: string, only: Backend | null): string {
-  if (!ORDER_LINE.test(shipped) || !shipped.includes('<script>\nvar MODEL_FOLDERS')) {
-    throw new Error('The classifier page no longer has the lines the bench instruments');
-  }
+  const block = SETTINGS_BLOCK.exec(shipped);
+  if (!block) throw new Error('The classifier page no longer has the settings block the bench instruments');
+  const settings = JSON.parse(block[1]) as { BACKEND_ORDER: string[] };
+  if (only) settings.BACKEND_ORDER = [only];
+  // Functions as replacements, so that no "$" in the page's text is read as a replacement pattern.
   let html = shipped.replace(
-    '<script>\nvar MODEL_FOLDERS',
-    "<script>performance.mark('libraries');</script>\n<script>\nvar MODEL_FOLDERS",
+    block[0],
+    () =>
+      "<script>performance.mark('libraries');</script>\n" +
+      `<script type="application/json" id="page-settings">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`,
   );
-  if (only) html = html.replace(ORDER_LINE, `var BACKEND_ORDER = ${JSON.stringify([only])};`);
   const marks =
     '<script>backendReady.then(function () { window.benchBackend = tf.getBackend(); performance.mark("backend"); },' +
     ' function (error) { window.benchBackendError = String(error && error.message || error); performance.mark("backend"); });</script>';
-  return html.replace('</body>', marks + '\n</body>');
+  html = html.replace('</body>', () => marks + '\n</body>');
+  return html;
 }
 
 function referencePage(origin: string): string {
@@ -284,23 +295,16 @@ export async function pageDownload(
   }
 }
 
-const LIBRARY_TAG = /<script src="([^"]+)" integrity="[^"]+" crossorigin="anonymous"><\/script>/g;
-
-/**
- * The page as a phone carries it: one text, with each library written into it instead of fetched
- * from the web origin (the wasm binary and the model still come from their addresses).
- */
-export async function selfContainedPage(hosted: string, origin: string): Promise<string> {
-  const sources = [...hosted.matchAll(LIBRARY_TAG)].map((match) => match[1]);
-  if (sources.length === 0) throw new Error('The classifier page names no library scripts');
-  const texts = new Map<string, string>();
-  for (const src of sources) {
-    const response = await fetch(new URL(src, origin + '/'));
-    if (!response.ok) throw new Error(`${src}: ${response.status}`);
-    // Inside a script element only this sequence could end it early.
-    texts.set(src, (await response.text()).replace(/<\/script/gi, '<\\/script'));
-  }
-  return hosted.replace(LIBRARY_TAG, (_tag, src: string) => `<script>${texts.get(src)}</script>`);
+/** The page exactly as a phone builds it: the app's builder, its default settings, the fragments a native build carries. */
+export function selfContainedPage(): string {
+  const texts = bundledTexts();
+  const settings = (
+    appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { critterly: SelfContainedConfig }
+  ).critterly;
+  return buildSelfContainedPage(
+    { libraries: texts.libraries, models: { female: texts.female, male: texts.male } },
+    settings,
+  );
 }
 
 export type PageForm = 'hosted' | 'self-contained';

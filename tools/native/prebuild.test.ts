@@ -9,6 +9,7 @@ import { readFileSync, readdirSync } from 'fs';
 import path from 'path';
 
 import { LANGUAGE_CODES, type LanguageCode } from '../../src/core/language';
+import { missingClassifierFiles } from '../nativeExport';
 import {
   distinctColours,
   linkedModules,
@@ -22,6 +23,12 @@ import {
   ROOT,
   type NativeProject,
 } from './nativeProject';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { FILE_NAMES, bundledTexts } = require('../bundledClassifier') as {
+  FILE_NAMES: Record<string, string>;
+  bundledTexts: () => Record<string, string>;
+};
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const ANALYTICS_SETTINGS = {
@@ -277,7 +284,11 @@ describe('Firebase linking', () => {
   });
 });
 
-it.todo('the classifier page text is part of the native export');
+it('the classifier page text is part of the native export, for each platform, as it is made now', () => {
+  const texts = bundledTexts();
+  const fragments = Object.fromEntries(Object.entries(FILE_NAMES).map(([part, name]) => [name, texts[part]]));
+  expect(missingClassifierFiles(path.join(ROOT, 'dist-native'), fragments)).toEqual([]);
+});
 
 function findPrivacyManifests(dir: string, depth = 0): string[] {
   if (depth > 5) return [];

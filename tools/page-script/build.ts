@@ -1,5 +1,5 @@
 /**
- * Writes the classifier page's script, compiled from its TypeScript modules, into the checked-in
+ * Writes the classifier page's scripts, compiled from their TypeScript modules, into the checked-in
  * module that the app imports. A unit test fails while that module is out of date.
  *
  *   npm run build:page
@@ -7,7 +7,7 @@
 import { writeFileSync } from 'fs';
 import path from 'path';
 
-import { compilePageScript, GENERATED_FILE, generatedModule } from './compile';
+import { compilePageScripts, GENERATED_FILE, generatedModule } from './compile';
 
-writeFileSync(GENERATED_FILE, generatedModule(compilePageScript()));
+writeFileSync(GENERATED_FILE, generatedModule(compilePageScripts()));
 console.log(`wrote ${path.relative(process.cwd(), GENERATED_FILE)}`);

@@ -1,10 +1,23 @@
+import { createHash } from 'crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import vm from 'vm';
 
-import { PAGE_SCRIPT } from '../../src/analysis/classifier/page/pageScript.generated';
-import { compilePageScript, GENERATED_FILE, generatedModule, PageScriptError } from './compile';
+import {
+  PAGE_PRELUDE,
+  PAGE_PRELUDE_INTEGRITY,
+  PAGE_SCRIPT,
+  PAGE_SCRIPT_INTEGRITY,
+} from '../../src/analysis/classifier/page/pageScript.generated';
+import {
+  compilePageScript,
+  compilePageScripts,
+  GENERATED_FILE,
+  generatedModule,
+  PageScriptError,
+  scriptIntegrity,
+} from './compile';
 
 let root: string;
 beforeEach(() => {
@@ -24,13 +37,44 @@ function pageFolder(files: Record<string, string>): string {
 
 describe("the app's page script", () => {
   it('is checked in as its modules compile today (run `npm run build:page` when this fails)', () => {
-    const compiled = compilePageScript();
+    const compiled = compilePageScripts();
     expect(readFileSync(GENERATED_FILE, 'utf8')).toBe(generatedModule(compiled));
-    expect(PAGE_SCRIPT).toBe(compiled);
+    expect(PAGE_SCRIPT).toBe(compiled.PAGE_SCRIPT);
+    expect(PAGE_PRELUDE).toBe(compiled.PAGE_PRELUDE);
+  });
+
+  it.each([
+    ['the page script', PAGE_SCRIPT, PAGE_SCRIPT_INTEGRITY],
+    ['the prelude', PAGE_PRELUDE, PAGE_PRELUDE_INTEGRITY],
+  ])('carries the hash of %s that a policy names it by', (_label, script, integrity) => {
+    expect(integrity).toBe('sha384-' + createHash('sha384').update(Buffer.from(script, 'utf8')).digest('base64'));
+    // The HTML parser turns a carriage return into a line feed and a NUL into U+FFFD before hashing.
+    expect(script).not.toMatch(/[\r\0]/);
+  });
+
+  it('lets the image-model library find the global object without turning text into code', () => {
+    const refused: string[] = [];
+    const window = {
+      eval: (code: string) => {
+        refused.push(code);
+        throw new EvalError('refused by the policy');
+      },
+    };
+    const context = vm.createContext({ window });
+    vm.runInContext(PAGE_PRELUDE, context);
+    expect(window.eval('this')).toBe(window);
+    expect(() => window.eval('1 + 1')).toThrow(EvalError);
+    expect(refused).toEqual(['1 + 1']);
+    // Declared, the regenerator runtime's strict assignment succeeds instead of reaching Function().
+    expect(
+      vm.runInContext('(function () { "use strict"; regeneratorRuntime = 7; return regeneratorRuntime; })()', context),
+    ).toBe(7);
   });
 
   it('defines the functions the app and the page call, as globals of a plain script', () => {
-    const context = vm.createContext({ Promise });
+    const settings = { textContent: JSON.stringify({ BACKEND_ORDER: [], MODEL_FOLDERS: {}, WASM_BINARIES: {} }) };
+    const document = { getElementById: (id: string) => (id === 'page-settings' ? settings : null) };
+    const context = vm.createContext({ Promise, document });
     // No library is there: the backend start fails inside its promise, not while the script runs.
     vm.runInContext(PAGE_SCRIPT, context);
     expect([typeof context.loadImage, typeof context.init, typeof context.predict]).toEqual([
@@ -144,10 +188,10 @@ describe('generatedModule', () => {
     ['an escaped placeholder', 'var a = "\\${b}";'],
     ['a lone dollar', 'var a = "$";'],
   ])('carries %s through its template literal unchanged', (_label, script) => {
-    const module = generatedModule(script);
+    const module = generatedModule({ PAGE_SCRIPT: script });
     const read = new Function(
-      module.replace('export const PAGE_SCRIPT', 'const PAGE_SCRIPT') + '\nreturn PAGE_SCRIPT;',
+      module.replace(/export const/g, 'const') + '\nreturn [PAGE_SCRIPT, PAGE_SCRIPT_INTEGRITY];',
     );
-    expect(read()).toBe(script);
+    expect(read()).toEqual([script, scriptIntegrity(script)]);
   });
 });

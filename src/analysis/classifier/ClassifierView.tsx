@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
+import { usePageText } from './usePageText';
 
 /** The page stays on its own document: links, redirects and scripts cannot take it elsewhere. */
 export function isPageOwnLoad(url: string, baseUrl: string): boolean {
@@ -12,19 +13,27 @@ export function isPageOwnLoad(url: string, baseUrl: string): boolean {
 
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-export function ClassifierView({ html, baseUrl, onMessage, onPageLost, testID, ref }: Props) {
+export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: Props) {
   const webView = useRef<WebView>(null);
   const loaded = useRef(false);
   const pending = useRef<string | null>(null);
+  const { html, unreadable } = usePageText(source, () => {
+    // A call waiting for the page would otherwise wait for its time-out.
+    if (pending.current === null) return;
+    pending.current = null;
+    onPageLost();
+  });
+  const { baseUrl } = source;
 
   useImperativeHandle(ref, () => ({
     run(script: string) {
-      if (!webView.current) throw new Error('The classifier page is not there');
-      if (loaded.current) {
-        webView.current.injectJavaScript(script);
-      } else {
+      if (unreadable.current) throw new Error('The classifier page could not be read');
+      if (!loaded.current) {
         pending.current = script;
+        return;
       }
+      if (!webView.current) throw new Error('The classifier page is not there');
+      webView.current.injectJavaScript(script);
     },
   }));
 
@@ -45,6 +54,7 @@ export function ClassifierView({ html, baseUrl, onMessage, onPageLost, testID, r
     return isPageOwnLoad(request.url, baseUrl);
   }
 
+  if (html === null) return null;
   return (
     <WebView
       ref={webView}

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
+import { usePageText } from './usePageText';
 
 const BRIDGE_TAG = 'critterly.classifier';
 
@@ -17,12 +18,18 @@ function withBridge(html: string, baseUrl: string): string {
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
 /** The web stand-in for the phone's web view: an iframe that speaks the same two messages. */
-export function ClassifierView({ html, baseUrl, onMessage, testID, ref }: Props) {
+export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loaded = useRef(false);
   const pending = useRef<string | null>(null);
   const deliver = useEffectEvent(onMessage);
-  const srcDoc = useMemo(() => withBridge(html, baseUrl), [html, baseUrl]);
+  const { html, unreadable } = usePageText(source, () => {
+    if (pending.current === null) return;
+    pending.current = null;
+    onPageLost();
+  });
+  const { baseUrl } = source;
+  const srcDoc = useMemo(() => (html === null ? null : withBridge(html, baseUrl)), [html, baseUrl]);
 
   function runNow(script: string) {
     const page = frame.current?.contentWindow as (Window & { eval: (code: string) => unknown }) | null;
@@ -32,7 +39,7 @@ export function ClassifierView({ html, baseUrl, onMessage, testID, ref }: Props)
 
   useImperativeHandle(ref, () => ({
     run(script: string) {
-      if (!frame.current) throw new Error('The classifier page is not there');
+      if (unreadable.current) throw new Error('The classifier page could not be read');
       if (loaded.current) runNow(script);
       else pending.current = script;
     },
@@ -57,6 +64,7 @@ export function ClassifierView({ html, baseUrl, onMessage, testID, ref }: Props)
     if (script !== null) runNow(script);
   }
 
+  if (srcDoc === null) return null;
   return (
     <iframe
       ref={frame}

@@ -3,7 +3,6 @@ import type { View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useAppContext } from '../../core/AppContext';
-import { settings } from '../../core/settings';
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
 import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
@@ -12,7 +11,7 @@ import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
 import { shareImage } from '../../result/shareImage';
-import { ClassifierPage } from '../classifier/ClassifierPage';
+import { classifierPageSource } from '../classifier/classifierPageSource';
 import type { Gender } from '../../core/gender';
 import { preloadInfoScreen } from './infoScreenOnDemand';
 import { preloadResultPage, ResultPage } from './resultPageOnDemand';
@@ -122,8 +121,7 @@ export function MainScreen({
         classifier={{
           key: flow.pageKey,
           ref: flow.classifier,
-          html: ClassifierPage,
-          baseUrl: settings.classifierBaseUrl,
+          source: classifierPageSource,
           onMessage: flow.receiveMessage,
           onPageLost: flow.pageLost,
         }}

@@ -19,7 +19,7 @@ import { AnalysisSpinner } from './AnalysisSpinner';
 import { ScreenChrome } from './ScreenChrome';
 import type { ScreenChromeState } from './useScreenChrome';
 import { ClassifierView } from '../classifier/ClassifierView';
-import type { ClassifierViewHandle } from '../classifier/ClassifierView.types';
+import type { ClassifierPageSource, ClassifierViewHandle } from '../classifier/ClassifierView.types';
 import type { Gender } from '../../core/gender';
 import type { Phase } from '../../core/phase';
 
@@ -38,8 +38,7 @@ type Props = {
   classifier: {
     key: number;
     ref: Ref<ClassifierViewHandle>;
-    html: string;
-    baseUrl: string;
+    source: ClassifierPageSource;
     onMessage: (text: string) => void;
     onPageLost: () => void;
   };

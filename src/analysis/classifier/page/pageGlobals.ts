@@ -16,8 +16,14 @@ export type ImageModel = {
   model?: { dispose?: () => void };
 };
 
+/** A model handed over in memory, the way tfjs's own loader hands on what it fetched. */
+export type ModelArtifacts = { modelTopology: object; weightSpecs: object[]; weightData: ArrayBuffer };
+
+/** What tfjs's in-memory loader makes of those artifacts; the image-model library loads it like an address. */
+export type ModelHandler = { load: () => Promise<ModelArtifacts> };
+
 export type ImageModelLibrary = {
-  load: (modelUrl: string, metadataUrl: string) => Promise<ImageModel>;
+  load: (model: string | ModelHandler, metadata: string | object) => Promise<ImageModel>;
 };
 
 export type TensorLibrary = {
@@ -27,17 +33,28 @@ export type TensorLibrary = {
   removeBackend: (name: string) => void;
   /** The wasm backend's library, which adds itself to the tensor library as it loads. */
   wasm: { setWasmPaths: (paths: Record<string, string>) => void };
+  io: { fromMemory: (artifacts: ModelArtifacts) => ModelHandler };
 };
 
 /** The bridge the native web view injects (the web build's iframe injects the same one). */
 export type PageWindow = { ReactNativeWebView: { postMessage: (text: string) => void } };
 
-/** One file the page fetches itself, checked by its integrity hash. */
+/**
+ * One file the page fetches itself, checked by its integrity hash. A source that starts with "#"
+ * names the page element that holds the file as Base64 text.
+ */
 export type CheckedFile = { src: string; integrity: string };
 
 /**
- * The values written into the page ahead of its script, one global each, in this order.
- * Plain data only: each is written as a JSON literal.
+ * A model carried inside the page, in one JSON data block: its topology and weight layout from
+ * model.json, all its weights as Base64, and its metadata.json.
+ */
+export type BundledModel = { modelTopology: object; weightSpecs: object[]; weightData: string; metadata: object };
+
+/**
+ * The values the page is built with, written into it as one JSON data block ahead of its script
+ * (data, never code: a policy that admits only known scripts can still carry any settings).
+ * A model folder that starts with "#" names the page element holding a bundled model.
  */
 export type PageSettings = {
   MODEL_FOLDERS: { female: string; male: string };

@@ -1,6 +1,19 @@
 // The classifier page's decisions that need neither its libraries nor a browser.
 import type { CheckedFile, PageSettings, PredictionRecord } from './pageGlobals';
 
+/** The element holding the page's settings; the app writes it, the page's script reads it first. */
+export const SETTINGS_ELEMENT_ID = 'page-settings';
+
+/** The id of the page element that a "#" source names, or null for an address to fetch. */
+export function bundledElementId(source: string): string | null {
+  return source.charAt(0) === '#' && source.length > 1 ? source.slice(1) : null;
+}
+
+/** A data: address for Base64 text, which fetch reads (and checks) like any other address. */
+export function base64Address(mimeType: string, base64: string): string {
+  return 'data:' + mimeType + ';base64,' + base64;
+}
+
 /** Exactly "female" picks the female model; anything else, the male one. */
 export function modelFolderFor(gender: string, folders: PageSettings['MODEL_FOLDERS']): string {
   return gender === 'female' ? folders.female : folders.male;

@@ -4,27 +4,51 @@
  * without modules and down to ES5 syntax, so its exports become the page's globals.
  */
 import {
+  base64Address,
+  bundledElementId,
   failureMessage,
   messageOf,
   modelFolderFor,
   noBackendError,
   rankByProbability,
+  SETTINGS_ELEMENT_ID,
   wasmBinaryFor,
   wasmPathsTo,
 } from './pageRules';
-import type { DomLibrary, ImageModel, ImageModelLibrary, PageSettings, PageWindow, TensorLibrary } from './pageGlobals';
+import type {
+  BundledModel,
+  DomLibrary,
+  ImageModel,
+  ImageModelLibrary,
+  PageSettings,
+  PageWindow,
+  TensorLibrary,
+} from './pageGlobals';
 
 declare const $: DomLibrary;
 declare const tf: TensorLibrary;
 declare const tmImage: ImageModelLibrary;
 declare const window: PageWindow;
 
-// Written into the page ahead of this script.
-declare const MODEL_FOLDERS: PageSettings['MODEL_FOLDERS'];
-declare const WASM_BINARIES: PageSettings['WASM_BINARIES'];
-declare const BACKEND_ORDER: PageSettings['BACKEND_ORDER'];
-declare const BACKEND_START_LIMIT_MS: PageSettings['BACKEND_START_LIMIT_MS'];
-declare const FAILURE_KEY: PageSettings['FAILURE_KEY'];
+/** The text of one of the page's own elements: its settings, or a file carried inside it. */
+function elementText(id: string): string {
+  const element = document.getElementById(id);
+  if (!element) throw new Error('The page holds no element "' + id + '"');
+  return element.textContent || '';
+}
+
+const SETTINGS: PageSettings = JSON.parse(elementText(SETTINGS_ELEMENT_ID));
+const MODEL_FOLDERS = SETTINGS.MODEL_FOLDERS;
+const WASM_BINARIES = SETTINGS.WASM_BINARIES;
+const BACKEND_ORDER = SETTINGS.BACKEND_ORDER;
+const BACKEND_START_LIMIT_MS = SETTINGS.BACKEND_START_LIMIT_MS;
+const FAILURE_KEY = SETTINGS.FAILURE_KEY;
+
+/** Where to fetch a checked file: its address, or a data: address made from the element that holds it. */
+function fileAddress(source: string, mimeType: string): string {
+  const id = bundledElementId(source);
+  return id === null ? source : base64Address(mimeType, elementText(id));
+}
 
 /** One backend's start, which the time limit can abandon while it is still under way. */
 type Attempt = { abandoned: boolean; blobUrl: string | null };
@@ -51,7 +75,8 @@ function prepareWasm(attempt: Attempt): Promise<void> {
     .getAsync('WASM_HAS_SIMD_SUPPORT')
     .then((supported) => {
       const binary = wasmBinaryFor(Boolean(supported), WASM_BINARIES);
-      return fetch(binary.src, { integrity: binary.integrity, credentials: 'omit' });
+      // A binary carried inside the page goes through the same check as one fetched from an address.
+      return fetch(fileAddress(binary.src, 'application/wasm'), { integrity: binary.integrity, credentials: 'omit' });
     })
     .then((response) => {
       if (!response.ok) throw new Error('The wasm binary could not be fetched (' + response.status + ')');
@@ -151,11 +176,26 @@ export function loadImage(gender: string, dataUrl: string): void {
   }
 }
 
+/** A model folder's files from their addresses, or a bundled model from the element that a "#" folder names. */
+function loadModel(folder: string): Promise<ImageModel> {
+  const id = bundledElementId(folder);
+  if (id === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json');
+  const bundled: BundledModel = JSON.parse(elementText(id));
+  return fetch(base64Address('application/octet-stream', bundled.weightData))
+    .then((response) => response.arrayBuffer())
+    .then((weightData) =>
+      tmImage.load(
+        tf.io.fromMemory({ modelTopology: bundled.modelTopology, weightSpecs: bundled.weightSpecs, weightData }),
+        bundled.metadata,
+      ),
+    );
+}
+
 export function init(url: string): Promise<void> {
   return backendReady
     .then(() => {
       disposeModel();
-      return tmImage.load(url + 'model.json', url + 'metadata.json');
+      return loadModel(url);
     })
     .then((loaded) => {
       model = loaded;

@@ -1,6 +1,7 @@
 import vm from 'vm';
 
-import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './ClassifierPage';
+import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './pageDocument';
+import { buildSelfContainedPage } from './selfContainedPage';
 
 const config = {
   classifierLibs: {
@@ -57,8 +58,20 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
         wasmPaths.push(paths);
       },
     },
+    io: {
+      fromMemory: (artifacts: { modelTopology: object; weightSpecs: object[]; weightData: ArrayBuffer }) => ({
+        inMemory: artifacts,
+      }),
+    },
   };
   const fetch = (url: string, init: { integrity?: string } = {}) => {
+    const data = /^data:([^;,]+);base64,(.*)$/.exec(url);
+    if (data && data[1] !== 'application/wasm') {
+      // The weights of a bundled model, read from the page's own data block.
+      const bytes = Buffer.from(data[2], 'base64');
+      const buffer = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
+      return Promise.resolve({ ok: true, status: 200, arrayBuffer: () => Promise.resolve(buffer) });
+    }
     fetches.push({ url, integrity: init.integrity });
     // A browser rejects a fetch whose bytes do not match the integrity it was given.
     if (wasmFetch === 'integrity') return Promise.reject(new TypeError('Failed to fetch'));
@@ -87,32 +100,50 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
 
 const html = buildClassifierPage(config);
 
+/** The page's script and the data blocks beside it (its settings, any bundled file), as the page text holds them. */
+function pageElements(text: string) {
+  const end = text.lastIndexOf('</script>\n</body>');
+  const script = text.slice(text.lastIndexOf('<script>', end) + '<script>'.length, end);
+  const blocks = new Map<string, string>();
+  for (const [, id, content] of text.matchAll(/<script type="[^"]+" id="([^"]+)">([\s\S]*?)<\/script>/g)) {
+    blocks.set(id, content);
+  }
+  return { script, blocks };
+}
+
 /** Runs the page's own script with stand-ins for the browser and its three libraries. */
 function runPage(
   prediction: { className: string; probability: number }[],
-  { loadFails = false, tensor = {} as FakeTensorOptions } = {},
+  { loadFails = false, tensor = {} as FakeTensorOptions, text = html } = {},
 ) {
-  const script = /<script>\n([\s\S]*?)<\/script>/.exec(html)![1];
+  const { script, blocks } = pageElements(text);
   const tensorLibrary = fakeTensorLibrary(tensor);
   const disposed: string[] = [];
   const image = { src: '', decode: jest.fn(() => Promise.resolve()) };
   const posted: string[] = [];
   const alerts: string[] = [];
-  const loads: string[][] = [];
+  const loads: unknown[][] = [];
   const predict = jest.fn(() => Promise.resolve(prediction));
   const context = {
     window: { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } },
-    document: { getElementById: (id: string) => (id === 'face-image' ? image : null) },
+    document: {
+      getElementById: (id: string) => {
+        if (id === 'face-image') return image;
+        const block = blocks.get(id);
+        return block === undefined ? null : { textContent: block };
+      },
+    },
     $: (selector: string) => ({
       attr: (name: string, value: string) => {
         if (selector === '.file-upload-image' && name === 'src') image.src = value;
       },
     }),
     tmImage: {
-      load: (model: string, metadata: string) => {
+      load: (model: string | object, metadata: string | object) => {
         loads.push([model, metadata]);
         if (loadFails) return Promise.reject(new Error('model not found'));
-        return Promise.resolve({ predict, model: { dispose: () => disposed.push(model) } });
+        const name = typeof model === 'string' ? model : 'in memory';
+        return Promise.resolve({ predict, model: { dispose: () => disposed.push(name) } });
       },
     },
     alert: (text: string) => alerts.push(text),
@@ -151,15 +182,17 @@ describe('the classifier page', () => {
     expect(html).toContain('<img id="face-image" class="file-upload-image" style="position: absolute; top: -99999%"');
   });
 
-  it('writes each setting as one global ahead of the script, the lines the bench instruments', () => {
-    const script = /<script>\n([\s\S]*?)<\/script>/.exec(html)![1];
-    expect(script.split('\n').slice(0, 5)).toEqual([
-      `var MODEL_FOLDERS = ${JSON.stringify(config.modelFolders)};`,
-      `var WASM_BINARIES = ${JSON.stringify(config.classifierWasm)};`,
-      `var BACKEND_ORDER = ${JSON.stringify(BACKEND_ORDER)};`,
-      `var BACKEND_START_LIMIT_MS = ${BACKEND_START_LIMIT_MS};`,
-      `var FAILURE_KEY = ${JSON.stringify(PAGE_FAILURE_KEY)};`,
-    ]);
+  it('writes the settings as one data block ahead of the script, the block the bench instruments', () => {
+    const { blocks } = pageElements(html);
+    expect(JSON.parse(blocks.get('page-settings')!)).toEqual({
+      MODEL_FOLDERS: config.modelFolders,
+      WASM_BINARIES: config.classifierWasm,
+      BACKEND_ORDER,
+      BACKEND_START_LIMIT_MS,
+      FAILURE_KEY: PAGE_FAILURE_KEY,
+    });
+    expect(html).toContain('<script type="application/json" id="page-settings">{"MODEL_FOLDERS":');
+    expect(html).not.toContain('Content-Security-Policy');
   });
 
   it('escapes settings so that they cannot break out of the page', () => {
@@ -306,5 +339,83 @@ describe('the classifier page', () => {
       await settle();
       expect(page.loads).toHaveLength(2);
     });
+  });
+});
+
+describe('the self-contained page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const weights = Buffer.from([1, 2, 3, 4, 250, 251, 252, 253]);
+  const bundledModel = (gender: string) =>
+    `<script type="application/json" id="bundled-model-${gender}">` +
+    JSON.stringify({
+      modelTopology: { gender },
+      weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+      weightData: weights.toString('base64'),
+      metadata: { labels: [gender] },
+    }) +
+    '</script>';
+  const texts = {
+    libraries:
+      '<script type="text/plain" id="bundled-wasm-simd">AGFzbQ==</script>\n' +
+      '<script type="text/plain" id="bundled-wasm-plain">AGFzbQE=</script>\n',
+    models: { female: bundledModel('female'), male: bundledModel('male') },
+  };
+  const bundledClassifier = {
+    scriptIntegrity: [],
+    wasm: {
+      simd: { src: '#bundled-wasm-simd', integrity: 'sha384-simd' },
+      plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
+    },
+    models: { female: '#bundled-model-female', male: '#bundled-model-male' },
+  };
+
+  it.each([
+    ['with SIMD', true, 'data:application/wasm;base64,AGFzbQ==', 'sha384-simd'],
+    ['without SIMD', false, 'data:application/wasm;base64,AGFzbQE=', 'sha384-plain'],
+  ])('checks the binary it carries, %s, by its pinned hash', async (_label, simd, url, integrity) => {
+    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+    const page = runPage([], { text, tensor: { simd } });
+    await expect(page.backendReady).resolves.toBe('wasm');
+    expect(page.tensor.fetches).toEqual([{ url, integrity }]);
+  });
+
+  it('drops the wasm backend when the binary it carries fails its check', async () => {
+    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+    const page = runPage([], { text, tensor: { wasmFetch: 'integrity' } });
+    await expect(page.backendReady).resolves.toBe('webgl');
+    expect(page.tensor.wasmPaths).toEqual([]);
+  });
+
+  it.each([['female'], ['male']])('hands the image library the %s model it carries, in memory', async (gender) => {
+    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+    const page = runPage([{ className: gender, probability: 1 }], { text });
+    page.loadImage(gender, 'data:image/jpeg;base64,AAAA');
+    await settle();
+    const [[handler, metadata]] = page.loads as [{ inMemory: { weightData: ArrayBuffer } }, object][];
+    expect(metadata).toEqual({ labels: [gender] });
+    expect(handler.inMemory).toMatchObject({
+      modelTopology: { gender },
+      weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+    });
+    expect(Buffer.from(handler.inMemory.weightData)).toEqual(weights);
+    jest.advanceTimersByTime(2000);
+    expect(JSON.parse(page.posted[0])).toEqual([{ className: gender, probability: 1 }]);
+  });
+
+  it('loads a model from its folder when the folder setting is an address', async () => {
+    const hosted = { female: 'https://models.example/female/', male: 'models/male/' };
+    const text = buildSelfContainedPage(texts, { modelFolders: hosted, bundledClassifier });
+    const page = runPage([], { text });
+    page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    expect(page.loads[0]).toEqual([
+      'https://models.example/female/model.json',
+      'https://models.example/female/metadata.json',
+    ]);
+    expect(page.loads[1][1]).toEqual({ labels: ['male'] });
   });
 });

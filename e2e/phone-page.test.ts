@@ -1,0 +1,222 @@
+/**
+ * The page a phone hands to its web view, built by the app's own builder from the fragments the
+ * native build carries, loaded in Chromium the way a web view is given a text (no address of its
+ * own) and driven the way the app drives it: a script call, the answer through ReactNativeWebView.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'fs';
+import path from 'path';
+
+import appConfig from '../app.config';
+import { buildClassifierCall } from '../src/analysis/classifier/classifierCall';
+import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
+import { expectedRanking, ORANGE, plainPicture } from './support';
+
+type Texts = { libraries: string; female: string; male: string };
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const bundled = require('../tools/bundledClassifier') as {
+  BUNDLED_FOLDER: string;
+  FILE_NAMES: Record<keyof Texts, string>;
+  bundledTexts: (options?: { models?: { female: string; male: string } }) => Texts;
+};
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CLASSIFIER_LIBS, root } = require('../tools/classifierLibs') as {
+  CLASSIFIER_LIBS: { key: string; file: string }[];
+  root: string;
+};
+
+/** The settings a phone build carries when nothing is configured. */
+const phoneSettings = (
+  appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as {
+    critterly: SelfContainedConfig;
+  }
+).critterly;
+
+const FIXTURES = path.join(__dirname, 'fixtures', 'model');
+const fixtureTexts = bundled.bundledTexts({
+  models: { female: path.join(FIXTURES, 'female'), male: path.join(FIXTURES, 'male') },
+});
+const SKY: [number, number, number] = [60, 150, 230];
+
+function phonePage(texts: Texts, config: SelfContainedConfig = phoneSettings): string {
+  return buildSelfContainedPage(
+    { libraries: texts.libraries, models: { female: texts.female, male: texts.male } },
+    config,
+  );
+}
+
+type Loaded = { requests: string[]; consoleErrors: string[]; dialogs: string[] };
+
+/**
+ * Shows the text on a page that has no address (about:blank, as a web view given a text with no
+ * base), with every network request refused and recorded; then gives it the bridge a web view
+ * injects, from outside the page as a web view does, untouched by the page's policy.
+ */
+async function loadText(page: Page, html: string): Promise<Loaded> {
+  const loaded: Loaded = { requests: [], consoleErrors: [], dialogs: [] };
+  await page.route('**', (route) => route.abort());
+  page.on('request', (request) => {
+    // The page's own data and the checked binary it hands tfjs as a blob are not the network.
+    if (!/^(data|blob):/.test(request.url())) loaded.requests.push(request.url().slice(0, 80));
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') loaded.consoleErrors.push(message.text().slice(0, 200));
+  });
+  page.on('dialog', (dialog) => {
+    loaded.dialogs.push(dialog.message());
+    dialog.accept().catch(() => {});
+  });
+  await page.setContent(html);
+  await page.evaluate(() => {
+    const posted: string[] = [];
+    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } });
+  });
+  return loaded;
+}
+
+/** Hands the page the app's call for a plain picture and returns the one message it answers with. */
+async function classify(page: Page, gender: 'female' | 'male', base64: string): Promise<string> {
+  // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
+  await page.evaluate(buildClassifierCall(gender, base64));
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { posted: string[] }).posted.length), { timeout: 20_000 })
+    .toBe(1);
+  return page.evaluate(() => (window as unknown as { posted: string[] }).posted[0]);
+}
+
+const classNames = (message: string) => (JSON.parse(message) as { className: string }[]).map((r) => r.className);
+
+async function pictureBase64(page: Page, rgb: [number, number, number]): Promise<string> {
+  return (await plainPicture(page, rgb)).buffer.toString('base64');
+}
+
+const backendNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { tf: { engine: () => { backendNames: () => string[] } } }).tf.engine().backendNames(),
+  );
+
+test.describe("the phone's self-contained page, with the network refused", () => {
+  test('is built from the very fragments that the native build carries', () => {
+    const own = bundled.bundledTexts();
+    for (const [part, name] of Object.entries(bundled.FILE_NAMES) as [keyof Texts, string][]) {
+      const file = path.join(bundled.BUNDLED_FOLDER, name);
+      expect(existsSync(file), `${name} is written by Metro's config before a bundle`).toBe(true);
+      expect(readFileSync(file, 'utf8') === own[part], `${name} is up to date`).toBe(true);
+    }
+  });
+
+  for (const [gender, colour] of [
+    ['female', ORANGE],
+    ['male', SKY],
+  ] as const) {
+    test(`ranks a plain picture as the ${gender} fixture model does, on wasm, with no request`, async ({ page }) => {
+      const picture = await pictureBase64(page, colour);
+      const loaded = await loadText(page, phonePage(fixtureTexts));
+      const answer = await classify(page, gender, picture);
+
+      expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking(gender, colour).slice(0, 6));
+      expect(
+        await page.evaluate(() => (window as unknown as { tf: { getBackend: () => string } }).tf.getBackend()),
+      ).toBe('wasm');
+      expect(loaded.requests).toEqual([]);
+      expect(loaded.consoleErrors).toEqual([]);
+      expect(loaded.dialogs).toEqual([]);
+    });
+  }
+
+  test('answers with the demo model that the app carries', async ({ page }) => {
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, phonePage(bundled.bundledTexts()));
+    const answer = JSON.parse(await classify(page, 'male', picture)) as { className: string; probability: number }[];
+    const metadata = JSON.parse(readFileSync(path.join(root, 'models', 'male', 'metadata.json'), 'utf8')) as {
+      labels: string[];
+    };
+    expect(answer.map((record) => record.className).sort()).toEqual([...metadata.labels].sort());
+    expect(answer.reduce((sum, record) => sum + record.probability, 0)).toBeCloseTo(1, 5);
+    expect(loaded.requests).toEqual([]);
+  });
+
+  const libraryText = (key: string) => {
+    const lib = CLASSIFIER_LIBS.find((entry) => entry.key === key)!;
+    return readFileSync(path.join(root, lib.file), 'utf8');
+  };
+
+  for (const [label, key, tamper] of [
+    ['code added to the tensor library', 'tensor', (text: string) => 'window.tamperedRan = true;' + text],
+    [
+      'one character changed in the image-model library',
+      'imageModel',
+      (text: string) => text.replace('tmImage', 'tmImagf'),
+    ],
+    ['code added to the DOM library', 'dom', (text: string) => text + ';window.tamperedRan = true;'],
+  ] as const) {
+    test(`never runs a library with ${label}, and the call fails with the alert`, async ({ page }) => {
+      const original = `<script>${libraryText(key)}</script>`;
+      const html = phonePage(fixtureTexts);
+      expect(html).toContain(original);
+      const picture = await pictureBase64(page, ORANGE);
+      // A function, so that the library's own "$&" and "$'" are not read as replacement patterns.
+      const loaded = await loadText(
+        page,
+        html.replace(original, () => `<script>${tamper(libraryText(key))}</script>`),
+      );
+      const answer = await classify(page, 'female', picture);
+
+      expect(await page.evaluate(() => (window as unknown as { tamperedRan?: boolean }).tamperedRan)).toBeUndefined();
+      expect(loaded.consoleErrors.some((text) => /Content Security Policy/.test(text))).toBe(true);
+      expect(JSON.parse(answer)).toHaveProperty('classifierError');
+      expect(loaded.dialogs).toHaveLength(1);
+      expect(loaded.requests).toEqual([]);
+    });
+  }
+
+  test('never runs a wasm binary whose bytes differ from its pin: the page drops wasm and still answers', async ({
+    page,
+  }) => {
+    const html = phonePage(fixtureTexts);
+    const block = /(<script type="text\/plain" id="bundled-wasm-simd">)([A-Za-z0-9+/=]+)(<\/script>)/.exec(html)!;
+    const base64 = block[2];
+    // One byte near the end of the binary, changed in its Base64 text.
+    const at = base64.length - 40;
+    const flipped = base64.slice(0, at) + (base64[at] === 'A' ? 'B' : 'A') + base64.slice(at + 1);
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(
+      page,
+      html.replace(block[0], () => block[1] + flipped + block[3]),
+    );
+
+    await expect.poll(() => backendNames(page), { timeout: 15_000 }).not.toContain('wasm');
+    const answer = await classify(page, 'female', picture);
+    expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
+    expect(await backendNames(page)).not.toContain('wasm');
+    expect(loaded.dialogs).toEqual([]);
+    expect(loaded.requests).toEqual([]);
+  });
+
+  test('loads a model from its folder when the folder setting is an address, and asks nothing else', async ({
+    page,
+  }) => {
+    const host = 'https://models.critterly.test';
+    const config = { ...phoneSettings, modelFolders: { ...phoneSettings.modelFolders, female: `${host}/female/` } };
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, phonePage(fixtureTexts, config));
+    await page.unroute('**');
+    const served: string[] = [];
+    await page.route('**', (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== host) return route.abort();
+      served.push(url.pathname);
+      return route.fulfill({
+        body: readFileSync(path.join(FIXTURES, url.pathname)),
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    });
+    const answer = await classify(page, 'female', picture);
+
+    expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
+    expect(served.sort()).toEqual(['/female/metadata.json', '/female/model.json', '/female/weights.bin']);
+    expect(loaded.requests.filter((url) => !url.startsWith(host))).toEqual([]);
+    expect(loaded.consoleErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,147 @@
+import { createHash } from 'crypto';
+
+import { PAGE_PRELUDE_INTEGRITY, PAGE_SCRIPT_INTEGRITY } from './page/pageScript.generated';
+import {
+  buildSelfContainedPage,
+  bundledGenders,
+  folderOrigin,
+  selfContainedPolicy,
+  type SelfContainedConfig,
+} from './selfContainedPage';
+
+const hash = (text: string) => 'sha384-' + createHash('sha384').update(text, 'utf8').digest('base64');
+
+// Two stand-in libraries, one with text outside ASCII, pinned by their real hashes.
+const LIBRARIES = ['window.first = 1;', 'window.second = "é → ü";'];
+const texts = {
+  libraries:
+    LIBRARIES.map((library) => `<script>${library}</script>`).join('\n') +
+    '\n<script type="text/plain" id="bundled-wasm-simd">AGFzbQ==</script>\n',
+  models: {
+    female: '<script type="application/json" id="bundled-model-female">{"f":1}</script>',
+    male: '<script type="application/json" id="bundled-model-male">{"m":1}</script>',
+  },
+};
+
+function configWith(modelFolders: SelfContainedConfig['modelFolders']): SelfContainedConfig {
+  return {
+    modelFolders,
+    bundledClassifier: {
+      scriptIntegrity: LIBRARIES.map(hash),
+      wasm: {
+        simd: { src: '#bundled-wasm-simd', integrity: 'sha384-simd' },
+        plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
+      },
+      models: { female: '#bundled-model-female', male: '#bundled-model-male' },
+    },
+  };
+}
+
+const OWN_FOLDERS = { female: 'classifier/models/female/', male: 'classifier/models/male/' };
+
+/** The policy's directives by name. */
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+/** Every script element the browser would run: no type, or a JavaScript type. */
+function executableScripts(html: string): string[] {
+  return [...html.matchAll(/<script( type="([^"]*)")?[^>]*>([\s\S]*?)<\/script>/g)]
+    .filter(([, , type]) => type === undefined || /javascript/i.test(type))
+    .map(([, , , body]) => body);
+}
+
+function policyOf(html: string): string {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html);
+  return meta![1]
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&');
+}
+
+describe('folderOrigin', () => {
+  it.each([
+    ['a relative folder', 'classifier/models/female/', null],
+    ['a folder from the root', '/models/female/', null],
+    ['an https folder', 'https://models.example.com/female/', 'https://models.example.com'],
+    ['a folder with a port, in capitals', 'HTTPS://Models.Example.com:8443/f/', 'https://models.example.com:8443'],
+    ['a local http folder', 'http://192.168.1.5:8081/models/', 'http://192.168.1.5:8081'],
+  ])('%s → %s', (_label, folder, origin) => {
+    expect(folderOrigin(folder)).toBe(origin);
+  });
+
+  it.each([
+    ['a file address', 'file:///data/models/'],
+    ['a script address', 'javascript:alert(1)//'],
+    ['an address that would widen the policy', "https://a.example; script-src 'unsafe-eval'/"],
+    ['a protocol-relative address', '//cdn.example/models/'],
+    ['a data address', 'data:text/plain,x'],
+  ])('refuses %s', (_label, folder) => {
+    expect(() => folderOrigin(folder)).toThrow(/is not an http\(s\) address/);
+  });
+});
+
+describe('bundledGenders', () => {
+  it.each([
+    ['both folders relative', OWN_FOLDERS, ['female', 'male']],
+    ['the female folder an address', { ...OWN_FOLDERS, female: 'https://m.example/f/' }, ['male']],
+    ['both folders addresses', { female: 'https://m.example/f/', male: 'https://m.example/m/' }, []],
+  ])('%s', (_label, folders, genders) => {
+    expect(bundledGenders(folders)).toEqual(genders);
+  });
+});
+
+describe('selfContainedPolicy', () => {
+  it('lets run only the prelude, the pinned libraries and the page script, and wasm that is checked', () => {
+    const policy = directives(selfContainedPolicy(configWith(OWN_FOLDERS)));
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual([
+      `'${PAGE_PRELUDE_INTEGRITY}'`,
+      ...LIBRARIES.map((library) => `'${hash(library)}'`),
+      `'${PAGE_SCRIPT_INTEGRITY}'`,
+      "'wasm-unsafe-eval'",
+    ]);
+    expect(policy.get('connect-src')).toEqual(['data:', 'blob:']);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+  });
+
+  it('adds each model host once, and nothing for the bundled models', () => {
+    const folders = { female: 'https://models.example/f/', male: 'https://models.example/m/' };
+    expect(directives(selfContainedPolicy(configWith(folders))).get('connect-src')).toEqual([
+      'data:',
+      'blob:',
+      'https://models.example',
+    ]);
+  });
+});
+
+describe('buildSelfContainedPage', () => {
+  it('names every script that can run in its policy, and none that cannot', () => {
+    const html = buildSelfContainedPage(texts, configWith(OWN_FOLDERS));
+    const scriptSources = directives(policyOf(html)).get('script-src')!;
+    const running = executableScripts(html).map((body) => `'${hash(body)}'`);
+    expect([...running, "'wasm-unsafe-eval'"]).toEqual(scriptSources);
+    // The policy stands ahead of every script it governs.
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('carries the models the settings leave to it, and points the page at them', () => {
+    const html = buildSelfContainedPage(texts, configWith({ ...OWN_FOLDERS, male: 'https://m.example/male/' }));
+    expect(html).toContain(texts.models.female);
+    expect(html).not.toContain(texts.models.male);
+    const settings = JSON.parse(/<script type="application\/json" id="page-settings">(.*?)<\/script>/.exec(html)![1]);
+    expect(settings.MODEL_FOLDERS).toEqual({ female: '#bundled-model-female', male: 'https://m.example/male/' });
+    expect(settings.WASM_BINARIES).toEqual(configWith(OWN_FOLDERS).bundledClassifier.wasm);
+  });
+
+  it('refuses to build a page without a model the settings leave to it', () => {
+    expect(() =>
+      buildSelfContainedPage({ ...texts, models: { female: texts.models.female } }, configWith(OWN_FOLDERS)),
+    ).toThrow('The app carries no male model to put into its page');
+  });
+});
