@@ -66,6 +66,12 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
+  {
+    // The phone's classifier fragments are written by Metro's config (tools/bundledClassifier.js) before
+    // a bundle, so a fresh checkout that has not bundled yet does not have them; lint must not need them.
+    files: ['src/analysis/classifier/classifierPageSource.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^\\./bundled/\\w+\\.html$'] }] },
+  },
 ]);
 
 function layerZones() {
