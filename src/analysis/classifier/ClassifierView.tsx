@@ -1,41 +1,52 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { buildNumberedCall, buildPrepareCall } from './classifierCall';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
-import type { AppMessage } from './page/pageProtocol';
-import { usePageLink } from './usePageLink';
+import { usePageText } from './usePageText';
 
 /** The page stays on its own document: links, redirects and scripts cannot take it elsewhere. */
 export function isPageOwnLoad(url: string, baseUrl: string): boolean {
   return url === baseUrl || url === 'about:blank' || url.startsWith('about:srcdoc');
 }
 
-/** The phone speaks to its page by script calls: the product's loadImage call, numbered. */
-export function scriptFor(request: AppMessage): string {
-  return request.kind === 'prepare'
-    ? buildPrepareCall(request.gender)
-    : buildNumberedCall(request.call, request.gender, request.data);
-}
-
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-export function ClassifierView({ source, gender, onMessage, onPageLost, testID, ref }: Props) {
+export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: Props) {
   const webView = useRef<WebView>(null);
+  const loaded = useRef(false);
+  const pending = useRef<string | null>(null);
+  const { html, unreadable } = usePageText(source, () => {
+    // A call waiting for the page would otherwise wait for its time-out.
+    if (pending.current === null) return;
+    pending.current = null;
+    onPageLost();
+  });
   const { baseUrl } = source;
 
-  const send = useCallback((request: AppMessage) => {
-    if (!webView.current) throw new Error('The classifier page is not there');
-    webView.current.injectJavaScript(scriptFor(request));
-  }, []);
+  useImperativeHandle(ref, () => ({
+    run(script: string) {
+      if (unreadable.current) throw new Error('The classifier page could not be read');
+      if (!loaded.current) {
+        pending.current = script;
+        return;
+      }
+      if (!webView.current) throw new Error('The classifier page is not there');
+      webView.current.injectJavaScript(script);
+    },
+  }));
 
-  const link = usePageLink({ source, gender, onMessage, onPageLost, send, ref });
-  const { html } = link;
+  function markLoaded() {
+    loaded.current = true;
+    const script = pending.current;
+    pending.current = null;
+    if (script !== null) webView.current?.injectJavaScript(script);
+  }
 
   function pageLost() {
-    link.pageGone();
+    loaded.current = false;
+    pending.current = null;
     onPageLost();
   }
 
@@ -46,15 +57,14 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, testID, 
   if (html === null) return null;
   return (
     <WebView
-      key={link.generation}
       ref={webView}
       testID={testID}
       style={styles.page}
       source={{ html, baseUrl }}
       originWhitelist={['*']}
       javaScriptEnabled
-      onMessage={(event: WebViewMessageEvent) => link.pageSaid(event.nativeEvent.data)}
-      onLoadEnd={link.pageLoaded}
+      onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
+      onLoadEnd={markLoaded}
       onShouldStartLoadWithRequest={allowLoad}
       setSupportMultipleWindows={false}
       onRenderProcessGone={pageLost}
