@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
@@ -12,7 +12,6 @@ import { resultTextsFor } from './animalTypes';
 import { CAPTURE_OPTIONS } from './captureOptions';
 import { barPercentages } from './percentages';
 import { RatioBar } from './RatioBar';
-import { ResultPhoto } from './ResultPhoto';
 import { ResultSticker } from './ResultSticker';
 
 type Props = {
@@ -56,12 +55,15 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
           </AppText>
           <View testID="result.photo.block" style={styles.photoBlock}>
             {uri !== '' && (
-              <ResultPhoto
+              <Image
                 testID="result.photo"
-                uri={uri}
-                size={PHOTO_SIZE}
+                source={{ uri }}
+                resizeMode="cover"
                 style={styles.ImageWrapper}
-                label={photoLabel(resultTitle)}
+                role="img"
+                accessibilityLabel={photoLabel(resultTitle)}
+                // A photo of a face must keep its colours when the system inverts the screen's.
+                accessibilityIgnoresInvertColors
               />
             )}
             <View testID="result.sticker.place" style={styles.RoundSticker}>

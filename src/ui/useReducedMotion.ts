@@ -4,13 +4,6 @@ import { AccessibilityInfo } from 'react-native';
 /** null until the system has answered. */
 export type ReducedMotion = boolean | null;
 
-// One subscription for the whole app, shared by every view that follows the setting.
-// react-native-web files each listener under its handler's source text, so of two handlers
-// written alike the second replaces the first, which is then never removed: a view that subscribed
-// for itself left one media-query listener (and the view it holds) behind every time it went.
-const followers = new Set<(reduced: boolean) => void>();
-let subscribed = false;
-
 /**
  * Whether the system asks for less motion (iOS and Android settings; prefers-reduced-motion in the
  * browser, which react-native-web reads for the same call), told now and at every change.
@@ -21,16 +14,10 @@ function followReducedMotion(tell: (reduced: boolean) => void): () => void {
     if (following) tell(reduced);
   };
   AccessibilityInfo.isReduceMotionEnabled().then(answer, () => answer(false));
-  followers.add(answer);
-  if (!subscribed) {
-    subscribed = true;
-    AccessibilityInfo.addEventListener('reduceMotionChanged', (reduced: boolean) => {
-      followers.forEach((follower) => follower(reduced));
-    });
-  }
+  const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', answer);
   return () => {
     following = false;
-    followers.delete(answer);
+    subscription?.remove();
   };
 }
 
