@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { a11yLabel } from '../i18n/a11yText';
 import { colors } from '../ui/theme';
 import { useReducedMotionRef } from '../ui/useReducedMotion';
+import { NoticeLayer, SLIDE_ON_NATIVE_DRIVER } from './NoticeLayer';
 import { OpenSourceNotice } from './OpenSourceNotice';
 
 type Props = {
@@ -14,11 +15,9 @@ type Props = {
 const SLIDE_MS = 300;
 
 /**
- * The notice over the whole window, on phones (the browser's is InfoScreenNoticeModal.web.tsx).
- * The platform's own modal slides only from the bottom, so it
- * stays transparent and the notice slides in from the right edge by itself, its white backdrop
- * fading in at the same pace so the info screen never shows through the finished notice. When the
- * system asks for less motion it is there at once.
+ * The notice over the whole window, in a layer of the platform's (NoticeLayer): it slides in from
+ * the right edge by itself, its white backdrop fading in at the same pace so the info screen never
+ * shows through the finished notice. When the system asks for less motion it is there at once.
  */
 export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Props) {
   // The window as it is now: a turned phone or a resized browser gets a notice of its new size.
@@ -37,7 +36,7 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
       toValue: 1,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: SLIDE_ON_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();
@@ -46,18 +45,12 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });
 
   return (
-    <Modal
-      aria-label={a11yLabel('notice')}
-      visible={openSourceInfo}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-    >
+    <NoticeLayer visible={openSourceInfo} label={a11yLabel('notice')}>
       <Animated.View style={[styles.backdrop, { opacity: progress }]} />
       <Animated.View testID="info.notice" style={[styles.panel, { width, height, transform: [{ translateX }] }]}>
         <OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />
       </Animated.View>
-    </Modal>
+    </NoticeLayer>
   );
 }
 
