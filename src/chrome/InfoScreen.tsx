@@ -5,16 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { a11yLabel } from '../i18n/a11yText';
 import { translate } from '../i18n/TranslationCatalogue';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
-import { HitArea } from '../ui/HitArea';
 import { AppText } from '../ui/AppText';
 import { AboutIcon } from '../ui/icons/AboutIcon';
 import { ChevronIcon } from '../ui/icons/ChevronIcon';
-import { CloseIcon } from '../ui/icons/CloseIcon';
 import { PrivacyIcon } from '../ui/icons/PrivacyIcon';
 import { VideoIcon } from '../ui/icons/VideoIcon';
 import { Spacer } from '../ui/Spacer';
 import { colors, infoCardShadow } from '../ui/theme';
 import { useInert } from '../ui/useInert';
+import { CloseButton } from './CloseButton';
 import { openChannel, rateApp, shareStoreAddress } from './InfoScreenActions';
 import { InfoScreenNoticeModal } from './InfoScreenNoticeModal';
 
@@ -24,8 +23,6 @@ type Props = {
 
 /** The one row that is English in every language, like the notice it opens. */
 export const NOTICE_LABEL = 'Open Source License';
-
-const HIT_SLOP = 30;
 
 type LinkRowProps = {
   name: string;
@@ -58,9 +55,6 @@ export function InfoScreen({ setInfoVisible }: Props) {
   const content = useRef<ScrollView | null>(null);
   const noticeRow = useRef<View | null>(null);
   const noticeWasOpen = useRef(false);
-  const closeButton = useRef<View | null>(null);
-  // The screen may arrive after its modal opened (it loads on demand), so it takes the focus itself.
-  useEffect(() => moveAccessibilityFocus(closeButton.current), []);
   // Under the notice the info screen is neither read nor reached by Tab.
   useInert(content, openSourceInfo);
 
@@ -83,17 +77,8 @@ export function InfoScreen({ setInfoVisible }: Props) {
       <ScrollView ref={content} testID="info.screen" style={styles.scroll}>
         <View testID="info.card" style={styles.card}>
           <SafeAreaView style={styles.closeRow}>
-            <Pressable
-              ref={closeButton}
-              testID="info.close"
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabel('close')}
-              hitSlop={HIT_SLOP}
-              onPress={close}
-            >
-              <HitArea />
-              <CloseIcon />
-            </Pressable>
+            {/* The screen may arrive after its modal opened (it loads on demand): its Close takes the focus. */}
+            <CloseButton testID="info.close" onPress={close} />
           </SafeAreaView>
           <Spacer height="50px" />
           <View style={styles.row}>

@@ -1,22 +1,17 @@
-import { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
-import { a11yLabel } from '../i18n/a11yText';
-import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
-import { HitArea } from '../ui/HitArea';
 import { AppText } from '../ui/AppText';
-import { CloseIcon } from '../ui/icons/CloseIcon';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
+import { CloseButton } from './CloseButton';
 import { noticeText } from './OpenSourceNoticeText';
 
 type Props = {
   setOpenSourceInfo: (open: boolean) => void;
 };
 
-const HIT_SLOP = 30;
 const CLOSE_ROW_PADDING = 10;
 
 /**
@@ -24,9 +19,6 @@ const CLOSE_ROW_PADDING = 10;
  * its Close button is named in the interface language. It takes the focus when it opens.
  */
 export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
-  const closeButton = useRef<View | null>(null);
-  useEffect(() => moveAccessibilityFocus(closeButton.current), []);
-
   function close() {
     setOpenSourceInfo(false);
   }
@@ -35,17 +27,11 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
     <SafeAreaView testID="notice.screen" style={styles.container}>
       <ScrollView style={styles.scroll}>
         <View style={styles.closeRow}>
-          <Pressable
-            ref={closeButton}
+          <CloseButton
             testID="notice.close"
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('close')}
-            hitSlop={HIT_SLOP}
             onPress={close}
-          >
-            <HitArea anchor="topRight" outset={CLOSE_ROW_PADDING} />
-            <CloseIcon />
-          </Pressable>
+            hitArea={{ anchor: 'topRight', outset: CLOSE_ROW_PADDING }}
+          />
         </View>
         <AppText testID="notice.title" role="heading" aria-level={2}>
           Open Source License

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { a11yLabel } from '../i18n/a11yText';
+import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
+import { HitArea, type HitAreaProps } from '../ui/HitArea';
+import { CloseIcon } from '../ui/icons/CloseIcon';
+
+type Props = {
+  testID: string;
+  onPress: () => void;
+  /** Where the browser's wider target sits around the icon. */
+  hitArea?: HitAreaProps;
+};
+
+const HIT_SLOP = 30;
+
+/**
+ * The Close of a screen that covers the app (the info screen, the notice): named in the interface
+ * language, and it takes the focus when its screen opens, so a screen reader starts there.
+ */
+export function CloseButton({ testID, onPress, hitArea }: Props) {
+  const button = useRef<View | null>(null);
+  useEffect(() => moveAccessibilityFocus(button.current), []);
+
+  return (
+    <Pressable
+      ref={button}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={a11yLabel('close')}
+      hitSlop={HIT_SLOP}
+      onPress={onPress}
+    >
+      <HitArea {...hitArea} />
+      <CloseIcon />
+    </Pressable>
+  );
+}
