@@ -29,17 +29,27 @@ async function chooserAt(choosers: FileChooser[], index: number, ms: number): Pr
   return choosers[index] ?? null;
 }
 
-/** The size of the file behind the photo on the result card, so that the photo shown can be told apart. */
-async function shownPhotoBytes(page: Page): Promise<number> {
-  const source = await page.getByTestId('result.photo').locator('img').getAttribute('src');
-  return page.evaluate(async (url) => (await (await fetch(url!)).arrayBuffer()).byteLength, source);
+/** The colour in the middle of the photo on the result card, so that the photo shown can be told apart. */
+async function shownPhotoColour(page: Page): Promise<number[]> {
+  const photo = page.getByTestId('result.photo').locator('canvas');
+  await expect
+    .poll(() =>
+      photo.evaluate((canvas: HTMLCanvasElement) => canvas.getContext('2d')!.getImageData(0, 0, 1, 1).data[3]),
+    )
+    .toBe(255);
+  return photo.evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1);
+    return [data[0], data[1], data[2]];
+  });
 }
 
 async function expectResultFor(page: Page, picture: PictureFile, rgb: [number, number, number]) {
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
   const titles = ko.title.female as Record<string, string>;
   await expect(page.getByTestId('result.best')).toHaveText(titles[expectedRanking('female', rgb)[0]]);
-  expect(await shownPhotoBytes(page)).toBe(picture.buffer.length);
+  const shown = await shownPhotoColour(page);
+  // JPEG moves a plain colour by a few steps, far less than the two photos differ.
+  shown.forEach((channel, i) => expect(Math.abs(channel - rgb[i]), `photo shown ${shown}`).toBeLessThan(12));
 }
 
 type Press = 'double click' | 'double tap';
@@ -126,7 +136,7 @@ test.describe('a double press opens one picker, and the first photo keeps its ow
       await page.clock.fastForward(TIME_OUT_MS + 5_000);
       await page.waitForTimeout(300);
       await expect(page.getByTestId('result.page')).toBeVisible();
-      expect(await shownPhotoBytes(page)).toBe(orange.buffer.length);
+      await expectResultFor(page, orange, ORANGE);
       expect(dialogs).toEqual([]);
       expect(choosers).toHaveLength(1);
     });

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
@@ -12,6 +12,7 @@ import { resultTextsFor } from './animalTypes';
 import { CAPTURE_OPTIONS } from './captureOptions';
 import { barPercentages } from './percentages';
 import { RatioBar } from './RatioBar';
+import { ResultPhoto } from './ResultPhoto';
 import { ResultSticker } from './ResultSticker';
 
 type Props = {
@@ -55,15 +56,12 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
           </AppText>
           <View testID="result.photo.block" style={styles.photoBlock}>
             {uri !== '' && (
-              <Image
+              <ResultPhoto
                 testID="result.photo"
-                source={{ uri }}
-                resizeMode="cover"
+                uri={uri}
+                size={PHOTO_SIZE}
                 style={styles.ImageWrapper}
-                role="img"
-                accessibilityLabel={photoLabel(resultTitle)}
-                // A photo of a face must keep its colours when the system inverts the screen's.
-                accessibilityIgnoresInvertColors
+                label={photoLabel(resultTitle)}
               />
             )}
             <View testID="result.sticker.place" style={styles.RoundSticker}>

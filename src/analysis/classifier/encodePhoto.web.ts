@@ -13,12 +13,14 @@ export async function encodeForClassifier(photo: PickedPhoto): Promise<string> {
     ...(size ? { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' as const } : {}),
   });
   try {
+    // A photo whose size the picker could not read is decoded whole, and scaled here instead.
+    const drawn = scaledSize(bitmap.width, bitmap.height) ?? { width: bitmap.width, height: bitmap.height };
     const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
+    canvas.width = drawn.width;
+    canvas.height = drawn.height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas');
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, drawn.width, drawn.height);
     return canvas.toDataURL('image/jpeg', 0.9).slice('data:image/jpeg;base64,'.length);
   } finally {
     bitmap.close();

@@ -1,28 +1,9 @@
-import * as ImagePicker from 'expo-image-picker';
-
 /** The classifier works on 224 px squares; a longer edge beyond this only slows the hand-off. */
 export const MAX_PHOTO_EDGE = 1024;
 
 export type PickedPhoto = { uri: string; width: number; height: number };
 
 export type PickerAnswer = { kind: 'cancel' } | { kind: 'error'; error: unknown } | ({ kind: 'photo' } & PickedPhoto);
-
-/** Opens the photo library for one photo. */
-export async function pickPhoto(): Promise<PickerAnswer> {
-  try {
-    const answer = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      allowsMultipleSelection: false,
-      exif: false,
-    });
-    const asset = answer.canceled ? undefined : answer.assets?.[0];
-    if (!asset) return { kind: 'cancel' };
-    return { kind: 'photo', uri: asset.uri, width: asset.width, height: asset.height };
-  } catch (error) {
-    return { kind: 'error', error };
-  }
-}
 
 /** The size to scale a photo down to, or null when it is small enough (or its size is unknown). */
 export function scaledSize(width: number, height: number): { width: number; height: number } | null {

@@ -8,7 +8,7 @@ import { encodeForClassifier } from '../classifier/encodePhoto';
 import { INITIAL_GENDER, type Gender } from '../../core/gender';
 import { ANALYSIS_FAILED, UPLOAD_FAILED } from '../classifier/messages';
 import type { Phase } from '../../core/phase';
-import { pickPhoto } from '../classifier/photo';
+import { pickPhoto } from '../classifier/pickPhoto';
 import { readClassifierMessage } from '../classifier/predictions';
 import { releasePhoto } from '../classifier/releasePhoto';
 

@@ -1,0 +1,26 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+export type ResultPhotoProps = {
+  uri: string;
+  /** The circle's edge, in points. */
+  size: number;
+  style: StyleProp<ImageStyle>;
+  label: string;
+  testID: string;
+};
+
+/** The user's photo on the card, cropped to cover its circle. */
+export function ResultPhoto({ uri, style, label, testID }: ResultPhotoProps) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      resizeMode="cover"
+      style={style}
+      role="img"
+      accessibilityLabel={label}
+      // A photo of a face must keep its colours when the system inverts the screen's.
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
