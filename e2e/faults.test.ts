@@ -88,22 +88,24 @@ async function countMessageListeners(page: Page) {
   });
 }
 
-/** Records the classifier page's tensor count at the moment it answers. */
+/** Records, inside the classifier page, its tensor count each time it answers a call. */
 async function watchTensors(frame: Frame) {
   await frame.evaluate(() => {
-    const bridge = (window as unknown as { ReactNativeWebView: { postMessage: (text: string) => void } })
-      .ReactNativeWebView;
-    const post = bridge.postMessage;
-    bridge.postMessage = (text: string) => {
-      const tf = (window as unknown as { tf: { memory: () => { numTensors: number } } }).tf;
-      const counts = ((window.parent as unknown as { __tensors?: number[] }).__tensors ??= []);
-      counts.push(tf.memory().numTensors);
+    const page = window as unknown as {
+      ReactNativeWebView: { postMessage: (text: string) => void };
+      tf: { memory: () => { numTensors: number } };
+      __tensors: number[];
+    };
+    page.__tensors = [];
+    const post = page.ReactNativeWebView.postMessage;
+    page.ReactNativeWebView.postMessage = (text: string) => {
+      if (JSON.parse(text).kind === 'answer') page.__tensors.push(page.tf.memory().numTensors);
       post(text);
     };
   });
 }
 
-test('twenty tests in a row leak no pages, listeners or tensors, and log no photo', async ({ page }) => {
+test('twenty tests in a row keep one page, and leak no listeners or tensors, and log no photo', async ({ page }) => {
   test.setTimeout(240_000);
   await serveFixtureModels(page);
   await recordClassifierMessages(page);
@@ -116,19 +118,21 @@ test('twenty tests in a row leak no pages, listeners or tensors, and log no phot
     (window as unknown as { __messageListeners: () => number }).__messageListeners(),
   );
 
+  // One page serves every test: the same frame before, during and after each result.
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await page.locator('iframe').evaluate((frame) => frame.setAttribute('data-first', 'yes'));
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  await expect.poll(() => frame?.evaluate(() => typeof (window as unknown as { tf?: unknown }).tf)).toBe('object');
+  await watchTensors(frame!);
   for (let run = 0; run < 20; run += 1) {
-    await expect(page.locator('iframe')).toHaveCount(1);
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-    await expect.poll(() => frame?.evaluate(() => typeof (window as unknown as { tf?: unknown }).tf)).toBe('object');
-    await watchTensors(frame!);
     await uploadPicture(page, await plainPicture(page, ORANGE));
     await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
-    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.locator('iframe[data-first]')).toHaveCount(1);
     await page.getByTestId('result.retry').click();
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
   }
 
-  const tensors = await page.evaluate(() => (window as unknown as { __tensors: number[] }).__tensors);
+  const tensors = await frame!.evaluate(() => (window as unknown as { __tensors: number[] }).__tensors);
   expect(tensors).toHaveLength(20);
   expect(new Set(tensors).size, `tensor counts ${tensors.join(', ')}`).toBe(1);
   expect(

@@ -5,6 +5,7 @@ import {
   classifierMessages,
   collectDialogs,
   expectedRanking,
+  interceptEveryFrame,
   openApp,
   ORANGE,
   plainPicture,
@@ -20,7 +21,7 @@ test.beforeEach(async ({ page }) => {
   await recordClassifierMessages(page);
 });
 
-test('a test runs from the photo to the ranking, and retry starts a new page', async ({ page }) => {
+test('a test runs from the photo to the ranking, and retry starts a new test on the same page', async ({ page }) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
   await expect(page.getByTestId('test.gender.female')).toBeVisible();
@@ -43,16 +44,24 @@ test('a test runs from the photo to the ranking, and retry starts a new page', a
   await expect(page.getByTestId('result.best')).toHaveText('귀여운 순둥이 강아지상');
   expect(dialogs).toEqual([]);
 
+  // The page, its libraries and the male model stay: only the female model, not used yet, is fetched.
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
   await page.getByTestId('result.retry').click();
   await expect(page.getByTestId('test.phase.pre')).toBeVisible();
   await expect(page.getByTestId('test.gender.female')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(1);
-  await expect(page.locator('iframe[data-first]')).toHaveCount(0);
+  await expect(page.locator('iframe[data-first]')).toHaveCount(1);
 
   await uploadPicture(page, await plainPicture(page, SKY));
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
   const second = (await classifierMessages(page))[1];
   expect(JSON.parse(second.data)[0].className).toBe(expectedRanking('female', SKY)[0]);
+  expect(requests.filter((url) => url.includes('/classifier/')).map((url) => new URL(url).pathname)).toEqual([
+    '/classifier/models/female/model.json',
+    '/classifier/models/female/weights.bin',
+    '/classifier/models/female/metadata.json',
+  ]);
 });
 
 test('cancelling the picker returns to "pre" with no alert', async ({ page }) => {
@@ -84,37 +93,40 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
   });
 
-  test('a library whose bytes differ from its integrity hash', async ({ page }) => {
-    await page.route('**/classifier/lib/tf.min.js', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: (await response.text()) + '\n// changed' });
-    });
-    const dialogs = collectDialogs(page);
-    await openApp(page);
-    await uploadPicture(page, await plainPicture(page, ORANGE));
-    await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
-    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-    // The failure builds a new page, whose fetch of the library may still be in this handler when
-    // the test ends and closes the browser page under it.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  test('a library whose bytes differ from its integrity hash', async ({ page, browser }) => {
+    const changed = await interceptEveryFrame(browser, '*/classifier/lib/tf.min.js', () => ({
+      kind: 'change',
+      body: (original) => Buffer.concat([original, Buffer.from('\n// changed')]),
+    }));
+    try {
+      const dialogs = collectDialogs(page);
+      await openApp(page);
+      await uploadPicture(page, await plainPicture(page, ORANGE));
+      await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
+      await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+      expect(changed.seen.length).toBeGreaterThan(0);
+    } finally {
+      await changed.stop();
+    }
   });
 });
 
-test('the photo goes nowhere: a test only fetches the model', async ({ page }) => {
-  await openApp(page);
-  const picture = await plainPicture(page, ORANGE);
+test('the photo goes nowhere: it is in no request the app or its page makes', async ({ page }) => {
   const requests: { url: string; body: string }[] = [];
   page.on('request', (request) => {
     if (request.url().startsWith('http')) requests.push({ url: request.url(), body: request.postData() ?? '' });
   });
+  await openApp(page);
+  const picture = await plainPicture(page, ORANGE);
   await uploadPicture(page, picture);
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
 
-  expect(requests.length).toBeGreaterThan(0);
+  const classifierFiles = requests.filter(({ url }) => new URL(url).pathname.startsWith('/classifier/'));
+  expect(classifierFiles.length).toBeGreaterThan(0);
   for (const { url, body } of requests) {
     const { origin, pathname } = new URL(url);
     expect(origin).toBe(new URL(page.url()).origin);
-    expect(pathname).toMatch(/^\/classifier\/(models|lib)\//);
+    expect(pathname).toMatch(/^\/($|_expo\/|classifier\/(models|lib)\/)/);
     expect(url).not.toMatch(/base64|data:/);
     expect(body).toBe('');
   }

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { animatedGif, bandedPicture, file, heicLike, withExifOrientation } from './pictures';
 import {
   ANALYSIS_FAILED,
+  classifierMessages,
   collectDialogs,
   expectedRanking,
   openApp,
@@ -114,9 +115,7 @@ async function outcomeOf(page: Page, dialogs: string[]): Promise<Outcome> {
   const resultPage = page.getByTestId('result.page');
   await expect.poll(async () => dialogs.length > 0 || (await resultPage.isVisible()), { timeout: 30_000 }).toBe(true);
   if (dialogs.length === 0) {
-    const messages = await page.evaluate(
-      () => (window as unknown as { __classifierMessages: { data: string }[] }).__classifierMessages,
-    );
+    const messages = await classifierMessages(page);
     return { kind: 'result', first: JSON.parse(messages[0].data)[0].className };
   }
   await expect(page.getByTestId('test.phase.pre')).toBeVisible();

@@ -1,14 +1,14 @@
 /**
  * The page a phone hands to its web view, built by the app's own builder from the fragments the
  * native build carries, loaded in Chromium the way a web view is given a text (no address of its
- * own) and driven the way the app drives it: a script call, the answer through ReactNativeWebView.
+ * own) and driven the way the app drives it: a numbered script call, the answer through ReactNativeWebView.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
 import appConfig from '../app.config';
-import { buildClassifierCall } from '../src/analysis/classifier/classifierCall';
+import { buildNumberedCall } from '../src/analysis/classifier/classifierCall';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
 import { expectedRanking, ORANGE, plainPicture } from './support';
 
@@ -75,14 +75,22 @@ async function loadText(page: Page, html: string): Promise<Loaded> {
   return loaded;
 }
 
-/** Hands the page the app's call for a plain picture and returns the one message it answers with. */
+/** The page's answers to calls, each the text it wrote for its call, in order. */
+const answers = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { posted: string[] }).posted
+      .map((text) => JSON.parse(text) as { kind: string; call?: number; text?: string })
+      .filter((message) => message.kind === 'answer'),
+  );
+
+/** Hands the page the app's call for a plain picture and returns the one answer it gives. */
 async function classify(page: Page, gender: 'female' | 'male', base64: string): Promise<string> {
   // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
-  await page.evaluate(buildClassifierCall(gender, base64));
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { posted: string[] }).posted.length), { timeout: 20_000 })
-    .toBe(1);
-  return page.evaluate(() => (window as unknown as { posted: string[] }).posted[0]);
+  await page.evaluate(buildNumberedCall(1, gender, base64));
+  await expect.poll(async () => (await answers(page)).length, { timeout: 20_000 }).toBe(1);
+  const [answer] = await answers(page);
+  expect(answer.call).toBe(1);
+  return answer.text!;
 }
 
 const classNames = (message: string) => (JSON.parse(message) as { className: string }[]).map((r) => r.className);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import path from 'path';
 
@@ -97,19 +97,83 @@ export async function openApp(page: Page): Promise<void> {
 /** Records what the classifier page tells the app, as the app receives it. */
 export async function recordClassifierMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: { at: number; data: string }[] = [];
-    (window as unknown as { __classifierMessages: typeof seen }).__classifierMessages = seen;
+    const seen: { at: number; message: { kind: string; call?: number; text?: string; gender?: string } }[] = [];
+    (window as unknown as { __pageMessages: typeof seen }).__pageMessages = seen;
     window.addEventListener('message', (event) => {
       const message = event.data as { tag?: string; data?: string } | null;
       if (message?.tag === 'critterly.classifier' && typeof message.data === 'string') {
-        seen.push({ at: Date.now(), data: message.data });
+        seen.push({ at: Date.now(), message: JSON.parse(message.data) });
       }
     });
   });
 }
 
-export async function classifierMessages(page: Page): Promise<{ at: number; data: string }[]> {
-  return page.evaluate(
-    () => (window as unknown as { __classifierMessages: { at: number; data: string }[] }).__classifierMessages,
+export type PageMessage = { kind: string; call?: number; text?: string; gender?: string; reason?: string };
+
+/** Everything the page said: its answers, its "ready" for a gender, its "broken". */
+export async function pageMessages(page: Page): Promise<PageMessage[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __pageMessages: { message: PageMessage }[] }).__pageMessages.map((m) => m.message),
   );
+}
+
+/** The page's answers, each as the text the page wrote for its call (a ranking or a failure). */
+export async function classifierMessages(page: Page): Promise<{ at: number; data: string }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __pageMessages: { at: number; message: PageMessage }[] }).__pageMessages
+      .filter(({ message }) => message.kind === 'answer')
+      .map(({ at, message }) => ({ at, data: message.text ?? '' })),
+  );
+}
+
+/** What happens to each request a browser-wide interception catches. */
+export type Interception =
+  | { kind: 'fail' }
+  | { kind: 'pass' }
+  /** The server's own answer, with its body changed. */
+  | { kind: 'change'; body: (original: Buffer) => Buffer };
+
+/**
+ * Catches requests of every frame in the browser, from their start. The classifier frame runs
+ * in a process of its own (an opaque origin), and page.route() attaches to it only after its
+ * page has already asked for its library scripts; the browser's own interception sees those too.
+ * `decide` is asked for each request matching `urlPattern`; the counts say how many it saw.
+ */
+export async function interceptEveryFrame(
+  browser: Browser,
+  urlPattern: string,
+  decide: (url: string) => Interception,
+): Promise<{ seen: string[]; stop: () => Promise<void> }> {
+  const cdp = await browser.newBrowserCDPSession();
+  const seen: string[] = [];
+  cdp.on('Fetch.requestPaused', async (event) => {
+    const how = decide(event.request.url);
+    const requestId = event.requestId;
+    try {
+      if (event.responseStatusCode === undefined) {
+        seen.push(event.request.url);
+        if (how.kind === 'fail')
+          await cdp.send('Fetch.failRequest', { requestId, errorReason: 'InternetDisconnected' });
+        else if (how.kind === 'pass') await cdp.send('Fetch.continueRequest', { requestId });
+        else await cdp.send('Fetch.continueRequest', { requestId, interceptResponse: true });
+        return;
+      }
+      if (how.kind !== 'change') {
+        await cdp.send('Fetch.continueResponse', { requestId });
+        return;
+      }
+      const { body, base64Encoded } = await cdp.send('Fetch.getResponseBody', { requestId });
+      const original = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
+      await cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: event.responseStatusCode,
+        responseHeaders: (event.responseHeaders ?? []).filter(({ name }) => !/^content-(length|encoding)$/i.test(name)),
+        body: how.body(original).toString('base64'),
+      });
+    } catch {
+      // The frame went away while its request was held.
+    }
+  });
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern }] });
+  return { seen, stop: () => cdp.detach() };
 }

@@ -71,18 +71,26 @@ describe("the app's page script", () => {
     ).toBe(7);
   });
 
-  it('defines the functions the app and the page call, as globals of a plain script', () => {
+  it('defines the functions the app and the page call, as globals of a plain script', async () => {
     const settings = { textContent: JSON.stringify({ BACKEND_ORDER: [], MODEL_FOLDERS: {}, WASM_BINARIES: {} }) };
     const document = { getElementById: (id: string) => (id === 'page-settings' ? settings : null) };
-    const context = vm.createContext({ Promise, document });
-    // No library is there: the backend start fails inside its promise, not while the script runs.
+    const posted: string[] = [];
+    const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) }, addEventListener() {} };
+    const context = vm.createContext({ Promise, JSON, document, window });
+    // No library is there: the script still runs to its end, and the page says it cannot classify.
     vm.runInContext(PAGE_SCRIPT, context);
-    expect([typeof context.loadImage, typeof context.init, typeof context.predict]).toEqual([
-      'function',
-      'function',
-      'function',
+    expect(
+      ['loadImage', 'init', 'predict', 'prepareModel', 'beginCall'].map((name) => [name, typeof context[name]]),
+    ).toEqual([
+      ['loadImage', 'function'],
+      ['init', 'function'],
+      ['predict', 'function'],
+      ['prepareModel', 'function'],
+      ['beginCall', 'function'],
     ]);
     expect(context.backendReady).toBeInstanceOf(Promise);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted.map((text) => JSON.parse(text).kind)).toEqual(['broken']);
   });
 });
 

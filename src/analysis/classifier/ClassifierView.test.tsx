@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { ClassifierView, isPageOwnLoad } from './ClassifierView';
+import { ClassifierView, isPageOwnLoad, scriptFor } from './ClassifierView';
 import type { ClassifierViewHandle } from './ClassifierView.types';
 
 const { __injected: injected } = jest.requireMock('react-native-webview') as { __injected: string[] };
 const BASE = 'https://critterly.example/';
+const CALL = "beginCall(1);loadImage('male', 'data:image/jpeg;base64,BBBB');";
 
 describe('isPageOwnLoad', () => {
   it.each([
@@ -17,6 +18,29 @@ describe('isPageOwnLoad', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
   ])('%s → %s', (url, allowed) => {
     expect(isPageOwnLoad(url, BASE)).toBe(allowed);
+  });
+});
+
+describe('the script calls of the phone', () => {
+  it.each<[string, Parameters<typeof scriptFor>[0], string]>([
+    ['a prepare', { kind: 'prepare', gender: 'female' }, "prepareModel('female');"],
+    [
+      'a call',
+      { kind: 'call', call: 12, gender: 'male', data: '/9j/4AAQ' },
+      "beginCall(12);loadImage('male', 'data:image/jpeg;base64,/9j/4AAQ');",
+    ],
+  ])('%s', (_label, request, script) => {
+    expect(scriptFor(request)).toBe(script);
+  });
+
+  it.each([
+    [
+      'a call id that is not a whole number',
+      { kind: 'call' as const, call: 1.5, gender: 'male' as const, data: 'AAAA' },
+    ],
+    ['photo data that is not Base64', { kind: 'call' as const, call: 1, gender: 'male' as const, data: "');x('" }],
+  ])('refuses %s', (_label, request) => {
+    expect(() => scriptFor(request)).toThrow();
   });
 });
 
@@ -44,10 +68,18 @@ describe('ClassifierView on a phone', () => {
   function renderView(page = pageSource()) {
     const ref = createRef<ClassifierViewHandle>();
     const onPageLost = jest.fn();
+    const onMessage = jest.fn();
     render(
-      <ClassifierView ref={ref} testID="page" source={page.source} onMessage={jest.fn()} onPageLost={onPageLost} />,
+      <ClassifierView
+        ref={ref}
+        testID="page"
+        source={page.source}
+        gender="male"
+        onMessage={onMessage}
+        onPageLost={onPageLost}
+      />,
     );
-    return { ref, onPageLost, page, webView: () => screen.getByTestId('page') };
+    return { ref, onPageLost, onMessage, page, webView: () => screen.getByTestId('page') };
   }
 
   async function renderLoaded() {
@@ -55,6 +87,9 @@ describe('ClassifierView on a phone', () => {
     await view.page.give('<html></html>');
     return view;
   }
+
+  /** The scripts that handed the page a photo; the others have it prepare a gender's model. */
+  const calls = () => injected.filter((script) => script.includes('loadImage('));
 
   it('shows the page it read, at its base address', async () => {
     const { webView } = await renderLoaded();
@@ -73,24 +108,34 @@ describe('ClassifierView on a phone', () => {
     expect(onPageLost).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a script to a loaded page at once', async () => {
+  it('has the loaded page prepare its gender, then hands it the numbered product call', async () => {
     const { ref } = await renderLoaded();
-    ref.current!.run("loadImage('female', 'data:image/jpeg;base64,AAAA');");
-    expect(injected).toEqual(["loadImage('female', 'data:image/jpeg;base64,AAAA');"]);
+    act(() => ref.current!.call('male', 'BBBB'));
+    expect(injected).toEqual(["prepareModel('male');", CALL]);
+  });
+
+  it('reads the answer to its call from the page message, and nothing else', async () => {
+    const { ref, webView, onMessage } = await renderLoaded();
+    act(() => ref.current!.call('male', 'BBBB'));
+    const say = (text: string) => act(() => webView().props.onMessage({ nativeEvent: { data: text } }));
+    say('[{"className":"cat","probability":1}]');
+    say(JSON.stringify({ kind: 'ready', gender: 'female' }));
+    say(JSON.stringify({ kind: 'answer', call: 1, text: '[]' }));
+    expect(onMessage.mock.calls).toEqual([['[]']]);
   });
 
   it('keeps a call made while the page is still being read, and hands it over once the page has loaded', async () => {
     const { ref, page } = renderView();
     expect(screen.queryByTestId('page')).toBeNull();
-    ref.current!.run("loadImage('male', 'data:image/jpeg;base64,BBBB');");
+    act(() => ref.current!.call('male', 'BBBB'));
     expect(injected).toEqual([]);
     await page.give('<html></html>');
-    expect(injected).toEqual(["loadImage('male', 'data:image/jpeg;base64,BBBB');"]);
+    expect(calls()).toEqual([CALL]);
   });
 
   it('reports a page that could not be read to the call waiting for it, so it need not wait for its time-out', async () => {
     const { ref, page, onPageLost } = renderView();
-    ref.current!.run("loadImage('male', 'data:image/jpeg;base64,BBBB');");
+    act(() => ref.current!.call('male', 'BBBB'));
     await page.fail();
     expect(onPageLost).toHaveBeenCalledTimes(1);
     expect(injected).toEqual([]);
@@ -102,6 +147,7 @@ describe('ClassifierView on a phone', () => {
       <ClassifierView
         testID="page"
         source={{ read, peek: () => '<html>kept</html>', baseUrl: BASE }}
+        gender="female"
         onMessage={jest.fn()}
         onPageLost={jest.fn()}
       />,
@@ -114,9 +160,7 @@ describe('ClassifierView on a phone', () => {
     const { ref, page, onPageLost } = renderView();
     await page.fail();
     expect(onPageLost).not.toHaveBeenCalled();
-    expect(() => ref.current!.run("loadImage('male', 'data:image/jpeg;base64,BBBB');")).toThrow(
-      'The classifier page could not be read',
-    );
+    expect(() => ref.current!.call('male', 'BBBB')).toThrow('The classifier page could not be read');
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

@@ -1,52 +1,41 @@
-import { useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { buildNumberedCall, buildPrepareCall } from './classifierCall';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
-import { usePageText } from './usePageText';
+import type { AppMessage } from './page/pageProtocol';
+import { usePageLink } from './usePageLink';
 
 /** The page stays on its own document: links, redirects and scripts cannot take it elsewhere. */
 export function isPageOwnLoad(url: string, baseUrl: string): boolean {
   return url === baseUrl || url === 'about:blank' || url.startsWith('about:srcdoc');
 }
 
+/** The phone speaks to its page by script calls: the product's loadImage call, numbered. */
+export function scriptFor(request: AppMessage): string {
+  return request.kind === 'prepare'
+    ? buildPrepareCall(request.gender)
+    : buildNumberedCall(request.call, request.gender, request.data);
+}
+
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: Props) {
+export function ClassifierView({ source, gender, onMessage, onPageLost, testID, ref }: Props) {
   const webView = useRef<WebView>(null);
-  const loaded = useRef(false);
-  const pending = useRef<string | null>(null);
-  const { html, unreadable } = usePageText(source, () => {
-    // A call waiting for the page would otherwise wait for its time-out.
-    if (pending.current === null) return;
-    pending.current = null;
-    onPageLost();
-  });
   const { baseUrl } = source;
 
-  useImperativeHandle(ref, () => ({
-    run(script: string) {
-      if (unreadable.current) throw new Error('The classifier page could not be read');
-      if (!loaded.current) {
-        pending.current = script;
-        return;
-      }
-      if (!webView.current) throw new Error('The classifier page is not there');
-      webView.current.injectJavaScript(script);
-    },
-  }));
+  const send = useCallback((request: AppMessage) => {
+    if (!webView.current) throw new Error('The classifier page is not there');
+    webView.current.injectJavaScript(scriptFor(request));
+  }, []);
 
-  function markLoaded() {
-    loaded.current = true;
-    const script = pending.current;
-    pending.current = null;
-    if (script !== null) webView.current?.injectJavaScript(script);
-  }
+  const link = usePageLink({ source, gender, onMessage, onPageLost, send, ref });
+  const { html } = link;
 
   function pageLost() {
-    loaded.current = false;
-    pending.current = null;
+    link.pageGone();
     onPageLost();
   }
 
@@ -57,14 +46,15 @@ export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: P
   if (html === null) return null;
   return (
     <WebView
+      key={link.generation}
       ref={webView}
       testID={testID}
       style={styles.page}
       source={{ html, baseUrl }}
       originWhitelist={['*']}
       javaScriptEnabled
-      onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
-      onLoadEnd={markLoaded}
+      onMessage={(event: WebViewMessageEvent) => link.pageSaid(event.nativeEvent.data)}
+      onLoadEnd={link.pageLoaded}
       onShouldStartLoadWithRequest={allowLoad}
       setSupportMultipleWindows={false}
       onRenderProcessGone={pageLost}

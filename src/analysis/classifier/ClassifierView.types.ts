@@ -1,6 +1,14 @@
+import type { Gender } from '../../core/gender';
+
 export type ClassifierViewHandle = {
-  /** Hands a script to the page; it waits for the page to be read and loaded. Throws when it cannot. */
-  run: (script: string) => void;
+  /**
+   * Hands the page one test's photo; it waits for the page to be read and loaded. Only the answer
+   * to the latest call reaches onMessage. Throws when the photo data is not Base64, or the page
+   * is not there or could not be read.
+   */
+  call: (gender: Gender, base64: string) => void;
+  /** A test has begun: a page that could not load its libraries is loaded again while the user chooses. */
+  startTest: () => void;
 };
 
 /** Where a classifier page's text comes from, and the address it is shown at. */
@@ -14,6 +22,9 @@ export type ClassifierPageSource = {
 
 export type ClassifierViewProps = {
   source: ClassifierPageSource;
+  /** The gender chosen now: the page loads its model before the photo arrives. */
+  gender: Gender;
+  /** The answer to the latest call, as the page wrote it. */
   onMessage: (text: string) => void;
   /** The page's process died, or its text could not be read for a waiting call; the owner rebuilds the view. */
   onPageLost: () => void;

@@ -1,72 +1,64 @@
-import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Ref } from 'react';
 
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
-import { usePageText } from './usePageText';
+import { MESSAGE_TAG, type AppMessage } from './page/pageProtocol';
+import { usePageLink } from './usePageLink';
 
-const BRIDGE_TAG = 'critterly.classifier';
-
-/** Gives the page the same bridge object that the phone's web view injects. */
+/**
+ * Gives the page the same bridge object that the phone's web view injects. Its answers are
+ * addressed to the app's origin only; the frame's own origin is opaque.
+ */
 function withBridge(html: string, baseUrl: string): string {
   const origin = JSON.stringify(window.location.origin);
   const bridge =
     `<base href="${baseUrl.replace(/"/g, '&quot;')}">` +
     '<script>window.ReactNativeWebView = { postMessage: function (data) {' +
-    ` window.parent.postMessage({ tag: ${JSON.stringify(BRIDGE_TAG)}, data: String(data) }, ${origin}); } };</script>`;
+    ` window.parent.postMessage({ tag: ${JSON.stringify(MESSAGE_TAG)}, data: String(data) }, ${origin}); } };</script>`;
   return html.replace('<head>', '<head>' + bridge);
 }
 
+/**
+ * Scripts and the page's own alerts only. Without allow-same-origin the frame has an opaque
+ * origin: it cannot reach the app's document, storage or functions, nor take its sandbox off,
+ * and without allow-top-navigation it cannot navigate the app.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-modals';
+
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-/** The web stand-in for the phone's web view: an iframe that speaks the same two messages. */
-export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: Props) {
+/** The web stand-in for the phone's web view: an isolated iframe that speaks by messages. */
+export function ClassifierView({ source, gender, onMessage, onPageLost, testID, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const loaded = useRef(false);
-  const pending = useRef<string | null>(null);
-  const deliver = useEffectEvent(onMessage);
-  const { html, unreadable } = usePageText(source, () => {
-    if (pending.current === null) return;
-    pending.current = null;
-    onPageLost();
-  });
   const { baseUrl } = source;
-  const srcDoc = useMemo(() => (html === null ? null : withBridge(html, baseUrl)), [html, baseUrl]);
 
-  function runNow(script: string) {
-    const page = frame.current?.contentWindow as (Window & { eval: (code: string) => unknown }) | null;
+  const send = useCallback((request: AppMessage) => {
+    const page = frame.current?.contentWindow;
     if (!page) throw new Error('The classifier page is not there');
-    page.eval(script);
-  }
+    // An opaque origin can only be addressed as "*"; the message goes to this frame's window alone.
+    page.postMessage({ tag: MESSAGE_TAG, ...request }, '*');
+  }, []);
 
-  useImperativeHandle(ref, () => ({
-    run(script: string) {
-      if (unreadable.current) throw new Error('The classifier page could not be read');
-      if (loaded.current) runNow(script);
-      else pending.current = script;
-    },
-  }));
+  const link = usePageLink({ source, gender, onMessage, onPageLost, send, ref });
+  const { html } = link;
+  const srcDoc = useMemo(() => (html === null ? null : withBridge(html, baseUrl)), [html, baseUrl]);
+  const pageSaid = useEffectEvent(link.pageSaid);
 
   useEffect(() => {
     function receive(event: MessageEvent) {
       // Only this frame's page may speak to the app.
-      if (event.source !== frame.current?.contentWindow || event.origin !== window.location.origin) return;
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
       const message = event.data as { tag?: unknown; data?: unknown } | null;
-      if (message?.tag !== BRIDGE_TAG || typeof message.data !== 'string') return;
-      deliver(message.data);
+      if (message?.tag !== MESSAGE_TAG || typeof message.data !== 'string') return;
+      pageSaid(message.data);
     }
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
   }, []);
 
-  function markLoaded() {
-    loaded.current = true;
-    const script = pending.current;
-    pending.current = null;
-    if (script !== null) runNow(script);
-  }
-
   if (srcDoc === null) return null;
   return (
     <iframe
+      key={link.generation}
       ref={frame}
       data-testid={testID}
       title="classifier"
@@ -74,9 +66,8 @@ export function ClassifierView({ source, onMessage, onPageLost, testID, ref }: P
       aria-hidden
       tabIndex={-1}
       srcDoc={srcDoc}
-      // Scripts and its own alerts only: no navigating the app, no pop-ups, no forms.
-      sandbox="allow-scripts allow-same-origin allow-modals"
-      onLoad={markLoaded}
+      sandbox={FRAME_SANDBOX}
+      onLoad={link.pageLoaded}
       style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, pointerEvents: 'none' }}
     />
   );

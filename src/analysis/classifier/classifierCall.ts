@@ -1,17 +1,23 @@
 import type { Gender } from '../../core/gender';
+import { isBase64, isCallId, photoDataUri } from './page/pageProtocol';
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** True for non-empty standard Base64 text: the only photo data that may enter a script call. */
-export function isBase64(data: unknown): data is string {
-  return typeof data === 'string' && data.length > 0 && data.length % 4 === 0 && BASE64.test(data);
-}
+export { isBase64 };
 
 /** The script text that hands one photo to the classifier page. */
 export function buildClassifierCall(gender: Gender, base64: string): string {
   if (!isBase64(base64)) {
     throw new Error('The photo data is not Base64');
   }
-  const dataUri = 'data:image/jpeg;base64,' + base64;
-  return "loadImage('" + gender + "', '" + dataUri + "');";
+  return "loadImage('" + gender + "', '" + photoDataUri(base64) + "');";
+}
+
+/** The phone's script for one test: the call's id for its answer, then the classifier call itself. */
+export function buildNumberedCall(call: number, gender: Gender, base64: string): string {
+  if (!isCallId(call)) throw new Error('A call id is a positive whole number');
+  return 'beginCall(' + call + ');' + buildClassifierCall(gender, base64);
+}
+
+/** The phone's script that has the page load a gender's model while the user is still choosing. */
+export function buildPrepareCall(gender: Gender): string {
+  return "prepareModel('" + gender + "');";
 }

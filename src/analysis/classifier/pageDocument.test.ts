@@ -1,6 +1,7 @@
 import vm from 'vm';
 
 import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './pageDocument';
+import { MESSAGE_TAG, type PageMessage } from './page/pageProtocol';
 import { buildSelfContainedPage } from './selfContainedPage';
 
 const config = {
@@ -111,55 +112,137 @@ function pageElements(text: string) {
   return { script, blocks };
 }
 
+type PageOptions = {
+  loadFails?: boolean | (() => boolean);
+  tensor?: FakeTensorOptions;
+  /** Which of the three libraries arrived. */
+  libraries?: { dom?: boolean; tensor?: boolean | 'namespace only'; imageModel?: boolean };
+  /** Whether the web view decodes pictures into bitmaps of its own (older ones cannot). */
+  bitmaps?: boolean;
+  /** The page text to run: the hosted page unless said otherwise. */
+  text?: string;
+};
+
+/** The hidden image element, as far as the page uses it. */
+function imageElement() {
+  return {
+    src: '',
+    complete: true,
+    naturalWidth: 4,
+    removeAttribute(name: string) {
+      if (name === 'src') this.src = '';
+    },
+    addEventListener: jest.fn(),
+    removeEventListener: jest.fn(),
+  };
+}
+
 /** Runs the page's own script with stand-ins for the browser and its three libraries. */
 function runPage(
   prediction: { className: string; probability: number }[],
-  { loadFails = false, tensor = {} as FakeTensorOptions, text = html } = {},
+  { loadFails = false, tensor = {}, libraries = {}, bitmaps = false, text = html }: PageOptions = {},
 ) {
   const { script, blocks } = pageElements(text);
   const tensorLibrary = fakeTensorLibrary(tensor);
   const disposed: string[] = [];
-  const image = { src: '', decode: jest.fn(() => Promise.resolve()) };
+  const image = imageElement();
   const posted: string[] = [];
   const alerts: string[] = [];
   const loads: unknown[][] = [];
-  const predict = jest.fn(() => Promise.resolve(prediction));
+  const closed: unknown[] = [];
+  const predict = jest.fn((_source: unknown, _flipped: boolean) => Promise.resolve(prediction));
+  const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
+  const parent = { name: 'the app' };
+  const fails = typeof loadFails === 'function' ? loadFails : () => loadFails;
+  const { dom = true, tensor: tensorArrived = true, imageModel = true } = libraries;
   const context = {
-    window: { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } },
+    window: {
+      ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+      parent,
+      addEventListener: (type: string, listener: (typeof listeners)[number]) => {
+        if (type === 'message') listeners.push(listener);
+      },
+    },
     document: {
       getElementById: (id: string) => {
         if (id === 'face-image') return image;
         const block = blocks.get(id);
         return block === undefined ? null : { textContent: block };
       },
+      createElement: (tag: string) => ({ tag, width: 0, height: 0 }),
     },
-    $: (selector: string) => ({
-      attr: (name: string, value: string) => {
-        if (selector === '.file-upload-image' && name === 'src') image.src = value;
-      },
-    }),
-    tmImage: {
-      load: (model: string | object, metadata: string | object) => {
-        loads.push([model, metadata]);
-        if (loadFails) return Promise.reject(new Error('model not found'));
-        const name = typeof model === 'string' ? model : 'in memory';
-        return Promise.resolve({ predict, model: { dispose: () => disposed.push(name) } });
-      },
-    },
+    ...(dom
+      ? {
+          $: (selector: string) => ({
+            attr: (name: string, value: string) => {
+              if (selector === '.file-upload-image' && name === 'src') image.src = value;
+            },
+          }),
+        }
+      : {}),
+    ...(imageModel
+      ? {
+          tmImage: {
+            load: (model: string | object, metadata: string | object) => {
+              loads.push([model, metadata]);
+              if (fails()) return Promise.reject(new Error('model not found'));
+              const name = typeof model === 'string' ? model : 'in memory';
+              return Promise.resolve({ predict, model: { dispose: () => disposed.push(name) } });
+            },
+          },
+        }
+      : {}),
     alert: (text: string) => alerts.push(text),
     ...tensorLibrary.globals,
+    ...(tensorArrived === true ? {} : { tf: tensorArrived === false ? undefined : { wasm: {} } }),
+    ...(bitmaps
+      ? {
+          atob: (text: string) => Buffer.from(text, 'base64').toString('binary'),
+          Uint8Array,
+          createImageBitmap: (blob: unknown) => Promise.resolve({ photo: blob, close: () => closed.push(blob) }),
+        }
+      : {}),
     setTimeout,
     clearTimeout,
     Promise,
     JSON,
     Number,
     String,
+    Math,
+    Array,
   };
   vm.createContext(context);
   vm.runInContext(script, context);
-  const loadImage = (context as unknown as { loadImage: (g: string, d: string) => void }).loadImage;
-  const backendReady = (context as unknown as { backendReady: Promise<string> }).backendReady;
-  return { loadImage, posted, alerts, loads, image, predict, disposed, backendReady, tensor: tensorLibrary.state };
+  const globals = context as unknown as {
+    loadImage: (g: string, d: string) => void;
+    prepareModel: (g: string) => void;
+    beginCall: (id: number) => void;
+    backendReady: Promise<string>;
+  };
+  /** A message posted into the page's window, from the app (its parent) unless said otherwise. */
+  const receive = (data: unknown, source: unknown = parent) =>
+    listeners.forEach((listener) => listener({ source, data }));
+  const messages = () => posted.map((text) => JSON.parse(text) as PageMessage);
+  const answers = () => messages().filter((m): m is Extract<PageMessage, { kind: 'answer' }> => m.kind === 'answer');
+  return {
+    ...globals,
+    receive,
+    posted,
+    messages,
+    answers,
+    alerts,
+    loads,
+    image,
+    predict,
+    disposed,
+    closed,
+    tensor: tensorLibrary.state,
+  };
+}
+
+/** The page's answers, read as the app reads them: the prediction or failure text inside each. */
+function answerTexts(page: ReturnType<typeof runPage>): unknown[] {
+  return page.answers().map((answer) => JSON.parse(answer.text));
 }
 
 async function settle() {
@@ -213,34 +296,256 @@ describe('the classifier page', () => {
     page.loadImage(gender, 'data:image/jpeg;base64,AAAA');
     await settle();
     expect(page.loads).toEqual([[folder + 'model.json', folder + 'metadata.json']]);
-    expect(page.image.src).toBe('data:image/jpeg;base64,AAAA');
   });
 
-  it('waits for the image to decode, classifies it unmirrored, and sorts stably by probability', async () => {
+  it('classifies the photo unmirrored, sorts stably by probability, and answers 2000 ms later', async () => {
     const page = runPage([
       { className: 'A', probability: 0.2 },
       { className: 'B', probability: 0.5 },
       { className: 'C', probability: 0.2 },
     ]);
+    page.beginCall(7);
     page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    expect(page.image.src).toBe('data:image/jpeg;base64,AAAA');
     await settle();
-    expect(page.image.decode).toHaveBeenCalled();
-    expect(page.predict).toHaveBeenCalledWith(page.image, false);
-    expect(page.posted).toEqual([]);
+    expect(page.predict).toHaveBeenLastCalledWith(page.image, false);
+    expect(page.answers()).toEqual([]);
 
     jest.advanceTimersByTime(1999);
-    expect(page.posted).toEqual([]);
+    expect(page.answers()).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(JSON.parse(page.posted[0]).map((r: { className: string }) => r.className)).toEqual(['B', 'A', 'C']);
+    expect(page.answers().map((a) => a.call)).toEqual([7]);
+    expect(answerTexts(page)[0]).toEqual([
+      { className: 'B', probability: 0.5 },
+      { className: 'A', probability: 0.2 },
+      { className: 'C', probability: 0.2 },
+    ]);
+    // Once answered, the photo leaves the page: nothing of it is there for the next test.
+    expect(page.image.src).toBe('');
   });
 
   it('reports a failed model load with an alert and a failure message', async () => {
     const page = runPage([], { loadFails: true });
+    page.beginCall(1);
     page.loadImage('female', 'data:image/jpeg;base64,AAAA');
     await settle();
     expect(page.alerts).toEqual(['model not found']);
-    expect(JSON.parse(page.posted[0])).toEqual({ [PAGE_FAILURE_KEY]: 'model not found' });
-    expect(page.predict).not.toHaveBeenCalled();
+    expect(answerTexts(page)).toEqual([{ [PAGE_FAILURE_KEY]: 'model not found' }]);
+    expect(page.answers()[0].call).toBe(1);
+  });
+
+  it.each([['a photo the browser cannot decode', { complete: true, naturalWidth: 0 }]])(
+    'reports %s with an alert and a failure message',
+    async (_label, state) => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      Object.assign(page.image, state);
+      await settle();
+      expect(page.alerts).toEqual(['The source image cannot be decoded.']);
+      expect(answerTexts(page)).toEqual([{ [PAGE_FAILURE_KEY]: 'The source image cannot be decoded.' }]);
+    },
+  );
+
+  it('reads the photo as a bitmap of its own where it can, and frees it once the model has read it', async () => {
+    const page = runPage([{ className: 'A', probability: 1 }], { bitmaps: true });
+    page.loadImage('female', 'data:image/jpeg;base64,/9j/4AAQ');
+    await settle();
+    // The first prediction is the warm-up's, on a blank canvas; the photo's comes after it.
+    const bitmap = page.predict.mock.calls[1][0] as unknown as { photo: { parts: Uint8Array[]; options: object } };
+    expect(Buffer.from(bitmap.photo.parts[0])).toEqual(Buffer.from('/9j/4AAQ', 'base64'));
+    expect(bitmap.photo.options).toEqual({ type: 'image/jpeg' });
+    expect(page.closed).toEqual([bitmap.photo]);
+  });
+
+  describe('pages whose libraries did not arrive', () => {
+    it.each([
+      ['the DOM library', { dom: false }, 'DOM'],
+      ['the tensor library', { tensor: false }, 'tensor'],
+      [
+        'the tensor library, with the wasm backend’s namespace left behind',
+        { tensor: 'namespace only' as const },
+        'tensor',
+      ],
+      ['the image-model library', { imageModel: false }, 'image model'],
+      ['all three', { dom: false, tensor: false, imageModel: false }, 'DOM, tensor, image model'],
+    ])(
+      'without %s, say at once that they must be loaded again, and fail a call with the alert',
+      async (_l, libraries, named) => {
+        const page = runPage([], { libraries });
+        await settle();
+        const reason = 'The classifier libraries did not load: ' + named;
+        expect(page.messages()).toEqual([{ kind: 'broken', reason }]);
+
+        page.prepareModel('female');
+        page.beginCall(3);
+        page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+        await settle();
+        expect(page.alerts).toEqual([reason]);
+        expect(page.answers()).toEqual([
+          { kind: 'answer', call: 3, text: JSON.stringify({ [PAGE_FAILURE_KEY]: reason }) },
+        ]);
+        expect(page.loads).toEqual([]);
+      },
+    );
+  });
+
+  describe('one page, test after test', () => {
+    it('loads the chosen gender’s model before the photo and warms it on a blank picture, once', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.prepareModel('male');
+      await settle();
+      expect(page.loads).toEqual([['models/male/model.json', 'models/male/metadata.json']]);
+      expect(page.predict).toHaveBeenCalledTimes(1);
+      expect(page.predict.mock.calls[0][0]).toMatchObject({ tag: 'canvas' });
+      expect(page.messages()).toEqual([{ kind: 'ready', gender: 'male' }]);
+
+      page.prepareModel('male');
+      page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      page.loadImage('male', 'data:image/jpeg;base64,BBBB');
+      await settle();
+      expect(page.loads).toHaveLength(1);
+      expect(page.predict).toHaveBeenCalledTimes(3);
+    });
+
+    it('keeps each gender’s model, so that switching back loads nothing', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.prepareModel('female');
+      page.prepareModel('male');
+      page.prepareModel('female');
+      await settle();
+      expect(page.loads.map(([model]) => model)).toEqual(['models/female/model.json', 'models/male/model.json']);
+      expect(page.disposed).toEqual([]);
+    });
+
+    it('a call made while the early load is under way waits for that load, not a second one', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.prepareModel('female');
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.loads).toHaveLength(1);
+      expect(page.answers()).toHaveLength(1);
+    });
+
+    it('an early load that failed stays quiet, and the next call tries again', async () => {
+      let failing = true;
+      const page = runPage([{ className: 'A', probability: 1 }], { loadFails: () => failing });
+      page.prepareModel('female');
+      await settle();
+      expect(page.alerts).toEqual([]);
+      expect(page.messages()).toEqual([]);
+
+      // Still failing: this call fails with the usual alert, after a load of its own.
+      page.beginCall(1);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(page.loads).toHaveLength(2);
+      expect(page.alerts).toEqual(['model not found']);
+
+      failing = false;
+      page.beginCall(2);
+      page.loadImage('female', 'data:image/jpeg;base64,BBBB');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.loads).toHaveLength(3);
+      expect(page.answers().map((a) => [a.call, JSON.parse(a.text)])).toEqual([
+        [1, { [PAGE_FAILURE_KEY]: 'model not found' }],
+        [2, [{ className: 'A', probability: 1 }]],
+      ]);
+    });
+
+    it('a model whose warm-up fails is freed and loaded again by the call', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.predict.mockImplementationOnce(() => Promise.reject(new Error('warm-up failed')));
+      page.prepareModel('female');
+      await settle();
+      expect(page.disposed).toEqual(['models/female/model.json']);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.loads).toHaveLength(2);
+      expect(page.answers()).toHaveLength(1);
+    });
+
+    it.each([
+      ['while its model loads', async () => {}],
+      ['during its 2000 ms wait', () => settle()],
+    ])('a call replaced by a newer one %s never answers', async (_label, reach) => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.beginCall(1);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await reach();
+      page.beginCall(2);
+      page.loadImage('female', 'data:image/jpeg;base64,BBBB');
+      await settle();
+      jest.advanceTimersByTime(5000);
+      expect(page.answers().map((a) => a.call)).toEqual([2]);
+      expect(page.alerts).toEqual([]);
+    });
+
+    it('a replaced call whose classifying fails later neither alerts nor answers', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      let failFirst: (error: Error) => void = () => {};
+      page.prepareModel('female');
+      await settle();
+      page.predict.mockImplementationOnce(() => new Promise((_resolve, reject) => (failFirst = reject)));
+      page.beginCall(1);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      page.beginCall(2);
+      page.loadImage('female', 'data:image/jpeg;base64,BBBB');
+      failFirst(new Error('first photo failed'));
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.alerts).toEqual([]);
+      expect(page.answers().map((a) => a.call)).toEqual([2]);
+    });
+
+    it('a call without an id of its own answers under none, and an id is used by one call only', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.beginCall(5);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      page.loadImage('female', 'data:image/jpeg;base64,BBBB');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.answers().map((a) => a.call)).toEqual([5, null]);
+    });
+  });
+
+  describe('the web build’s messages', () => {
+    const call = { tag: MESSAGE_TAG, kind: 'call', call: 4, gender: 'male', data: 'AAAA' };
+
+    it('runs the call a message brings, as the phone’s script call would', async () => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.receive({ tag: MESSAGE_TAG, kind: 'prepare', gender: 'male' });
+      page.receive(call);
+      expect(page.image.src).toBe('data:image/jpeg;base64,AAAA');
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.loads).toEqual([['models/male/model.json', 'models/male/metadata.json']]);
+      expect(page.answers().map((a) => a.call)).toEqual([4]);
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['from any window but the app', call, { name: 'another frame' }],
+      ['without the tag', { ...call, tag: 'other' }, undefined],
+      ['with photo data that is not Base64', { ...call, data: "AAAA'); steal(); ('" }, undefined],
+      ['with a gender outside the two', { ...call, gender: 'dog' }, undefined],
+      ['with a call id that is not a whole number', { ...call, call: '4' }, undefined],
+      ['of a kind the page does not know', { ...call, kind: 'eval' }, undefined],
+    ])('ignores a message %s', async (_label, data, source) => {
+      const page = runPage([{ className: 'A', probability: 1 }]);
+      page.receive(data, source);
+      await settle();
+      jest.advanceTimersByTime(2000);
+      expect(page.image.src).toBe('');
+      expect(page.loads).toEqual([]);
+      expect(page.posted).toEqual([]);
+    });
   });
 
   describe('the tensor backend', () => {
@@ -307,37 +612,8 @@ describe('the classifier page', () => {
         'No tensor backend could start: wasm: did not start; webgl: did not start; cpu: did not start',
       ]);
       expect(page.loads).toEqual([]);
-      expect(JSON.parse(page.posted[0])).toHaveProperty(PAGE_FAILURE_KEY);
-    });
-  });
-
-  describe('the model', () => {
-    it('is freed once it has answered, and the answer still comes 2000 ms later', async () => {
-      const page = runPage([{ className: 'A', probability: 1 }]);
-      page.loadImage('male', 'data:image/jpeg;base64,AAAA');
-      await settle();
-      expect(page.disposed).toEqual(['models/male/model.json']);
-      expect(page.posted).toEqual([]);
-      jest.advanceTimersByTime(2000);
-      expect(JSON.parse(page.posted[0])).toEqual([{ className: 'A', probability: 1 }]);
-    });
-
-    it('is freed when classifying fails', async () => {
-      const page = runPage([]);
-      page.predict.mockImplementationOnce(() => Promise.reject(new Error('bad image')));
-      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
-      await settle();
-      expect(page.alerts).toEqual(['bad image']);
-      expect(page.disposed).toEqual(['models/female/model.json']);
-    });
-
-    it('is loaded anew for every call, never kept from the one before', async () => {
-      const page = runPage([{ className: 'A', probability: 1 }]);
-      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
-      await settle();
-      page.loadImage('female', 'data:image/jpeg;base64,BBBB');
-      await settle();
-      expect(page.loads).toHaveLength(2);
+      expect(JSON.parse(page.answers()[0].text)).toHaveProperty(PAGE_FAILURE_KEY);
+      expect(page.messages()).toContainEqual({ kind: 'broken', reason: page.alerts[0] });
     });
   });
 });
@@ -401,7 +677,7 @@ describe('the self-contained page', () => {
     });
     expect(Buffer.from(handler.inMemory.weightData)).toEqual(weights);
     jest.advanceTimersByTime(2000);
-    expect(JSON.parse(page.posted[0])).toEqual([{ className: gender, probability: 1 }]);
+    expect(answerTexts(page)).toEqual([[{ className: gender, probability: 1 }]]);
   });
 
   it('loads a model from its folder when the folder setting is an address', async () => {

@@ -36,9 +36,16 @@ function renderScreen({ topInset = 0 } = {}) {
   return { onGenderChoice, onRetry };
 }
 
+/** The scripts that handed the page a photo (the others have it prepare a gender's model). */
+function calls(): string[] {
+  return injected.filter((script) => script.includes('loadImage('));
+}
+
+/** The page answers its latest call, as the page's script writes an answer. */
 function pageSays(text: string) {
+  const call = Number(/^beginCall\((\d+)\);/.exec(calls().at(-1) ?? '')?.[1] ?? 0);
   const page = screen.getByTestId('test.classifier');
-  act(() => page.props.onMessage({ nativeEvent: { data: text } }));
+  act(() => page.props.onMessage({ nativeEvent: { data: JSON.stringify({ kind: 'answer', call, text }) } }));
 }
 
 async function pick(answer: unknown) {
@@ -68,7 +75,7 @@ describe('MainScreen', () => {
     await pick(photo);
 
     expect(screen.getByTestId('test.phase.analysing')).toBeTruthy();
-    expect(injected).toEqual(["loadImage('male', 'data:image/jpeg;base64,/9j/4AAQ');"]);
+    expect(calls()).toEqual(["beginCall(1);loadImage('male', 'data:image/jpeg;base64,/9j/4AAQ');"]);
     pageSays(ranking);
 
     expect(screen.getByTestId('result.best').props.children).toBe('Chic Cat-face');
@@ -80,7 +87,7 @@ describe('MainScreen', () => {
     await pick({ canceled: true, assets: null });
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
-    expect(injected).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it('a picker error shows the upload alert and returns to "pre"', async () => {
@@ -103,7 +110,7 @@ describe('MainScreen', () => {
     await pick(photo);
     expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
-    expect(injected).toEqual([]);
+    expect(calls()).toEqual([]);
   });
 
   it.each([
@@ -138,7 +145,7 @@ describe('MainScreen', () => {
 
     injected.length = 0;
     await pick(photo);
-    expect(injected).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
     pageSays(ranking);
     expect(screen.getByTestId('result.page')).toBeTruthy();
   });
@@ -341,7 +348,7 @@ describe('MainScreen: one test at a time', () => {
       await answer(0, photoA);
       await secondAnswersAt('at once');
       expect(screen.getByTestId('test.phase.analysing')).toBeTruthy();
-      expect(injected).toHaveLength(1);
+      expect(calls()).toHaveLength(1);
       await secondAnswersAt('during the analysis');
       pageSays(ranking);
       await secondAnswersAt('once the result is shown');
@@ -419,7 +426,7 @@ describe('MainScreen: one test at a time', () => {
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
 
     await act(async () => encoding.resolve({ uri: 'x', width: 1, height: 1, base64: '/9j/4AAQ' }));
-    expect(injected).toEqual([]);
+    expect(calls()).toEqual([]);
     expect(alert).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
   });
@@ -430,7 +437,7 @@ describe('MainScreen: one test at a time', () => {
     act(() => screen.getByTestId('test.classifier').props.onRenderProcessGone({ nativeEvent: {} }));
     expect(alert).not.toHaveBeenCalled();
     await answer(0, photoA);
-    expect(injected).toHaveLength(1);
+    expect(calls()).toHaveLength(1);
     pageSays(ranking);
     expect(shownPhoto()).toBe('blob:photo-a');
   });

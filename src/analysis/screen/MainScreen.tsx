@@ -12,6 +12,7 @@ import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
 import { shareImage } from '../../result/shareImage';
 import { classifierPageSource } from '../classifier/classifierPageSource';
+import { ClassifierView } from '../classifier/ClassifierView';
 import type { Gender } from '../../core/gender';
 import { preloadInfoScreen } from './infoScreenOnDemand';
 import { preloadResultPage, ResultPage } from './resultPageOnDemand';
@@ -46,7 +47,7 @@ export function MainScreen({
   const uploadBox = useRef<View | null>(null);
   const retried = useRef(false);
 
-  const flow = useAnalysisFlow({
+  const { classifier: classifierRef, ...flow } = useAnalysisFlow({
     beforePick: chrome.closeLanguageMenu,
     onRetry: () => {
       retried.current = true;
@@ -92,6 +93,19 @@ export function MainScreen({
   const saveCard = () => withCapture((dataUri) => saveImageToGallery(dataUri, extensionOf(dataUri)));
   const shareCard = () => withCapture(shareImage);
 
+  // The classifier page outlives the switch between the two pages: one page serves every test.
+  const classifier = (
+    <ClassifierView
+      key={flow.pageKey}
+      ref={classifierRef}
+      testID="test.classifier"
+      source={classifierPageSource}
+      gender={flow.selectedGender}
+      onMessage={flow.receiveMessage}
+      onPageLost={flow.pageLost}
+    />
+  );
+
   const page =
     flow.process === 'done' ? (
       <Suspense fallback={null}>
@@ -118,13 +132,6 @@ export function MainScreen({
         uploadPhoto={flow.uploadPhoto}
         chrome={chrome}
         uploadRef={uploadBox}
-        classifier={{
-          key: flow.pageKey,
-          ref: flow.classifier,
-          source: classifierPageSource,
-          onMessage: flow.receiveMessage,
-          onPageLost: flow.pageLost,
-        }}
       />
     );
 
@@ -133,6 +140,7 @@ export function MainScreen({
       {/* Above both pages, so it lives through the switch and announces the result. */}
       <Announcer text={announcement} />
       {page}
+      {classifier}
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { Ref, RefObject } from 'react';
+import type { RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { useHeaderHeight } from '../../core/device';
@@ -18,8 +18,6 @@ import { colors } from '../../ui/theme';
 import { AnalysisSpinner } from './AnalysisSpinner';
 import { ScreenChrome } from './ScreenChrome';
 import type { ScreenChromeState } from './useScreenChrome';
-import { ClassifierView } from '../classifier/ClassifierView';
-import type { ClassifierPageSource, ClassifierViewHandle } from '../classifier/ClassifierView.types';
 import type { Gender } from '../../core/gender';
 import type { Phase } from '../../core/phase';
 
@@ -35,23 +33,15 @@ type Props = {
   chrome: ScreenChromeState;
   /** Filled with the upload box, which takes the focus when the page comes back after retry. */
   uploadRef?: RefObject<View | null>;
-  classifier: {
-    key: number;
-    ref: Ref<ClassifierViewHandle>;
-    source: ClassifierPageSource;
-    onMessage: (text: string) => void;
-    onPageLost: () => void;
-  };
 };
 
-/** The page before a result: headline, gender switch and the upload box with the classifier. */
+/** The page before a result: headline, gender switch and the upload box. */
 export function TestPage(props: Props) {
   const windowSize = useWindowDimensions();
   const headerHeight = useHeaderHeight();
-  const { process, selectedGender, changeGender, classifier, chrome, uploadRef } = props;
+  const { process, selectedGender, changeGender, chrome, uploadRef } = props;
   const enabled = process === 'pre';
   const female = selectedGender === 'female';
-  const { key: pageKey, ...classifierProps } = classifier;
   const knobOffset = changeGender.interpolate({ inputRange: [-1, 1], outputRange: [20, -20] });
 
   return (
@@ -133,7 +123,6 @@ export function TestPage(props: Props) {
             onPress={enabled ? props.uploadPhoto : undefined}
             style={styles.upload}
           >
-            <ClassifierView key={pageKey} testID="test.classifier" {...classifierProps} />
             <View style={styles.overlay} testID={`test.phase.${process}`}>
               {process === 'pre' && (
                 <>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { settings } from '../../core/settings';
 import { showSimpleAlert } from '../../ui/alert';
-import { buildClassifierCall, isBase64 } from '../classifier/classifierCall';
+import { isBase64 } from '../classifier/classifierCall';
 import type { ClassifierViewHandle } from '../classifier/ClassifierView.types';
 import { encodeForClassifier } from '../classifier/encodePhoto';
 import { INITIAL_GENDER, type Gender } from '../../core/gender';
@@ -43,7 +43,8 @@ export function useAnalysisFlow({
   const [result, setResult] = useState('');
   const [classArray, setClassArray] = useState<string[]>([]);
   const [ratioArray, setRatioArray] = useState<number[]>([]);
-  // A new key builds a new page: after a failure, so that a late answer of the old call is never read.
+  // One page serves test after test; only the answer to its latest call is read. A new key builds a
+  // new page: after a time-out, or when the page's process died, the old one cannot be trusted.
   const [pageKey, setPageKey] = useState(0);
   const classifier = useRef<ClassifierViewHandle>(null);
   const running = useRef<Test | null>(null);
@@ -67,11 +68,12 @@ export function useAnalysisFlow({
     setProcess('pre');
   }
 
-  function failAnalysis(test: Test) {
+  /** `pageGone`: the page did not answer in time or cannot be reached, so the next test gets a new one. */
+  function failAnalysis(test: Test, pageGone: boolean) {
     if (running.current !== test) return;
     showSimpleAlert(ANALYSIS_FAILED);
     backToPre(test);
-    setPageKey((key) => key + 1);
+    if (pageGone) setPageKey((key) => key + 1);
   }
 
   async function uploadPhoto() {
@@ -81,6 +83,8 @@ export function useAnalysisFlow({
     const test: Test = { timer: null, analysing: false };
     running.current = test;
     beforePick?.();
+    // While the picker is open, a page that could not load its libraries loads again.
+    classifier.current?.startTest();
     const answer = await pickPhoto();
     if (running.current !== test) return;
     if (answer.kind === 'error') {
@@ -95,7 +99,7 @@ export function useAnalysisFlow({
     setProcess('analysing');
     test.analysing = true;
     // Counted from here, so that a photo the encoder never finishes also ends in the alert.
-    test.timer = setTimeout(() => failAnalysis(test), timeoutMs);
+    test.timer = setTimeout(() => failAnalysis(test, true), timeoutMs);
 
     let base64 = '';
     try {
@@ -105,15 +109,15 @@ export function useAnalysisFlow({
     }
     if (running.current !== test) return;
     if (!isBase64(base64)) {
-      failAnalysis(test);
+      failAnalysis(test, false);
       return;
     }
     try {
       const page = classifier.current;
       if (!page) throw new Error('The classifier page is not there');
-      page.run(buildClassifierCall(selectedGender, base64));
+      page.call(selectedGender, base64);
     } catch {
-      failAnalysis(test);
+      failAnalysis(test, true);
     }
   }
 
@@ -122,7 +126,8 @@ export function useAnalysisFlow({
     if (!test?.analysing) return;
     const answer = readClassifierMessage(text);
     if (answer === null) {
-      failAnalysis(test);
+      // The page answered, so it is still there: its failure is this call's, not the next one's.
+      failAnalysis(test, false);
       return;
     }
     endTest(test);
@@ -136,7 +141,7 @@ export function useAnalysisFlow({
   function pageLost() {
     const test = running.current;
     if (test?.analysing) {
-      failAnalysis(test);
+      failAnalysis(test, true);
     } else {
       setPageKey((key) => key + 1);
     }

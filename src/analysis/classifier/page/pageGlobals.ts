@@ -11,7 +11,7 @@ export type DomLibrary = (selector: string) => { attr: (name: string, value: str
 export type PredictionRecord = { className: string; probability: number };
 
 export type ImageModel = {
-  predict: (image: HTMLImageElement, flipped: boolean) => Promise<PredictionRecord[]>;
+  predict: (image: HTMLImageElement | HTMLCanvasElement | ImageBitmap, flipped: boolean) => Promise<PredictionRecord[]>;
   /** The underlying tensor model, whose weights stay in memory until it is disposed. */
   model?: { dispose?: () => void };
 };
@@ -37,7 +37,7 @@ export type TensorLibrary = {
 };
 
 /** The bridge the native web view injects (the web build's iframe injects the same one). */
-export type PageWindow = { ReactNativeWebView: { postMessage: (text: string) => void } };
+export type PageWindow = Window & { ReactNativeWebView: { postMessage: (text: string) => void } };
 
 /**
  * One file the page fetches itself, checked by its integrity hash. A source that starts with "#"

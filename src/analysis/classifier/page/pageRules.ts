@@ -48,6 +48,11 @@ export function noBackendError(failures: string[]): Error {
   return new Error('No tensor backend could start: ' + failures.join('; '));
 }
 
+/** Why the page cannot classify: the libraries named did not arrive (no network, or bytes that failed their check). */
+export function librariesMissingError(missing: string[]): Error {
+  return new Error('The classifier libraries did not load: ' + missing.join(', '));
+}
+
 export function wasmBinaryFor(simd: boolean, binaries: PageSettings['WASM_BINARIES']): CheckedFile {
   return simd ? binaries.simd : binaries.plain;
 }

@@ -39,6 +39,10 @@ function failureMessage(key, text) {
 function noBackendError(failures) {
     return new Error('No tensor backend could start: ' + failures.join('; '));
 }
+/** Why the page cannot classify: the libraries named did not arrive (no network, or bytes that failed their check). */
+function librariesMissingError(missing) {
+    return new Error('The classifier libraries did not load: ' + missing.join(', '));
+}
 function wasmBinaryFor(simd, binaries) {
     return simd ? binaries.simd : binaries.plain;
 }
@@ -49,6 +53,71 @@ function wasmPathsTo(url) {
         'tfjs-backend-wasm-simd.wasm': url,
         'tfjs-backend-wasm-threaded-simd.wasm': url,
     };
+}
+
+/**
+ * The messages between the app and its one classifier page, which lives as long as the main
+ * screen. Every answer carries the id of the call it answers, so that an answer to an earlier
+ * test, however late, is never read as the answer to a later one. Used by the page's own script
+ * and by the app's side of the web view alike.
+ */
+/** Marks this app's messages, in both directions, between the web build and its classifier frame. */
+var MESSAGE_TAG = 'critterly.classifier';
+var BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** True for non-empty standard Base64 text: the only photo data that may reach the page's image. */
+function isBase64(data) {
+    return typeof data === 'string' && data.length > 0 && data.length % 4 === 0 && BASE64.test(data);
+}
+function isPageGender(value) {
+    return value === 'female' || value === 'male';
+}
+/** A call id: a positive whole number the app counts up. */
+function isCallId(value) {
+    return typeof value === 'number' && value > 0 && Math.floor(value) === value && value <= 9007199254740991;
+}
+function pageMessageText(message) {
+    return JSON.stringify(message);
+}
+function asObject(value) {
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+}
+/** The page's message, or null for anything that is not one. */
+function readPageMessage(text) {
+    if (typeof text !== 'string')
+        return null;
+    var parsed;
+    try {
+        parsed = asObject(JSON.parse(text));
+    }
+    catch (_a) {
+        return null;
+    }
+    if (!parsed)
+        return null;
+    if (parsed.kind === 'answer' && typeof parsed.text === 'string' && (parsed.call === null || isCallId(parsed.call))) {
+        return { kind: 'answer', call: parsed.call, text: parsed.text };
+    }
+    if (parsed.kind === 'ready' && isPageGender(parsed.gender))
+        return { kind: 'ready', gender: parsed.gender };
+    if (parsed.kind === 'broken' && typeof parsed.reason === 'string')
+        return { kind: 'broken', reason: parsed.reason };
+    return null;
+}
+/** The app's message to the frame, checked as the phone's script call is checked; null for anything else. */
+function readAppMessage(value) {
+    var message = asObject(value);
+    if (!message || message.tag !== MESSAGE_TAG || !isPageGender(message.gender))
+        return null;
+    if (message.kind === 'prepare')
+        return { kind: 'prepare', gender: message.gender };
+    if (message.kind === 'call' && isCallId(message.call) && isBase64(message.data)) {
+        return { kind: 'call', call: message.call, gender: message.gender, data: message.data };
+    }
+    return null;
+}
+/** The data URI that the page's image is given, as the phone's script call writes it. */
+function photoDataUri(base64) {
+    return 'data:image/jpeg;base64,' + base64;
 }
 
 /** The text of one of the page's own elements: its settings, or a file carried inside it. */
@@ -69,15 +138,19 @@ function fileAddress(source, mimeType) {
     var id = bundledElementId(source);
     return id === null ? source : base64Address(mimeType, elementText(id));
 }
+/** The blank picture's edge: any size works, since the model library scales every picture to its own. */
+var WARM_UP_EDGE = 8;
+/** The browser's own words for a picture it cannot decode. */
+var UNDECODABLE_PHOTO = 'The source image cannot be decoded.';
 var currentFolder = null;
 var model = null;
+var modelLoads = {};
+var nextCallId = null;
+var latestCall = null;
 function post(text) {
-    window.ReactNativeWebView.postMessage(text);
-}
-function fail(error) {
-    var text = messageOf(error);
-    alert(text);
-    post(failureMessage(FAILURE_KEY, text));
+    // A web view that has not given the page its bridge yet hears nothing: the page's calls come later.
+    if (window.ReactNativeWebView)
+        window.ReactNativeWebView.postMessage(text);
 }
 // The wasm binary is code: like the scripts, it runs only if its bytes are the ones expected.
 // tfjs is handed the checked bytes as a blob, so it never fetches the binary itself.
@@ -161,30 +234,45 @@ function chooseBackend() {
     }
     return Promise.resolve().then(function () { return tryFrom(0); });
 }
+/**
+ * The libraries that did not arrive: without them the page cannot classify, and says so at once.
+ * Each is asked for what the page calls, since one library can leave a namespace behind for
+ * another (the wasm backend's script makes a "tf" of its own when the tensor library is missing).
+ */
+function missingLibraries() {
+    var missing = [];
+    if (typeof $ !== 'function')
+        missing.push('DOM');
+    if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function')
+        missing.push('tensor');
+    if (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')
+        missing.push('image model');
+    return missing;
+}
+var librariesMissing = missingLibraries();
 /** Started with the page, while the user is still choosing a photo. */
-var backendReady = chooseBackend();
-backendReady.catch(function () {
-    // Reported by the call that needs it.
+var backendReady = librariesMissing.length > 0 ? Promise.reject(librariesMissingError(librariesMissing)) : chooseBackend();
+backendReady.then(null, function (error) {
+    // The call that needs the backend reports it too; this tells the app to load the page again.
+    post(pageMessageText({ kind: 'broken', reason: messageOf(error) }));
 });
-function disposeModel() {
-    var loaded = model;
-    model = null;
-    if (loaded && loaded.model && typeof loaded.model.dispose === 'function')
+// A blank picture goes through the same crop and resize as a photo, so the model's first real
+// prediction finds every operator created and every weight packed.
+function warmUp(loaded) {
+    var blank = document.createElement('canvas');
+    blank.width = WARM_UP_EDGE;
+    blank.height = WARM_UP_EDGE;
+    return loaded.predict(blank, false).then(function () { return loaded; }, function (error) {
+        disposeModel(loaded);
+        throw error;
+    });
+}
+function disposeModel(loaded) {
+    if (loaded.model && typeof loaded.model.dispose === 'function')
         loaded.model.dispose();
 }
-/** The app's one call per test; the answer comes back as one message. */
-function loadImage(gender, dataUrl) {
-    try {
-        currentFolder = modelFolderFor(gender, MODEL_FOLDERS);
-        $('.file-upload-image').attr('src', dataUrl);
-        init(currentFolder).then(function () { return predict().catch(fail); }, fail);
-    }
-    catch (error) {
-        fail(error);
-    }
-}
 /** A model folder's files from their addresses, or a bundled model from the element that a "#" folder names. */
-function loadModel(folder) {
+function modelFiles(folder) {
     var id = bundledElementId(folder);
     if (id === null)
         return tmImage.load(folder + 'model.json', folder + 'metadata.json');
@@ -195,36 +283,162 @@ function loadModel(folder) {
         return tmImage.load(tf.io.fromMemory({ modelTopology: bundled.modelTopology, weightSpecs: bundled.weightSpecs, weightData: weightData }), bundled.metadata);
     });
 }
+function loadModel(folder) {
+    var load = { failed: false, promise: backendReady.then(function () { return modelFiles(folder); }).then(warmUp) };
+    load.promise.then(null, function () {
+        load.failed = true;
+    });
+    modelLoads[folder] = load;
+    return load;
+}
+/** The folder's model: the one loaded or still loading, or a new load when the last one failed. */
+function modelFrom(folder) {
+    var known = modelLoads[folder];
+    return (known && !known.failed ? known : loadModel(folder)).promise;
+}
+/**
+ * Loads a gender's model before its photo arrives. A failure stays quiet here: the next call for
+ * that gender tries again, and reports it if it fails again.
+ */
+function prepareModel(gender) {
+    if (!isPageGender(gender) || librariesMissing.length > 0)
+        return;
+    modelFrom(modelFolderFor(gender, MODEL_FOLDERS)).then(function () { return post(pageMessageText({ kind: 'ready', gender: gender })); }, function () { });
+}
+/** Names the next loadImage call, so that its answer carries the app's id for it. */
+function beginCall(id) {
+    nextCallId = isCallId(id) ? id : null;
+}
+/** Ends a call: its answer is sent or given up, its photo leaves the page, and nothing of it reaches the next. */
+function endCall(call) {
+    if (call.timer !== null)
+        clearTimeout(call.timer);
+    call.timer = null;
+    if (latestCall !== call)
+        return;
+    latestCall = null;
+    var image = document.getElementById('face-image');
+    if (image)
+        image.removeAttribute('src');
+}
+function answer(call, text) {
+    post(pageMessageText({ kind: 'answer', call: call.id, text: text }));
+}
+function fail(call, error) {
+    // A call that a newer one replaced has no one left to hear it.
+    if (latestCall !== call)
+        return;
+    var text = messageOf(error);
+    endCall(call);
+    alert(text);
+    answer(call, failureMessage(FAILURE_KEY, text));
+}
+/** The app's one call per test; the answer comes back as one message. */
+function loadImage(gender, dataUrl) {
+    var call = { id: nextCallId, timer: null };
+    nextCallId = null;
+    if (latestCall)
+        endCall(latestCall);
+    latestCall = call;
+    try {
+        if (librariesMissing.length > 0)
+            throw librariesMissingError(librariesMissing);
+        currentFolder = modelFolderFor(gender, MODEL_FOLDERS);
+        $('.file-upload-image').attr('src', dataUrl);
+        init(currentFolder).then(function () {
+            if (latestCall === call)
+                predict().catch(function (error) { return fail(call, error); });
+        }, function (error) { return fail(call, error); });
+    }
+    catch (error) {
+        fail(call, error);
+    }
+}
 function init(url) {
-    return backendReady
-        .then(function () {
-        disposeModel();
-        return loadModel(url);
-    })
-        .then(function (loaded) {
+    return modelFrom(url).then(function (loaded) {
         model = loaded;
     });
 }
-function predict() {
-    var image = document.getElementById('face-image');
-    // A large photo may still be decoding; classifying it now would read empty pixels.
-    return image
-        .decode()
-        .then(function () { return model.predict(image, false); })
-        .then(function (prediction) {
-        // The model is loaded anew for every call; its weights are freed as soon as it has answered.
-        disposeModel();
-        var sorted = rankByProbability(prediction);
-        setTimeout(function () {
-            post(JSON.stringify(sorted));
-        }, 2000);
-    }, function (error) {
-        disposeModel();
-        throw error;
+/**
+ * The photo's pixels, decoded from the image element's data apart from the browser's caches, so
+ * that they are freed the moment the call has read them. A page that keeps running test after
+ * test would otherwise keep every photo's decoded pixels in the renderer's image cache (the cache
+ * keeps a picture drawn onto a canvas, and image.decode() puts it there as well).
+ */
+function pixelsOf(image) {
+    if (typeof createImageBitmap !== 'function')
+        return loadedImage(image);
+    return Promise.resolve()
+        .then(function () { return createImageBitmap(dataUriBlob(image.src)); })
+        .then(function (bitmap) { return ({ source: bitmap, release: function () { return bitmap.close(); } }); });
+}
+/** The bytes of a Base64 data URI. Not fetch(): each fetch of a data URI leaves a copy of it behind. */
+function dataUriBlob(dataUri) {
+    var comma = dataUri.indexOf(',');
+    var binary = atob(dataUri.slice(comma + 1));
+    var bytes = new Uint8Array(binary.length);
+    for (var i = 0; i < binary.length; i += 1)
+        bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes], { type: dataUri.slice(5, dataUri.indexOf(';')) });
+}
+/** An older web view without ImageBitmap reads the element itself, once it holds its picture. */
+function loadedImage(image) {
+    return new Promise(function (resolve, reject) {
+        function settle() {
+            image.removeEventListener('load', settle);
+            image.removeEventListener('error', settle);
+            if (image.naturalWidth > 0)
+                resolve({ source: image, release: function () { } });
+            else
+                reject(new Error(UNDECODABLE_PHOTO));
+        }
+        if (image.complete)
+            settle();
+        else {
+            image.addEventListener('load', settle);
+            image.addEventListener('error', settle);
+        }
     });
 }
+function predict() {
+    var call = latestCall;
+    var image = document.getElementById('face-image');
+    return pixelsOf(image)
+        .then(function (pixels) {
+        var read = model.predict(pixels.source, false);
+        read.then(pixels.release, pixels.release);
+        return read;
+    })
+        .then(function (prediction) {
+        if (!call || latestCall !== call)
+            return;
+        var sorted = rankByProbability(prediction);
+        call.timer = setTimeout(function () {
+            call.timer = null;
+            if (latestCall !== call)
+                return;
+            endCall(call);
+            answer(call, JSON.stringify(sorted));
+        }, 2000);
+    });
+}
+// The web build's frame has no script call from the app: the app posts the same two requests.
+window.addEventListener('message', function (event) {
+    if (event.source !== window.parent || window.parent === window)
+        return;
+    var message = readAppMessage(event.data);
+    if (!message)
+        return;
+    if (message.kind === 'prepare') {
+        prepareModel(message.gender);
+    }
+    else {
+        beginCall(message.call);
+        loadImage(message.gender, photoDataUri(message.data));
+    }
+});
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-kDAQVDrAUh0meldeTs0XqTTIO3/gWssUERVF/OljhJ0twWY8rYsYbSJPxbfR306l';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-v6m6Xz8qdzmw62kaQzLgwPeamSBpNUiMnqtfQLc+4JDGe4Ck18OE7az4KUgyJ3AN';
 
 export const PAGE_PRELUDE = `\
 /**

@@ -7,6 +7,7 @@ import {
   base64Address,
   bundledElementId,
   failureMessage,
+  librariesMissingError,
   messageOf,
   modelFolderFor,
   noBackendError,
@@ -24,6 +25,7 @@ import type {
   PageWindow,
   TensorLibrary,
 } from './pageGlobals';
+import { isCallId, isPageGender, pageMessageText, photoDataUri, readAppMessage } from './pageProtocol';
 
 declare const $: DomLibrary;
 declare const tf: TensorLibrary;
@@ -53,17 +55,27 @@ function fileAddress(source: string, mimeType: string): string {
 /** One backend's start, which the time limit can abandon while it is still under way. */
 type Attempt = { abandoned: boolean; blobUrl: string | null };
 
+/** One loadImage call: its answer goes out under its id, and only while no newer call has replaced it. */
+type Call = { id: number | null; timer: ReturnType<typeof setTimeout> | null };
+
+/** One model load, kept for the page's life, so that each gender's model is fetched and warmed once. */
+type ModelLoad = { promise: Promise<ImageModel>; failed: boolean };
+
+/** The blank picture's edge: any size works, since the model library scales every picture to its own. */
+const WARM_UP_EDGE = 8;
+
+/** The browser's own words for a picture it cannot decode. */
+const UNDECODABLE_PHOTO = 'The source image cannot be decoded.';
+
 let currentFolder: string | null = null;
 let model: ImageModel | null = null;
+const modelLoads: { [folder: string]: ModelLoad } = {};
+let nextCallId: number | null = null;
+let latestCall: Call | null = null;
 
 function post(text: string): void {
-  window.ReactNativeWebView.postMessage(text);
-}
-
-function fail(error: unknown): void {
-  const text = messageOf(error);
-  alert(text);
-  post(failureMessage(FAILURE_KEY, text));
+  // A web view that has not given the page its bridge yet hears nothing: the page's calls come later.
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
 }
 
 // The wasm binary is code: like the scripts, it runs only if its bytes are the ones expected.
@@ -153,31 +165,50 @@ function chooseBackend(): Promise<string> {
   return Promise.resolve().then(() => tryFrom(0));
 }
 
-/** Started with the page, while the user is still choosing a photo. */
-export const backendReady = chooseBackend();
-backendReady.catch(() => {
-  // Reported by the call that needs it.
-});
-
-function disposeModel(): void {
-  const loaded = model;
-  model = null;
-  if (loaded && loaded.model && typeof loaded.model.dispose === 'function') loaded.model.dispose();
+/**
+ * The libraries that did not arrive: without them the page cannot classify, and says so at once.
+ * Each is asked for what the page calls, since one library can leave a namespace behind for
+ * another (the wasm backend's script makes a "tf" of its own when the tensor library is missing).
+ */
+function missingLibraries(): string[] {
+  const missing: string[] = [];
+  if (typeof $ !== 'function') missing.push('DOM');
+  if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function') missing.push('tensor');
+  if (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function') missing.push('image model');
+  return missing;
 }
 
-/** The app's one call per test; the answer comes back as one message. */
-export function loadImage(gender: string, dataUrl: string): void {
-  try {
-    currentFolder = modelFolderFor(gender, MODEL_FOLDERS);
-    $('.file-upload-image').attr('src', dataUrl);
-    init(currentFolder).then(() => predict().catch(fail), fail);
-  } catch (error) {
-    fail(error);
-  }
+const librariesMissing = missingLibraries();
+
+/** Started with the page, while the user is still choosing a photo. */
+export const backendReady: Promise<string> =
+  librariesMissing.length > 0 ? Promise.reject(librariesMissingError(librariesMissing)) : chooseBackend();
+backendReady.then(null, (error: unknown) => {
+  // The call that needs the backend reports it too; this tells the app to load the page again.
+  post(pageMessageText({ kind: 'broken', reason: messageOf(error) }));
+});
+
+// A blank picture goes through the same crop and resize as a photo, so the model's first real
+// prediction finds every operator created and every weight packed.
+function warmUp(loaded: ImageModel): Promise<ImageModel> {
+  const blank = document.createElement('canvas');
+  blank.width = WARM_UP_EDGE;
+  blank.height = WARM_UP_EDGE;
+  return loaded.predict(blank, false).then(
+    () => loaded,
+    (error: unknown) => {
+      disposeModel(loaded);
+      throw error;
+    },
+  );
+}
+
+function disposeModel(loaded: ImageModel): void {
+  if (loaded.model && typeof loaded.model.dispose === 'function') loaded.model.dispose();
 }
 
 /** A model folder's files from their addresses, or a bundled model from the element that a "#" folder names. */
-function loadModel(folder: string): Promise<ImageModel> {
+function modelFiles(folder: string): Promise<ImageModel> {
   const id = bundledElementId(folder);
   if (id === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json');
   const bundled: BundledModel = JSON.parse(elementText(id));
@@ -191,35 +222,160 @@ function loadModel(folder: string): Promise<ImageModel> {
     );
 }
 
+function loadModel(folder: string): ModelLoad {
+  const load: ModelLoad = { failed: false, promise: backendReady.then(() => modelFiles(folder)).then(warmUp) };
+  load.promise.then(null, () => {
+    load.failed = true;
+  });
+  modelLoads[folder] = load;
+  return load;
+}
+
+/** The folder's model: the one loaded or still loading, or a new load when the last one failed. */
+function modelFrom(folder: string): Promise<ImageModel> {
+  const known = modelLoads[folder];
+  return (known && !known.failed ? known : loadModel(folder)).promise;
+}
+
+/**
+ * Loads a gender's model before its photo arrives. A failure stays quiet here: the next call for
+ * that gender tries again, and reports it if it fails again.
+ */
+export function prepareModel(gender: string): void {
+  if (!isPageGender(gender) || librariesMissing.length > 0) return;
+  modelFrom(modelFolderFor(gender, MODEL_FOLDERS)).then(
+    () => post(pageMessageText({ kind: 'ready', gender })),
+    () => {},
+  );
+}
+
+/** Names the next loadImage call, so that its answer carries the app's id for it. */
+export function beginCall(id: number): void {
+  nextCallId = isCallId(id) ? id : null;
+}
+
+/** Ends a call: its answer is sent or given up, its photo leaves the page, and nothing of it reaches the next. */
+function endCall(call: Call): void {
+  if (call.timer !== null) clearTimeout(call.timer);
+  call.timer = null;
+  if (latestCall !== call) return;
+  latestCall = null;
+  const image = document.getElementById('face-image');
+  if (image) image.removeAttribute('src');
+}
+
+function answer(call: Call, text: string): void {
+  post(pageMessageText({ kind: 'answer', call: call.id, text }));
+}
+
+function fail(call: Call, error: unknown): void {
+  // A call that a newer one replaced has no one left to hear it.
+  if (latestCall !== call) return;
+  const text = messageOf(error);
+  endCall(call);
+  alert(text);
+  answer(call, failureMessage(FAILURE_KEY, text));
+}
+
+/** The app's one call per test; the answer comes back as one message. */
+export function loadImage(gender: string, dataUrl: string): void {
+  const call: Call = { id: nextCallId, timer: null };
+  nextCallId = null;
+  if (latestCall) endCall(latestCall);
+  latestCall = call;
+  try {
+    if (librariesMissing.length > 0) throw librariesMissingError(librariesMissing);
+    currentFolder = modelFolderFor(gender, MODEL_FOLDERS);
+    $('.file-upload-image').attr('src', dataUrl);
+    init(currentFolder).then(
+      () => {
+        if (latestCall === call) predict().catch((error: unknown) => fail(call, error));
+      },
+      (error: unknown) => fail(call, error),
+    );
+  } catch (error) {
+    fail(call, error);
+  }
+}
+
 export function init(url: string): Promise<void> {
-  return backendReady
-    .then(() => {
-      disposeModel();
-      return loadModel(url);
-    })
-    .then((loaded) => {
-      model = loaded;
-    });
+  return modelFrom(url).then((loaded) => {
+    model = loaded;
+  });
+}
+
+/** A picture the model can read, and how to give its memory back once it has been read. */
+type Pixels = { source: HTMLImageElement | ImageBitmap; release: () => void };
+
+/**
+ * The photo's pixels, decoded from the image element's data apart from the browser's caches, so
+ * that they are freed the moment the call has read them. A page that keeps running test after
+ * test would otherwise keep every photo's decoded pixels in the renderer's image cache (the cache
+ * keeps a picture drawn onto a canvas, and image.decode() puts it there as well).
+ */
+function pixelsOf(image: HTMLImageElement): Promise<Pixels> {
+  if (typeof createImageBitmap !== 'function') return loadedImage(image);
+  return Promise.resolve()
+    .then(() => createImageBitmap(dataUriBlob(image.src)))
+    .then((bitmap) => ({ source: bitmap, release: () => bitmap.close() }));
+}
+
+/** The bytes of a Base64 data URI. Not fetch(): each fetch of a data URI leaves a copy of it behind. */
+function dataUriBlob(dataUri: string): Blob {
+  const comma = dataUri.indexOf(',');
+  const binary = atob(dataUri.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type: dataUri.slice(5, dataUri.indexOf(';')) });
+}
+
+/** An older web view without ImageBitmap reads the element itself, once it holds its picture. */
+function loadedImage(image: HTMLImageElement): Promise<Pixels> {
+  return new Promise<Pixels>((resolve, reject) => {
+    function settle() {
+      image.removeEventListener('load', settle);
+      image.removeEventListener('error', settle);
+      if (image.naturalWidth > 0) resolve({ source: image, release: () => {} });
+      else reject(new Error(UNDECODABLE_PHOTO));
+    }
+    if (image.complete) settle();
+    else {
+      image.addEventListener('load', settle);
+      image.addEventListener('error', settle);
+    }
+  });
 }
 
 export function predict(): Promise<void> {
+  const call = latestCall;
   const image = document.getElementById('face-image') as HTMLImageElement;
-  // A large photo may still be decoding; classifying it now would read empty pixels.
-  return image
-    .decode()
-    .then(() => (model as ImageModel).predict(image, false))
-    .then(
-      (prediction) => {
-        // The model is loaded anew for every call; its weights are freed as soon as it has answered.
-        disposeModel();
-        const sorted = rankByProbability(prediction);
-        setTimeout(() => {
-          post(JSON.stringify(sorted));
-        }, 2000);
-      },
-      (error: unknown) => {
-        disposeModel();
-        throw error;
-      },
-    );
+  return pixelsOf(image)
+    .then((pixels) => {
+      const read = (model as ImageModel).predict(pixels.source, false);
+      read.then(pixels.release, pixels.release);
+      return read;
+    })
+    .then((prediction) => {
+      if (!call || latestCall !== call) return;
+      const sorted = rankByProbability(prediction);
+      call.timer = setTimeout(() => {
+        call.timer = null;
+        if (latestCall !== call) return;
+        endCall(call);
+        answer(call, JSON.stringify(sorted));
+      }, 2000);
+    });
 }
+
+// The web build's frame has no script call from the app: the app posts the same two requests.
+window.addEventListener('message', (event: MessageEvent) => {
+  if (event.source !== window.parent || window.parent === window) return;
+  const message = readAppMessage(event.data);
+  if (!message) return;
+  if (message.kind === 'prepare') {
+    prepareModel(message.gender);
+  } else {
+    beginCall(message.call);
+    loadImage(message.gender, photoDataUri(message.data));
+  }
+});

@@ -1,0 +1,84 @@
+/**
+ * The messages between the app and its one classifier page, which lives as long as the main
+ * screen. Every answer carries the id of the call it answers, so that an answer to an earlier
+ * test, however late, is never read as the answer to a later one. Used by the page's own script
+ * and by the app's side of the web view alike.
+ */
+
+/** Marks this app's messages, in both directions, between the web build and its classifier frame. */
+export const MESSAGE_TAG = 'critterly.classifier';
+
+export type PageGender = 'female' | 'male';
+
+/** What the page tells the app, as one JSON text. */
+export type PageMessage =
+  /** The answer to one call: the prediction message or the failure message, as the page has always written them. */
+  | { kind: 'answer'; call: number | null; text: string }
+  /** A gender's model is loaded and has made one prediction: a call for it only decodes and predicts. */
+  | { kind: 'ready'; gender: PageGender }
+  /** The page cannot classify at all (its libraries did not arrive, or no backend starts): load it again. */
+  | { kind: 'broken'; reason: string };
+
+/** What the web build's app posts into its frame (the phone calls the same page functions by script). */
+export type AppMessage =
+  { kind: 'prepare'; gender: PageGender } | { kind: 'call'; call: number; gender: PageGender; data: string };
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** True for non-empty standard Base64 text: the only photo data that may reach the page's image. */
+export function isBase64(data: unknown): data is string {
+  return typeof data === 'string' && data.length > 0 && data.length % 4 === 0 && BASE64.test(data);
+}
+
+export function isPageGender(value: unknown): value is PageGender {
+  return value === 'female' || value === 'male';
+}
+
+/** A call id: a positive whole number the app counts up. */
+export function isCallId(value: unknown): value is number {
+  return typeof value === 'number' && value > 0 && Math.floor(value) === value && value <= 9007199254740991;
+}
+
+export function pageMessageText(message: PageMessage): string {
+  return JSON.stringify(message);
+}
+
+type Loose = { [key: string]: unknown };
+
+function asObject(value: unknown): Loose | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+}
+
+/** The page's message, or null for anything that is not one. */
+export function readPageMessage(text: unknown): PageMessage | null {
+  if (typeof text !== 'string') return null;
+  let parsed: Loose | null;
+  try {
+    parsed = asObject(JSON.parse(text));
+  } catch {
+    return null;
+  }
+  if (!parsed) return null;
+  if (parsed.kind === 'answer' && typeof parsed.text === 'string' && (parsed.call === null || isCallId(parsed.call))) {
+    return { kind: 'answer', call: parsed.call, text: parsed.text };
+  }
+  if (parsed.kind === 'ready' && isPageGender(parsed.gender)) return { kind: 'ready', gender: parsed.gender };
+  if (parsed.kind === 'broken' && typeof parsed.reason === 'string') return { kind: 'broken', reason: parsed.reason };
+  return null;
+}
+
+/** The app's message to the frame, checked as the phone's script call is checked; null for anything else. */
+export function readAppMessage(value: unknown): AppMessage | null {
+  const message = asObject(value);
+  if (!message || message.tag !== MESSAGE_TAG || !isPageGender(message.gender)) return null;
+  if (message.kind === 'prepare') return { kind: 'prepare', gender: message.gender };
+  if (message.kind === 'call' && isCallId(message.call) && isBase64(message.data)) {
+    return { kind: 'call', call: message.call, gender: message.gender, data: message.data };
+  }
+  return null;
+}
+
+/** The data URI that the page's image is given, as the phone's script call writes it. */
+export function photoDataUri(base64: string): string {
+  return 'data:image/jpeg;base64,' + base64;
+}

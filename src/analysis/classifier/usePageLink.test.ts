@@ -1,0 +1,137 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { Gender } from '../../core/gender';
+import type { ClassifierViewHandle } from './ClassifierView.types';
+import { pageMessageText, type AppMessage, type PageMessage } from './page/pageProtocol';
+import { usePageLink } from './usePageLink';
+
+const RANKING = JSON.stringify([{ className: 'cat', probability: 1 }]);
+// A page whose text is at hand at once, as the web build's is.
+const PAGE = { read: () => Promise.resolve('<html></html>'), peek: () => '<html></html>', baseUrl: 'about:blank' };
+
+function setUp(gender: Gender = 'female') {
+  const sent: AppMessage[] = [];
+  const delivered: string[] = [];
+  const ref = createRef<ClassifierViewHandle>();
+  const hook = renderHook(
+    (props: { gender: Gender }) =>
+      usePageLink({
+        source: PAGE,
+        gender: props.gender,
+        onMessage: (text) => delivered.push(text),
+        onPageLost: () => {},
+        send: (m) => sent.push(m),
+        ref,
+      }),
+    { initialProps: { gender } },
+  );
+  const link = () => hook.result.current;
+  const says = (message: PageMessage) => act(() => link().pageSaid(pageMessageText(message)));
+  const answers = (call: number | null, text = RANKING) => says({ kind: 'answer', call, text });
+  const loads = () => act(() => link().pageLoaded());
+  const page = () => ref.current!;
+  return { sent, delivered, hook, link, says, answers, loads, page };
+}
+
+describe('the app side of the classifier page', () => {
+  it('has the page load the chosen gender once it has loaded, and again whenever the gender changes', () => {
+    const { sent, hook, loads } = setUp('female');
+    expect(sent).toEqual([]);
+    loads();
+    hook.rerender({ gender: 'male' });
+    hook.rerender({ gender: 'male' });
+    expect(sent).toEqual([
+      { kind: 'prepare', gender: 'female' },
+      { kind: 'prepare', gender: 'male' },
+    ]);
+  });
+
+  it('holds a call until the page has loaded, then sends it after the gender to prepare', () => {
+    const { sent, page, loads } = setUp('male');
+    act(() => page().call('male', 'AAAA'));
+    expect(sent).toEqual([]);
+    loads();
+    expect(sent).toEqual([
+      { kind: 'prepare', gender: 'male' },
+      { kind: 'call', call: 1, gender: 'male', data: 'AAAA' },
+    ]);
+  });
+
+  it.each([
+    ['empty data', ''],
+    ['a quote that would end the script call', "AAAA'); steal(); ('"],
+  ])('refuses a call with %s and sends nothing', (_label, data) => {
+    const { sent, page, loads } = setUp();
+    loads();
+    expect(() => page().call('female', data)).toThrow();
+    expect(sent).toEqual([{ kind: 'prepare', gender: 'female' }]);
+  });
+
+  it('numbers each call and hands on only the answer to the latest one', () => {
+    const { sent, delivered, page, loads, answers } = setUp();
+    loads();
+    act(() => page().call('female', 'AAAA'));
+    act(() => page().call('female', 'BBBB'));
+    expect(sent.filter((m) => m.kind === 'call').map((m) => m.kind === 'call' && m.call)).toEqual([1, 2]);
+
+    answers(1, 'late answer of the first call');
+    answers(null, 'an answer to no numbered call');
+    answers(3, 'an answer to a call never made');
+    expect(delivered).toEqual([]);
+    answers(2);
+    expect(delivered).toEqual([RANKING]);
+  });
+
+  it.each([
+    ['not JSON', 'loadImage done'],
+    ['a bare prediction array, as an unnumbered page would send it', RANKING],
+    ['an answer without its text', JSON.stringify({ kind: 'answer', call: 1 })],
+  ])('ignores a message that is %s', (_label, text) => {
+    const { delivered, page, loads, link } = setUp();
+    loads();
+    act(() => page().call('female', 'AAAA'));
+    act(() => link().pageSaid(text));
+    expect(delivered).toEqual([]);
+  });
+
+  describe('a page that says it cannot classify', () => {
+    it('is loaded again when the next test starts, and a page that can classify is not', () => {
+      const { hook, page, loads, says } = setUp();
+      loads();
+      act(() => page().startTest());
+      expect(hook.result.current.generation).toBe(0);
+
+      says({ kind: 'broken', reason: 'The classifier libraries did not load: tensor' });
+      expect(hook.result.current.generation).toBe(0);
+      act(() => page().startTest());
+      expect(hook.result.current.generation).toBe(1);
+    });
+
+    it('is loaded again for a call that reaches it, and the call waits for the new page', () => {
+      const { sent, hook, page, loads, says, answers, delivered } = setUp();
+      loads();
+      says({ kind: 'broken', reason: 'no backend' });
+      sent.length = 0;
+      act(() => page().call('female', 'AAAA'));
+      expect(hook.result.current.generation).toBe(1);
+      expect(sent).toEqual([]);
+
+      loads();
+      expect(sent).toEqual([
+        { kind: 'prepare', gender: 'female' },
+        { kind: 'call', call: 1, gender: 'female', data: 'AAAA' },
+      ]);
+      answers(1);
+      expect(delivered).toEqual([RANKING]);
+    });
+  });
+
+  it('a page that is gone drops the call it held, so a new page never gets an ended test’s photo', () => {
+    const { sent, page, link, loads } = setUp();
+    act(() => page().call('female', 'AAAA'));
+    act(() => link().pageGone());
+    loads();
+    expect(sent).toEqual([{ kind: 'prepare', gender: 'female' }]);
+  });
+});

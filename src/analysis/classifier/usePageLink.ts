@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+
+import type { Gender } from '../../core/gender';
+import type { ClassifierPageSource, ClassifierViewHandle } from './ClassifierView.types';
+import { isBase64, readPageMessage, type AppMessage } from './page/pageProtocol';
+import { usePageText } from './usePageText';
+
+/** How one platform hands a request to a page that has loaded; the same function on every draw. */
+export type SendToPage = (request: AppMessage) => void;
+
+type Options = {
+  source: ClassifierPageSource;
+  gender: Gender;
+  onMessage: (text: string) => void;
+  onPageLost: () => void;
+  send: SendToPage;
+  ref?: Ref<ClassifierViewHandle>;
+};
+
+/**
+ * The app's side of its one classifier page, the same on every platform: it numbers each call and
+ * reads only the answer to the latest one, has the page load the chosen gender's model early,
+ * holds a call until the page's text is read and the page has loaded, and loads again a page
+ * that said it cannot classify. `html` is the page's text (null until read); `generation`
+ * changes whenever the page is to be loaded again, and the view keys its page by it.
+ */
+export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }: Options) {
+  const [generation, setGeneration] = useState(0);
+  const loaded = useRef(false);
+  const broken = useRef(false);
+  const pending = useRef<AppMessage | null>(null);
+  const lastCall = useRef(0);
+  // The gender the page was last told to prepare: a page is told each gender once.
+  const prepared = useRef<Gender | null>(null);
+  const { html, unreadable } = usePageText(source, () => {
+    // A call waiting for the page would otherwise wait for its time-out.
+    if (pending.current === null) return;
+    pending.current = null;
+    onPageLost();
+  });
+
+  const prepare = useCallback(
+    (chosen: Gender) => {
+      if (prepared.current === chosen) return;
+      prepared.current = chosen;
+      send({ kind: 'prepare', gender: chosen });
+    },
+    [send],
+  );
+
+  function loadAgain() {
+    loaded.current = false;
+    prepared.current = null;
+    broken.current = false;
+    setGeneration((value) => value + 1);
+  }
+
+  useImperativeHandle(ref, () => ({
+    call(callGender: Gender, base64: string) {
+      if (!isBase64(base64)) throw new Error('The photo data is not Base64');
+      if (unreadable.current) throw new Error('The classifier page could not be read');
+      lastCall.current += 1;
+      const request: AppMessage = { kind: 'call', call: lastCall.current, gender: callGender, data: base64 };
+      if (loaded.current && !broken.current) {
+        send(request);
+        return;
+      }
+      pending.current = request;
+      if (broken.current) loadAgain();
+    },
+    startTest() {
+      if (broken.current) loadAgain();
+    },
+  }));
+
+  useEffect(() => {
+    if (loaded.current) prepare(gender);
+  }, [gender, prepare]);
+
+  function pageLoaded() {
+    loaded.current = true;
+    prepared.current = null;
+    prepare(gender);
+    const request = pending.current;
+    pending.current = null;
+    if (request) send(request);
+  }
+
+  function pageSaid(text: string) {
+    const message = readPageMessage(text);
+    if (message?.kind === 'broken') broken.current = true;
+    // An answer to an earlier call is one that test gave up on: it is never read as this one's.
+    if (message?.kind === 'answer' && message.call === lastCall.current) onMessage(message.text);
+  }
+
+  function pageGone() {
+    loaded.current = false;
+    prepared.current = null;
+    pending.current = null;
+  }
+
+  return { html, generation, pageLoaded, pageSaid, pageGone };
+}
