@@ -78,10 +78,14 @@ function instrument() {
     topRecord = (json: string) => window.top?.postMessage({ benchMark: json }, '*');
   }
   const marks = { push: (mark: Mark) => topRecord(JSON.stringify(mark)) };
-  // A frame that takes its call as a message rather than as a script: the message is the call.
+  // A frame that takes its call as a message rather than as a script: the message is the call
+  // (the app's other message to the frame, which gender to prepare, is not).
   window.addEventListener('message', (event) => {
-    if (event.source !== window.parent || (event.data as { benchMark?: unknown } | null)?.benchMark) return;
-    const length = typeof event.data === 'string' ? event.data.length : JSON.stringify(event.data ?? null).length;
+    const data: unknown = event.data;
+    const message =
+      typeof data === 'object' && data !== null ? (data as { benchMark?: unknown; kind?: unknown }) : null;
+    if (event.source !== window.parent || message?.benchMark || (message && message.kind !== 'call')) return;
+    const length = typeof data === 'string' ? data.length : JSON.stringify(data ?? null).length;
     marks.push({ what: 'call', at: now(), length });
   });
   // The page's own `var` assignments run through these setters, so nothing of the page changes.
@@ -105,12 +109,17 @@ function instrument() {
     set(given: { postMessage: (text: string) => void }) {
       bridge = {
         postMessage(text: string) {
-          marks.push({
-            what: 'answer',
-            at: now(),
-            tensors: page.tf.memory().numTensors,
-            modelFreed: page.model === null,
-          });
+          // The page also says when a gender's model is loaded and warmed ("ready"), and when it
+          // cannot classify ("broken"); a text that is not one of its messages is a bare answer.
+          let kind = 'answer';
+          try {
+            kind = (JSON.parse(text) as { kind?: string }).kind ?? 'answer';
+          } catch {
+            // Not JSON: an answer as a page without numbered calls writes it.
+          }
+          const tensors = page.tf.memory().numTensors;
+          if (kind === 'answer') marks.push({ what: 'answer', at: now(), tensors, modelFreed: page.model === null });
+          if (kind === 'ready') marks.push({ what: 'model-ready', at: now(), tensors });
           given.postMessage(text);
         },
       };
@@ -231,13 +240,15 @@ async function countsOf(page: Page, cdp: CDPSession): Promise<Counts> {
   return { heap, nodes: dom.nodes, listeners: dom.jsEventListeners, ...inPage };
 }
 
-/** One whole test on an open app, handed its photo from inside the page, back on a ready test page. */
+/**
+ * One whole test on an open app, handed its photo from inside the page, back on the test page.
+ * The app keeps its classifier page, and with it the gender's model, across the retry.
+ */
 async function runTest(page: Page, test: number): Promise<void> {
   await pickInPage(page);
   await waitForMark(page, 'answer', test);
   await page.getByTestId('result.retry').click();
   await page.getByTestId('test.phase.pre').waitFor();
-  await waitForMark(page, 'ready', test + 1);
 }
 
 export type SeriesRun = {
@@ -279,12 +290,13 @@ export async function measureSeries(
     }
     const marks = await marksOf(page);
     const answers = marks.filter((mark) => mark.what === 'answer');
+    // Each answer against the page as its model left it once loaded and warmed: any tensor more
+    // is one that a test left behind.
+    const readyBefore = (answer: Mark) =>
+      marks.filter((mark) => mark.what === 'model-ready' && mark.at <= answer.at).at(-1)?.tensors ?? NaN;
     return {
       tests,
-      tensorsAtReady: marks
-        .filter((mark) => mark.what === 'ready')
-        .map((mark) => mark.tensors ?? NaN)
-        .slice(0, answers.length),
+      tensorsAtReady: answers.map(readyBefore),
       tensorsAtAnswer: answers.map((mark) => mark.tensors ?? NaN),
       modelsFreed: answers.filter((mark) => mark.modelFreed).length,
       cold,
@@ -397,7 +409,6 @@ export async function measureRetryNetwork(browser: Browser, origin: string, phot
     counting = true;
     await page.getByTestId('result.retry').click();
     await page.getByTestId('test.phase.pre').waitFor();
-    await waitForMark(page, 'ready', 2, 180_000);
     await pickInPage(page);
     await waitForMark(page, 'answer', 2, 180_000);
     counting = false;

@@ -400,7 +400,7 @@ async function main() {
         },
       ]),
       {
-        figure: `each of ${series.tests + 1} tests: tensors at answer − at page ready (max)`,
+        figure: `each of ${series.tests + 1} tests: tensors at answer − with its model loaded (max)`,
         unit: 'count',
         summary: once(Math.max(...series.tensorsAtAnswer.map((t, i) => t - series.tensorsAtReady[i]))),
       },

@@ -110,7 +110,6 @@ type PageGlobals = {
   $: (selector: string) => { attr: (name: string, value: string) => void };
   init: (url: string) => Promise<void>;
   predict: () => Promise<void>;
-  disposeModel: () => void;
   model: { predict: (image: HTMLImageElement, flipped: boolean) => Promise<{ probability: number }[]> } | null;
   tf: { memory: () => { numTensors: number }; getBackend: () => string };
   tmImage: {
@@ -162,8 +161,7 @@ export async function classifyInPage(
         await page.predict();
         const firstPredict = performance.now() - start;
         const tensorsLeft = page.tf.memory().numTensors - tensorsBefore;
-        // The page frees its model after one answer; a second copy shows the steady state.
-        await page.init(folder);
+        // The page keeps the model it loaded: the same one, now past its first predict, runs steady.
         const times: number[] = [];
         let top = NaN;
         for (let i = 0; i < steadyRuns; i += 1) {
@@ -172,7 +170,6 @@ export async function classifyInPage(
           times.push(performance.now() - start);
           top = topOf(records);
         }
-        page.disposeModel();
         const later = times.slice(2).sort((a, b) => a - b);
         return {
           backend: page.tf.getBackend(),
@@ -332,8 +329,13 @@ async function formRun(context: BrowserContext, url: string, photo: string, rate
     });
     // As the app calls it: the gender and the photo as a data URI.
     page.loadImage('female', photo);
-    const text = await answer;
-    return { ready, firstAnswer: performance.now(), answered: text.startsWith('[') };
+    // The page's message carries the answer's text, the ranking unless the call failed.
+    const message = JSON.parse(await answer) as { kind?: string; text?: string };
+    return {
+      ready,
+      firstAnswer: performance.now(),
+      answered: message.kind === 'answer' && !!message.text?.startsWith('['),
+    };
   }, photo);
   await page.close();
   return run;
