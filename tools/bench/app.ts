@@ -89,11 +89,18 @@ function instrument() {
     marks.push({ what: 'call', at: now(), length });
   });
   // The page's own `var` assignments run through these setters, so nothing of the page changes.
+  // The driver injects this script into a frame of its own process a moment late now and then,
+  // after the page has set a value: that value goes through the setter here too, so that a
+  // bridge is never replaced by an empty one (the page's answers would then go nowhere).
+  function follow<T>(name: string, set: (value: T) => void, get: () => T | undefined) {
+    const already = (window as unknown as Record<string, T | undefined>)[name];
+    Object.defineProperty(window, name, { configurable: true, get, set });
+    if (already !== undefined) set(already);
+  }
   let ready: Promise<unknown> | undefined;
-  Object.defineProperty(window, 'backendReady', {
-    configurable: true,
-    get: () => ready,
-    set(promise: Promise<unknown>) {
+  follow<Promise<unknown>>(
+    'backendReady',
+    (promise) => {
       ready = promise;
       promise.then(
         () =>
@@ -101,12 +108,13 @@ function instrument() {
         () => marks.push({ what: 'ready-failed', at: now() }),
       );
     },
-  });
-  let bridge: { postMessage: (text: string) => void } | undefined;
-  Object.defineProperty(window, 'ReactNativeWebView', {
-    configurable: true,
-    get: () => bridge,
-    set(given: { postMessage: (text: string) => void }) {
+    () => ready,
+  );
+  type Bridge = { postMessage: (text: string) => void };
+  let bridge: Bridge | undefined;
+  follow<Bridge>(
+    'ReactNativeWebView',
+    (given) => {
       bridge = {
         postMessage(text: string) {
           // The page also says when a gender's model is loaded and warmed ("ready"), and when it
@@ -124,7 +132,8 @@ function instrument() {
         },
       };
     },
-  });
+    () => bridge,
+  );
   const originalEval = page.eval;
   page.eval = (script: string) => {
     if (typeof script === 'string' && script.startsWith('loadImage('))
