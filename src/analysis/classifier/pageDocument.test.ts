@@ -117,8 +117,11 @@ type PageOptions = {
   tensor?: FakeTensorOptions;
   /** Which of the three libraries arrived. */
   libraries?: { dom?: boolean; tensor?: boolean | 'namespace only'; imageModel?: boolean };
-  /** Whether the web view decodes pictures into bitmaps of its own (older ones cannot). */
-  bitmaps?: boolean;
+  /**
+   * Whether the web view decodes pictures into bitmaps of its own (older ones cannot), and whether
+   * its engine has its own Base64 decoder ("fromBase64"; then atob must not be needed).
+   */
+  bitmaps?: boolean | 'fromBase64';
   /** The page text to run: the hosted page unless said otherwise. */
   text?: string;
 };
@@ -197,8 +200,16 @@ function runPage(
     ...(tensorArrived === true ? {} : { tf: tensorArrived === false ? undefined : { wasm: {} } }),
     ...(bitmaps
       ? {
-          atob: (text: string) => Buffer.from(text, 'base64').toString('binary'),
-          Uint8Array,
+          ...(bitmaps === 'fromBase64'
+            ? {
+                atob: () => {
+                  throw new Error('atob used where the engine decodes Base64 itself');
+                },
+                Uint8Array: Object.assign(class extends Uint8Array {}, {
+                  fromBase64: (text: string) => new Uint8Array(Buffer.from(text, 'base64')),
+                }),
+              }
+            : { atob: (text: string) => Buffer.from(text, 'base64').toString('binary'), Uint8Array }),
           createImageBitmap: (blob: unknown) => Promise.resolve({ photo: blob, close: () => closed.push(blob) }),
         }
       : {}),
@@ -346,16 +357,22 @@ describe('the classifier page', () => {
     },
   );
 
-  it('reads the photo as a bitmap of its own where it can, and frees it once the model has read it', async () => {
-    const page = runPage([{ className: 'A', probability: 1 }], { bitmaps: true });
-    page.loadImage('female', 'data:image/jpeg;base64,/9j/4AAQ');
-    await settle();
-    // The first prediction is the warm-up's, on a blank canvas; the photo's comes after it.
-    const bitmap = page.predict.mock.calls[1][0] as unknown as { photo: { parts: Uint8Array[]; options: object } };
-    expect(Buffer.from(bitmap.photo.parts[0])).toEqual(Buffer.from('/9j/4AAQ', 'base64'));
-    expect(bitmap.photo.options).toEqual({ type: 'image/jpeg' });
-    expect(page.closed).toEqual([bitmap.photo]);
-  });
+  it.each([
+    ['with atob', true],
+    ['with the engine’s own Base64 decoder', 'fromBase64'],
+  ] as const)(
+    'reads the photo as a bitmap of its own where it can (%s), and frees it once the model has read it',
+    async (_, bitmaps) => {
+      const page = runPage([{ className: 'A', probability: 1 }], { bitmaps });
+      page.loadImage('female', 'data:image/jpeg;base64,/9j/4AAQ');
+      await settle();
+      // The first prediction is the warm-up's, on a blank canvas; the photo's comes after it.
+      const bitmap = page.predict.mock.calls[1][0] as unknown as { photo: { parts: Uint8Array[]; options: object } };
+      expect(Buffer.from(bitmap.photo.parts[0])).toEqual(Buffer.from('/9j/4AAQ', 'base64'));
+      expect(bitmap.photo.options).toEqual({ type: 'image/jpeg' });
+      expect(page.closed).toEqual([bitmap.photo]);
+    },
+  );
 
   describe('pages whose libraries did not arrive', () => {
     it.each([

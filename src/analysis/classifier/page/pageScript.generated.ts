@@ -372,14 +372,21 @@ function pixelsOf(image) {
         .then(function () { return createImageBitmap(dataUriBlob(image.src)); })
         .then(function (bitmap) { return ({ source: bitmap, release: function () { return bitmap.close(); } }); });
 }
-/** The bytes of a Base64 data URI. Not fetch(): each fetch of a data URI leaves a copy of it behind. */
-function dataUriBlob(dataUri) {
-    var comma = dataUri.indexOf(',');
-    var binary = atob(dataUri.slice(comma + 1));
+/** The bytes of Base64 text: the engine's own decoder where it has one, which is several times faster. */
+function base64Bytes(base64) {
+    var native = Uint8Array.fromBase64;
+    if (typeof native === 'function')
+        return native.call(Uint8Array, base64);
+    var binary = atob(base64);
     var bytes = new Uint8Array(binary.length);
     for (var i = 0; i < binary.length; i += 1)
         bytes[i] = binary.charCodeAt(i);
-    return new Blob([bytes], { type: dataUri.slice(5, dataUri.indexOf(';')) });
+    return bytes;
+}
+/** The bytes of a Base64 data URI. Not fetch(): each fetch of a data URI leaves a copy of it behind. */
+function dataUriBlob(dataUri) {
+    var comma = dataUri.indexOf(',');
+    return new Blob([base64Bytes(dataUri.slice(comma + 1))], { type: dataUri.slice(5, dataUri.indexOf(';')) });
 }
 /** An older web view without ImageBitmap reads the element itself, once it holds its picture. */
 function loadedImage(image) {
@@ -438,7 +445,7 @@ window.addEventListener('message', function (event) {
     }
 });
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-v6m6Xz8qdzmw62kaQzLgwPeamSBpNUiMnqtfQLc+4JDGe4Ck18OE7az4KUgyJ3AN';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-UAS9xGpgXLYkIlQeG240LwlKz2V/67/3jqJpJLvL6oMnwReHuTcEf5YznIZgzeEG';
 
 export const PAGE_PRELUDE = `\
 /**

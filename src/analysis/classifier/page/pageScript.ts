@@ -320,13 +320,22 @@ function pixelsOf(image: HTMLImageElement): Promise<Pixels> {
     .then((bitmap) => ({ source: bitmap, release: () => bitmap.close() }));
 }
 
+type Base64Decoder = (base64: string) => Uint8Array<ArrayBuffer>;
+
+/** The bytes of Base64 text: the engine's own decoder where it has one, which is several times faster. */
+function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
+  const native = (Uint8Array as unknown as { fromBase64?: Base64Decoder }).fromBase64;
+  if (typeof native === 'function') return native.call(Uint8Array, base64);
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /** The bytes of a Base64 data URI. Not fetch(): each fetch of a data URI leaves a copy of it behind. */
 function dataUriBlob(dataUri: string): Blob {
   const comma = dataUri.indexOf(',');
-  const binary = atob(dataUri.slice(comma + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type: dataUri.slice(5, dataUri.indexOf(';')) });
+  return new Blob([base64Bytes(dataUri.slice(comma + 1))], { type: dataUri.slice(5, dataUri.indexOf(';')) });
 }
 
 /** An older web view without ImageBitmap reads the element itself, once it holds its picture. */
