@@ -1,6 +1,6 @@
-import { getLocales } from 'expo-localization';
 import { I18n } from 'i18n-js';
 
+import { deviceLocaleTag } from '../core/deviceLocale';
 import { cn } from './tables/cn';
 import { en, type TranslationTable } from './tables/en';
 import { es } from './tables/es';
@@ -12,7 +12,7 @@ import { vn } from './tables/vn';
 // English answers whenever the current code has no table or its table lacks the key: the keys
 // are English, so that table is the one whose texts always match them.
 const i18n = new I18n({ ko, en, es, jp, cn, vn, id }, { enableFallback: true, defaultLocale: 'en' });
-i18n.locale = getLocales()[0]?.languageTag ?? 'en';
+i18n.locale = deviceLocaleTag() ?? 'en';
 
 /** Every path from the table's root to a text, dot-joined as i18n-js reads them ("label.male.dog"). */
 type LeafPath<T> = {
