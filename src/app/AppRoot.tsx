@@ -9,6 +9,7 @@ import { showSimpleAlert } from '../ui/alert';
 import { AppContextProvider } from '../core/AppContext';
 import { deviceLanguageOf } from './deviceLanguage';
 import { readStoredLanguage } from '../core/storedLanguage';
+import { initialMetrics } from './initialMetrics';
 
 type Props = {
   /** The screen under the root; tests may give a stand-in. */
@@ -39,9 +40,11 @@ export function AppRoot({ Screen = MainScreen }: Props) {
   }, []);
 
   const initialState = useMemo(() => ({ language }), [language]);
+  // Read once, for the provider's first draw; it follows the window itself from then on.
+  const [metrics] = useState(initialMetrics);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <AppContextProvider initialState={initialState} onLanguage={setCurrentLanguage}>
         <StatusBar barStyle={statusBarStyle} />
         <Screen />
