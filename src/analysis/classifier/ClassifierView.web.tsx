@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type Ref } from 'react';
+
+import { afterNextPaint } from '../../ui/afterNextPaint';
 
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
 import { MESSAGE_TAG, type AppMessage } from './page/pageProtocol';
@@ -55,7 +57,11 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, testID, 
     return () => window.removeEventListener('message', receive);
   }, []);
 
-  if (srcDoc === null) return null;
+  // The frame is made once the screen is painted: making it (a process of its own) never delays the first draw.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+
+  if (srcDoc === null || !painted) return null;
   return (
     <iframe
       key={link.generation}

@@ -22,6 +22,7 @@ import { useGenderKnob } from './useGenderKnob';
 import { useScreenChrome } from './useScreenChrome';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { Announcer } from '../../ui/Announcer';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { resultTextsFor } from '../../result/animalTypes';
 
 type Props = {
@@ -60,10 +61,15 @@ export function MainScreen({
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
-  useEffect(() => {
-    preloadResultPage();
-    preloadInfoScreen();
-  }, []);
+  // Fetched once the first screen is painted, so that they never delay its draw.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        preloadResultPage();
+        preloadInfoScreen();
+      }),
+    [],
+  );
 
   // After retry the new test starts where the last one did: at the upload box.
   useEffect(() => {
