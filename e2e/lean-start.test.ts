@@ -4,7 +4,7 @@ import { openApp } from './support';
 
 const SCRIPTS = '/_expo/static/js/web/';
 
-test('the first screen comes without the later screens, which arrive after it and open offline', async ({
+test('the first screen comes without the later screens and the classifier page, which arrive after it and open offline', async ({
   page,
   context,
 }) => {
@@ -16,11 +16,16 @@ test('the first screen comes without the later screens, which arrive after it an
   await openApp(page);
 
   const names = () => [...scripts.keys()].map((name) => name.replace(/-[0-9a-f]+\.js$/, ''));
-  await expect.poll(names).toEqual(expect.arrayContaining(['index', 'ResultPage', 'InfoScreen', 'html2canvas']));
+  await expect
+    .poll(names)
+    .toEqual(expect.arrayContaining(['index', 'ResultPage', 'InfoScreen', 'html2canvas', 'ClassifierPage']));
   const entryName = [...scripts.keys()].find((name) => name.startsWith('index-'))!;
   const entry = await scripts.get(entryName)!;
   // Each later screen's own test ids travel in its bundle, not in the first screen's.
   for (const id of ['info.screen', 'notice.screen', 'result.page']) expect(entry).not.toContain(`"${id}"`);
+  // Nor does the classifier page's script, which the frame made after the first draw reads.
+  expect(entry).not.toContain('function loadImage(');
+  await expect(page.getByTestId('test.classifier')).toHaveAttribute('srcdoc', /function loadImage\(/);
 
   await context.setOffline(true);
   await page.getByTestId('header.info').click();

@@ -92,6 +92,8 @@ export async function uploadPicture(page: Page, file: PictureFile | null): Promi
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+  // The classifier frame is made once the first screen is painted.
+  await expect(page.locator('iframe[title="classifier"]')).toBeAttached();
 }
 
 /** Records what the classifier page tells the app, as the app receives it. */
