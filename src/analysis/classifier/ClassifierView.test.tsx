@@ -156,6 +156,17 @@ describe('ClassifierView on a phone', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
+  it('reads a page that could not be read again when the next test starts, and that test’s call goes through', async () => {
+    const { ref, page, onPageLost } = renderView();
+    await page.fail();
+    act(() => ref.current!.startTest());
+    expect(page.source.read).toHaveBeenCalledTimes(2);
+    act(() => ref.current!.call('male', 'BBBB'));
+    await page.give('<html></html>');
+    expect(calls()).toEqual([CALL]);
+    expect(onPageLost).not.toHaveBeenCalled();
+  });
+
   it('refuses a later call on a page that could not be read, and reports nothing by itself', async () => {
     const { ref, page, onPageLost } = renderView();
     await page.fail();

@@ -32,7 +32,7 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
   const lastCall = useRef(0);
   // The gender the page was last told to prepare: a page is told each gender once.
   const prepared = useRef<Gender | null>(null);
-  const { html, unreadable } = usePageText(source, () => {
+  const { html, unreadable, readAgain } = usePageText(source, () => {
     // A call waiting for the page would otherwise wait for its time-out.
     if (pending.current === null) return;
     pending.current = null;
@@ -70,6 +70,8 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
     },
     startTest() {
       if (broken.current) loadAgain();
+      // A page text that could not be read is asked for again, so that this test can succeed.
+      readAgain();
     },
   }));
 
