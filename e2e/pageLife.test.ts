@@ -164,6 +164,29 @@ test.describe('recovery after a lost connection', () => {
     await expectResult(page);
   });
 
+  test('a classifier page script that could not be fetched at start is fetched again by the first test, which succeeds', async ({
+    page,
+  }) => {
+    const dialogs = collectDialogs(page);
+    let blocked = true;
+    let asked = 0;
+    await page.route('**/_expo/static/js/web/ClassifierPage-*.js', async (route) => {
+      asked += 1;
+      if (blocked) await route.abort('internetdisconnected');
+      else await route.fallback();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.locator('iframe[title="classifier"]')).toHaveCount(0);
+
+    blocked = false;
+    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await expectResult(page);
+    expect(asked).toBe(2);
+    expect(dialogs).toEqual([]);
+  });
+
   test('a page that could not load its libraries is loaded again by the next test, which succeeds', async ({
     page,
     browser,
