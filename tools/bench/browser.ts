@@ -47,6 +47,24 @@ export async function throttleCpu(context: BrowserContext, page: Page, rate: num
 
 export type Server = { origin: string; stop: () => void };
 
+// Servers still running when the bench ends, however it ends: a crash or Ctrl-C would otherwise
+// leave them behind in process groups of their own, holding their ports.
+const running = new Set<() => void>();
+let exitHooked = false;
+
+function stopOnExit(stop: () => void): void {
+  running.add(stop);
+  if (exitHooked) return;
+  exitHooked = true;
+  process.on('exit', () => running.forEach((each) => each()));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      running.forEach((each) => each());
+      process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
+    });
+  }
+}
+
 /** Serves the web build as `npm start` does, on a port of its own. */
 export async function serveBuild(root: string, dist: string, port: number): Promise<Server> {
   const child: ChildProcess = spawn(
@@ -60,6 +78,7 @@ export async function serveBuild(root: string, dist: string, port: number): Prom
   );
   const origin = `http://localhost:${port}`;
   const stop = () => {
+    running.delete(stop);
     // Its own process group: npx and the server beneath it end together.
     if (child.pid) {
       try {
@@ -69,6 +88,7 @@ export async function serveBuild(root: string, dist: string, port: number): Prom
       }
     }
   };
+  stopOnExit(stop);
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
       const response = await fetch(origin + '/');
