@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type Ref } from 'react';
-
-import { afterNextPaint } from '../../ui/afterNextPaint';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Ref } from 'react';
 
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
 import { MESSAGE_TAG, type AppMessage } from './page/pageProtocol';
@@ -57,11 +55,9 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, testID, 
     return () => window.removeEventListener('message', receive);
   }, []);
 
-  // The frame is made once the screen is painted: making it (a process of its own) never delays the first draw.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-
-  if (srcDoc === null || !painted) return null;
+  // The first page's text arrives as a bundle of its own, after the first draw, so making the frame
+  // (a process of its own) never delays it.
+  if (srcDoc === null) return null;
   return (
     <iframe
       key={link.generation}
