@@ -92,7 +92,7 @@ export async function uploadPicture(page: Page, file: PictureFile | null): Promi
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-  // The classifier frame is made once the first screen is painted.
+  // The classifier frame is made once its page text has arrived, after the first draw.
   await expect(page.locator('iframe[title="classifier"]')).toBeAttached();
 }
 
