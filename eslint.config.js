@@ -45,7 +45,7 @@ module.exports = defineConfig([
   {
     // Korean must break between words on every screen, which only the app's own text element does.
     files: ['src/**/*.tsx'],
-    ignores: ['src/ui/AppText.tsx', '**/*.test.tsx', 'src/app/gallery/**'],
+    ignores: ['src/ui/AppText.tsx', '**/*.test.tsx', 'src/root/gallery/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -58,7 +58,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers point one way (see the README's Architecture section): a folder may import only
+    // The layers point one way (see docs/architecture.md): a folder may import only
     // the folders listed below it, and no import closes a circle.
     files: ['src/**/*', 'index.ts'],
     rules: {
@@ -75,7 +75,7 @@ module.exports = defineConfig([
 ]);
 
 function layerZones() {
-  const all = ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier', 'analysis/screen', 'app'];
+  const all = ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier', 'analysis/screen', 'root'];
   // Each folder with what it may import besides itself.
   const allowed = {
     core: [],
@@ -85,7 +85,7 @@ function layerZones() {
     chrome: ['core', 'ui', 'i18n'],
     'analysis/classifier': ['core', 'ui', 'i18n'],
     'analysis/screen': ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier'],
-    app: all.filter((folder) => folder !== 'app'),
+    root: all.filter((folder) => folder !== 'root'),
   };
   const layers = Object.entries(allowed).map(([folder, below]) => ({
     target: `./src/${folder}`,
