@@ -8,6 +8,14 @@ const { MODEL_ELEMENT_IDS, WASM_ELEMENT_IDS } = require('./tools/bundledClassifi
 const { openSourceEntries } = require('./tools/openSourceEntries');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { analyticsFiles } = require('./tools/analyticsFiles');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const {
+  checkReleaseSettings,
+  DEFAULT_ANDROID_PACKAGE,
+  PLACEHOLDER_APP_STORE_URL,
+  TEST_ADS,
+} = require('./tools/releaseGate');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Everything that varies per build. Each value can be overridden by an environment variable at
@@ -50,12 +58,6 @@ function bundledClassifier() {
     models: { female: `#${MODEL_ELEMENT_IDS.female}`, male: `#${MODEL_ELEMENT_IDS.male}` },
   };
 }
-
-// Google's public test ad units: safe to ship in development builds, never pay out.
-const TEST_INTERSTITIAL_IOS = 'ca-app-pub-3940256099942544/4411468910';
-const TEST_INTERSTITIAL_ANDROID = 'ca-app-pub-3940256099942544/1033173712';
-const TEST_APP_ID_IOS = 'ca-app-pub-3940256099942544~1458002511';
-const TEST_APP_ID_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 
 // The app's seven languages under the codes the phones use (the app's own jp, cn and vn are
 // ja, zh-Hans and vi there); each file holds the purpose strings in that language.
@@ -127,7 +129,10 @@ const PRIVACY_MANIFESTS = {
 };
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A store build stops here while any placeholder is still in place (tools/releaseGate.js).
+  checkReleaseSettings(process.env);
   const analytics = analyticsFiles();
+  const androidPackage = env('CRITTERLY_ANDROID_PACKAGE', DEFAULT_ANDROID_PACKAGE);
 
   return {
     ...config,
@@ -150,9 +155,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         NSPhotoLibraryAddUsageDescription: SAVE_PHOTOS_PERMISSION,
       },
       privacyManifests: PRIVACY_MANIFESTS,
+      // The app encrypts nothing itself; the system's HTTPS is exempt. Saves the export question on every upload.
+      config: { usesNonExemptEncryption: false },
     },
     android: {
-      package: env('CRITTERLY_ANDROID_PACKAGE', 'app.critterly'),
+      package: androidPackage,
       ...(analytics.android ? { googleServicesFile: analytics.android } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon-foreground.png',
@@ -194,8 +201,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-google-mobile-ads',
         {
-          iosAppId: env('CRITTERLY_ADMOB_APP_ID_IOS', TEST_APP_ID_IOS),
-          androidAppId: env('CRITTERLY_ADMOB_APP_ID_ANDROID', TEST_APP_ID_ANDROID),
+          iosAppId: env('CRITTERLY_ADMOB_APP_ID_IOS', TEST_ADS.appIdIos),
+          androidAppId: env('CRITTERLY_ADMOB_APP_ID_ANDROID', TEST_ADS.appIdAndroid),
         },
       ],
       // Firebase needs its service files; without them the app builds, is not linked against
@@ -221,14 +228,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
         analysisTimeoutMs: Number(env('CRITTERLY_ANALYSIS_TIMEOUT_MS', '60000')),
         storeUrls: {
-          ios: env('CRITTERLY_APP_STORE_URL', 'https://apps.apple.com/app/id0000000000'),
-          android: env('CRITTERLY_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=app.critterly'),
+          ios: env('CRITTERLY_APP_STORE_URL', PLACEHOLDER_APP_STORE_URL),
+          android: env('CRITTERLY_PLAY_STORE_URL', `https://play.google.com/store/apps/details?id=${androidPackage}`),
         },
         channelUrl: env('CRITTERLY_CHANNEL_URL', 'https://www.youtube.com/@critterly'),
         supportEmail: env('CRITTERLY_SUPPORT_EMAIL', 'support@critterly.app'),
+        // Unset, the info screen has no privacy policy row; a store build requires one.
+        privacyPolicyUrl: env('CRITTERLY_PRIVACY_POLICY_URL', ''),
         interstitialAdUnits: {
-          ios: env('CRITTERLY_INTERSTITIAL_IOS', TEST_INTERSTITIAL_IOS),
-          android: env('CRITTERLY_INTERSTITIAL_ANDROID', TEST_INTERSTITIAL_ANDROID),
+          ios: env('CRITTERLY_INTERSTITIAL_IOS', TEST_ADS.interstitialIos),
+          android: env('CRITTERLY_INTERSTITIAL_ANDROID', TEST_ADS.interstitialAndroid),
         },
         analyticsConfigured: analytics.configured,
         openSourceEntries: openSourceEntries(),

@@ -28,6 +28,8 @@ export type Settings = {
   storeUrls: { ios: string; android: string };
   channelUrl: string;
   supportEmail: string;
+  /** Where the operator hosts the privacy policy; empty, the info screen has no row for it. */
+  privacyPolicyUrl: string;
   interstitialAdUnits: { ios: string; android: string };
   analyticsConfigured: boolean;
   openSourceEntries: OpenSourceEntry[];
@@ -61,6 +63,7 @@ function readSettings(): Settings {
     storeUrls: given.storeUrls ?? { ios: '', android: '' },
     channelUrl: given.channelUrl ?? '',
     supportEmail: given.supportEmail ?? '',
+    privacyPolicyUrl: given.privacyPolicyUrl ?? '',
     interstitialAdUnits: given.interstitialAdUnits ?? { ios: '', android: '' },
     analyticsConfigured: given.analyticsConfigured ?? false,
     openSourceEntries: given.openSourceEntries ?? [],

@@ -1,0 +1,196 @@
+import { checkReleaseSettings, releaseProblems, TEST_ADS } from './releaseGate';
+
+type Env = Record<string, string | undefined>;
+
+/** Every release setting filled in with a real-looking value. */
+const COMPLETE: Env = {
+  CRITTERLY_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~1111111111',
+  CRITTERLY_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~2222222222',
+  CRITTERLY_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/3333333333',
+  CRITTERLY_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/4444444444',
+  CRITTERLY_APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
+  CRITTERLY_FEMALE_MODEL_DIR: 'e2e/fixtures/model/female',
+  CRITTERLY_MALE_MODEL_DIR: 'e2e/fixtures/model/male',
+  CRITTERLY_PRIVACY_POLICY_URL: 'https://critterly.app/privacy',
+};
+
+const PRODUCTION = { EAS_BUILD_PROFILE: 'production' };
+
+describe('releaseProblems', () => {
+  it('finds nothing in a complete set of release settings', () => {
+    expect(releaseProblems(COMPLETE)).toEqual([]);
+  });
+
+  // Each case: what is left as a placeholder, the change that leaves it, and the setting named.
+  const PLACEHOLDERS: [string, Env, string][] = [
+    ['the iOS app id is unset', { CRITTERLY_ADMOB_APP_ID_IOS: undefined }, 'CRITTERLY_ADMOB_APP_ID_IOS'],
+    ['the iOS app id is empty', { CRITTERLY_ADMOB_APP_ID_IOS: '' }, 'CRITTERLY_ADMOB_APP_ID_IOS'],
+    [
+      "the iOS app id is Google's test id",
+      { CRITTERLY_ADMOB_APP_ID_IOS: TEST_ADS.appIdIos },
+      'CRITTERLY_ADMOB_APP_ID_IOS',
+    ],
+    ['the Android app id is unset', { CRITTERLY_ADMOB_APP_ID_ANDROID: undefined }, 'CRITTERLY_ADMOB_APP_ID_ANDROID'],
+    [
+      "the Android app id is Google's test id",
+      { CRITTERLY_ADMOB_APP_ID_ANDROID: TEST_ADS.appIdAndroid },
+      'CRITTERLY_ADMOB_APP_ID_ANDROID',
+    ],
+    ['the iOS ad unit is unset', { CRITTERLY_INTERSTITIAL_IOS: undefined }, 'CRITTERLY_INTERSTITIAL_IOS'],
+    [
+      "the iOS ad unit is Google's test unit",
+      { CRITTERLY_INTERSTITIAL_IOS: TEST_ADS.interstitialIos },
+      'CRITTERLY_INTERSTITIAL_IOS',
+    ],
+    // Any unit of Google's test publisher, not only the interstitial ones the app defaults to.
+    [
+      "the Android ad unit is another of Google's test units",
+      { CRITTERLY_INTERSTITIAL_ANDROID: 'ca-app-pub-3940256099942544/6300978111' },
+      'CRITTERLY_INTERSTITIAL_ANDROID',
+    ],
+    ['the App Store address is unset', { CRITTERLY_APP_STORE_URL: undefined }, 'CRITTERLY_APP_STORE_URL'],
+    [
+      'the App Store address is the placeholder',
+      { CRITTERLY_APP_STORE_URL: 'https://apps.apple.com/app/id0000000000' },
+      'CRITTERLY_APP_STORE_URL',
+    ],
+    [
+      'the Play address names another package than the one built',
+      {
+        CRITTERLY_ANDROID_PACKAGE: 'com.example.critters',
+        CRITTERLY_PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=app.critterly',
+      },
+      'CRITTERLY_PLAY_STORE_URL',
+    ],
+    ['the female model folder is unset', { CRITTERLY_FEMALE_MODEL_DIR: undefined }, 'CRITTERLY_FEMALE_MODEL_DIR'],
+    [
+      'the female model folder is the demo folder, spelt another way',
+      { CRITTERLY_FEMALE_MODEL_DIR: './models/../models/female/' },
+      'CRITTERLY_FEMALE_MODEL_DIR',
+    ],
+    ['the male model folder is unset', { CRITTERLY_MALE_MODEL_DIR: undefined }, 'CRITTERLY_MALE_MODEL_DIR'],
+    [
+      'the privacy policy address is unset',
+      { CRITTERLY_PRIVACY_POLICY_URL: undefined },
+      'CRITTERLY_PRIVACY_POLICY_URL',
+    ],
+    [
+      'the privacy policy address is not https',
+      { CRITTERLY_PRIVACY_POLICY_URL: 'http://critterly.app/privacy' },
+      'CRITTERLY_PRIVACY_POLICY_URL',
+    ],
+  ];
+
+  it.each(PLACEHOLDERS.map(([label, change, setting]) => [label, setting, change] as const))(
+    'when %s, it gives one line, naming %s',
+    (_label, setting, change) => {
+      const problems = releaseProblems({ ...COMPLETE, ...change });
+      expect(problems).toHaveLength(1);
+      expect(problems[0]).toMatch(new RegExp(`^${setting}: `));
+    },
+  );
+
+  it.each<[string, Env]>([
+    [
+      'a Play address that names the package built',
+      {
+        CRITTERLY_ANDROID_PACKAGE: 'com.example.critters',
+        CRITTERLY_PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.example.critters',
+      },
+    ],
+    [
+      'the demo models, shipped on purpose',
+      {
+        CRITTERLY_FEMALE_MODEL_DIR: undefined,
+        CRITTERLY_MALE_MODEL_DIR: undefined,
+        CRITTERLY_ALLOW_DEMO_MODELS: '1',
+      },
+    ],
+    [
+      'models served from an address instead of the bundled ones',
+      {
+        CRITTERLY_FEMALE_MODEL_DIR: undefined,
+        CRITTERLY_MALE_MODEL_DIR: undefined,
+        CRITTERLY_FEMALE_MODEL_URL: 'https://models.critterly.app/female/',
+        CRITTERLY_MALE_MODEL_URL: 'https://models.critterly.app/male/',
+      },
+    ],
+  ])('accepts %s', (_label, change) => {
+    expect(releaseProblems({ ...COMPLETE, ...change })).toEqual([]);
+  });
+
+  it('does not take a relative model address, which still means the bundled demo model, for a served one', () => {
+    const env = {
+      ...COMPLETE,
+      CRITTERLY_FEMALE_MODEL_DIR: undefined,
+      CRITTERLY_FEMALE_MODEL_URL: 'classifier/models/female/',
+    };
+    expect(releaseProblems(env)).toEqual([expect.stringMatching(/^CRITTERLY_FEMALE_MODEL_DIR: /)]);
+  });
+
+  it.each(['0', 'false', ''])('does not take CRITTERLY_ALLOW_DEMO_MODELS=%p as permission', (value) => {
+    const env = { ...COMPLETE, CRITTERLY_MALE_MODEL_DIR: undefined, CRITTERLY_ALLOW_DEMO_MODELS: value };
+    expect(releaseProblems(env)).toHaveLength(1);
+  });
+});
+
+describe('checkReleaseSettings', () => {
+  it('stops a production build on the defaults with one message that lists every setting to fill in', () => {
+    expect(() => checkReleaseSettings(PRODUCTION)).toThrow();
+    let message = '';
+    try {
+      checkReleaseSettings(PRODUCTION);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    const listed = message
+      .split('\n')
+      .filter((line) => line.startsWith('  - '))
+      .map((line) => line.slice(4, line.indexOf(':')));
+    expect(listed).toEqual([
+      'CRITTERLY_ADMOB_APP_ID_IOS',
+      'CRITTERLY_ADMOB_APP_ID_ANDROID',
+      'CRITTERLY_INTERSTITIAL_IOS',
+      'CRITTERLY_INTERSTITIAL_ANDROID',
+      'CRITTERLY_APP_STORE_URL',
+      'CRITTERLY_FEMALE_MODEL_DIR',
+      'CRITTERLY_MALE_MODEL_DIR',
+      'CRITTERLY_PRIVACY_POLICY_URL',
+    ]);
+    expect(message).toContain('CRITTERLY_ALLOW_DEMO_MODELS=1');
+  });
+
+  it('lets a complete production build through', () => {
+    expect(() => checkReleaseSettings({ ...COMPLETE, ...PRODUCTION })).not.toThrow();
+  });
+
+  it.each([['development'], ['preview'], [undefined]])('leaves the %s profile alone, defaults and all', (profile) => {
+    expect(() => checkReleaseSettings({ EAS_BUILD_PROFILE: profile })).not.toThrow();
+  });
+});
+
+describe('app.config.ts', () => {
+  const original = process.env;
+  afterEach(() => {
+    process.env = original;
+  });
+
+  function resolveWith(env: Env) {
+    process.env = { ...env } as NodeJS.ProcessEnv;
+    return jest.requireActual<{ default: (context: { config: object }) => object }>('../app.config').default({
+      config: {},
+    });
+  }
+
+  it('refuses to resolve for a production build on the defaults', () => {
+    expect(() => resolveWith(PRODUCTION)).toThrow(/CRITTERLY_PRIVACY_POLICY_URL/);
+  });
+
+  it('resolves for a complete production build, with the given settings in place', () => {
+    const config = resolveWith({ ...COMPLETE, ...PRODUCTION }) as {
+      extra: { critterly: { privacyPolicyUrl: string; storeUrls: { ios: string } } };
+    };
+    expect(config.extra.critterly.privacyPolicyUrl).toBe(COMPLETE.CRITTERLY_PRIVACY_POLICY_URL);
+    expect(config.extra.critterly.storeUrls.ios).toBe(COMPLETE.CRITTERLY_APP_STORE_URL);
+  });
+});
