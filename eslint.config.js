@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'artifacts/*',
       'bench-results/*',
+      // Expo's config lints every "*.web.*" file, this JSON one included.
+      'tsconfig.web.json',
     ],
   },
   {

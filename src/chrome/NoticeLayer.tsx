@@ -16,4 +16,4 @@ export function NoticeLayer({ visible, label, children }: Props) {
 }
 
 /** Phones animate the slide on the native side. */
-export const SLIDE_ON_NATIVE_DRIVER = true;
+export const SLIDE_ON_NATIVE_DRIVER: boolean = true;

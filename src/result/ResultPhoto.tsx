@@ -1,13 +1,6 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'react-native';
 
-export type ResultPhotoProps = {
-  uri: string;
-  /** The circle's edge, in points. */
-  size: number;
-  style: StyleProp<ImageStyle>;
-  label: string;
-  testID: string;
-};
+import type { ResultPhotoProps } from './ResultPhoto.types';
 
 /** The user's photo on the card, cropped to cover its circle. */
 export function ResultPhoto({ uri, style, label, testID }: ResultPhotoProps) {

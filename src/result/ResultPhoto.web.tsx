@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { PixelRatio, View } from 'react-native';
 
-import type { ResultPhotoProps } from './ResultPhoto';
+import type { ResultPhotoProps } from './ResultPhoto.types';
 
 /** The part of a picture that covers a square: its middle, as large as its shorter edge allows. */
 export function coverSquare(width: number, height: number): { x: number; y: number; edge: number } {

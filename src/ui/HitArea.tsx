@@ -1,11 +1,6 @@
-/** Where the hit area sits on its control: centred, or against a top (and right) edge that would cut it. */
-export type HitAreaAnchor = 'centre' | 'top' | 'topRight';
+import type { HitAreaProps } from './HitArea.types';
 
-export type HitAreaProps = {
-  anchor?: HitAreaAnchor;
-  /** For "topRight": how far past the control's top and right edges the square may reach. */
-  outset?: number;
-};
+export type { HitAreaAnchor, HitAreaProps } from './HitArea.types';
 
 /** Phones enlarge touch areas with hitSlop, so nothing is added there. */
 export function HitArea(_props: HitAreaProps) {

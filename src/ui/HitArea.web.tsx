@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { HitAreaProps } from './HitArea';
+import type { HitAreaProps } from './HitArea.types';
+
+export type { HitAreaAnchor, HitAreaProps } from './HitArea.types';
 
 /** The smallest target a finger or a shaky pointer can be counted on to hit (WCAG 2.5.5). */
 export const MIN_TARGET = 44;

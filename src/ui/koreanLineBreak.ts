@@ -1,7 +1,6 @@
-import type { TextProps } from 'react-native';
+import type { LineBreakProps } from './koreanLineBreak.types';
 
-/** What a text needs to break Korean only between words: a prop on iOS, a style on the web. */
-export type LineBreakProps = Pick<TextProps, 'lineBreakStrategyIOS' | 'style'>;
+export type { LineBreakProps } from './koreanLineBreak.types';
 
 /**
  * iOS breaks Hangul between any two syllables unless asked to keep each word whole. React Native

@@ -8,12 +8,18 @@ import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView
 import type { AppMessage } from './page/pageProtocol';
 import { usePageLink } from './usePageLink';
 
-/** The page stays on its own document: links, redirects and scripts cannot take it elsewhere. */
+/**
+ * The page stays on its own document: links, redirects and scripts cannot take it elsewhere.
+ * @nativeOnly the web's frame is held to its document by the frame itself.
+ */
 export function isPageOwnLoad(url: string, baseUrl: string): boolean {
   return url === baseUrl || url === 'about:blank' || url.startsWith('about:srcdoc');
 }
 
-/** The phone speaks to its page by script calls: the product's loadImage call, numbered. */
+/**
+ * The phone speaks to its page by script calls: the product's loadImage call, numbered.
+ * @nativeOnly the web speaks to its frame by messages.
+ */
 export function scriptFor(request: AppMessage): string {
   return request.kind === 'prepare'
     ? buildPrepareCall(request.gender)

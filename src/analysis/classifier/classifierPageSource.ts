@@ -20,7 +20,10 @@ const FRAGMENTS: BundledFragments = {
   male: maleModelFragment,
 };
 
-/** One bundled fragment's text. On Android an asset is a resource inside the package, copied to a file first. */
+/**
+ * One bundled fragment's text. On Android an asset is a resource inside the package, copied to a file first.
+ * @nativeOnly the web's page text is a bundle of its own, not app assets.
+ */
 export async function readBundledText(assetModule: number): Promise<string> {
   const asset = Asset.fromModule(assetModule);
   await asset.downloadAsync();
@@ -28,7 +31,10 @@ export async function readBundledText(assetModule: number): Promise<string> {
   return new File(asset.localUri).text();
 }
 
-/** The phone's page: the library fragment, and the model fragments of the genders whose model travels inside. */
+/**
+ * The phone's page: the library fragment, and the model fragments of the genders whose model travels inside.
+ * @nativeOnly
+ */
 export async function readSelfContainedPage(
   config: SelfContainedConfig = settings,
   fragments: BundledFragments = FRAGMENTS,

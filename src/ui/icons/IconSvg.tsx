@@ -34,7 +34,8 @@ export function IconSvg({
       height={height ?? intrinsicHeight}
       viewBox={viewBox ?? `0 0 ${intrinsicWidth} ${intrinsicHeight}`}
       fill={fill ?? defaultFill}
-      style={styles.pinned}
+      // An array: the library's web side takes a style only as a list.
+      style={[styles.pinned]}
       // Every drawing is decoration or sits inside a control that carries the name.
       aria-hidden
     >
