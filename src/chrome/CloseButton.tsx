@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, View } from 'react-native';
+import type { View } from 'react-native';
 
 import { a11yLabel } from '../i18n/a11yText';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
-import { HitArea, type HitAreaProps } from '../ui/HitArea';
+import type { HitAreaProps } from '../ui/HitArea';
+import { IconButton } from '../ui/IconButton';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 
 type Props = {
@@ -12,8 +13,6 @@ type Props = {
   /** Where the browser's wider target sits around the icon. */
   hitArea?: HitAreaProps;
 };
-
-const HIT_SLOP = 30;
 
 /**
  * The Close of a screen that covers the app (the info screen, the notice): named in the interface
@@ -24,16 +23,8 @@ export function CloseButton({ testID, onPress, hitArea }: Props) {
   useEffect(() => moveAccessibilityFocus(button.current), []);
 
   return (
-    <Pressable
-      ref={button}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={a11yLabel('close')}
-      hitSlop={HIT_SLOP}
-      onPress={onPress}
-    >
-      <HitArea {...hitArea} />
+    <IconButton ref={button} testID={testID} label={a11yLabel('close')} hitArea={hitArea} onPress={onPress}>
       <CloseIcon />
-    </Pressable>
+    </IconButton>
   );
 }

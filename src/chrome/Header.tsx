@@ -1,12 +1,13 @@
 import { useEffect, useState, type Ref } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHeaderHeight } from '../core/device';
 import { a11yLabel } from '../i18n/a11yText';
 import { translate } from '../i18n/TranslationCatalogue';
 import { AccentText } from '../ui/AccentText';
-import { HitArea } from '../ui/HitArea';
+import { animateOrJump } from '../ui/animateOrJump';
+import { IconButton } from '../ui/IconButton';
 import { InfoIcon } from '../ui/icons/InfoIcon';
 import { LanguageIcon } from '../ui/icons/LanguageIcon';
 import { colors, pinkShadow } from '../ui/theme';
@@ -25,8 +26,6 @@ type Props = {
   languageButtonRef?: Ref<View>;
 };
 
-const HIT_SLOP = 30;
-
 /** The element id of the language menu's panel, which the header's button opens and closes. */
 export const LANGUAGE_MENU_ID = 'language-menu';
 
@@ -37,18 +36,18 @@ export const LANGUAGE_MENU_ID = 'language-menu';
 export function useHeaderSlide(hideHeader: boolean): Animated.Value {
   const [slide] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotionRef();
-  useEffect(() => {
-    if (reduceMotion.current === true) {
-      slide.stopAnimation();
-      slide.setValue(hideHeader ? 1 : 0);
-      return;
-    }
-    const animation = hideHeader
-      ? Animated.spring(slide, { toValue: 1, useNativeDriver: false })
-      : Animated.timing(slide, { toValue: 0, duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [hideHeader, slide, reduceMotion]);
+  useEffect(
+    () =>
+      animateOrJump(
+        slide,
+        hideHeader ? 1 : 0,
+        hideHeader
+          ? { type: 'spring', useNativeDriver: false }
+          : { duration: 200, easing: Easing.out(Easing.quad), useNativeDriver: false },
+        reduceMotion.current,
+      ),
+    [hideHeader, slide, reduceMotion],
+  );
   return slide;
 }
 
@@ -75,30 +74,20 @@ export function Header({
         testID="header.bar"
       >
         <View style={styles.row}>
-          <Pressable
-            testID="header.info"
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('info')}
-            hitSlop={HIT_SLOP}
-            onPress={() => setInfoVisible(true)}
-          >
-            <HitArea />
+          <IconButton testID="header.info" label={a11yLabel('info')} onPress={() => setInfoVisible(true)}>
             <InfoIcon />
-          </Pressable>
+          </IconButton>
           <AccentText testID="header.title">{translate('Critterly Test')}</AccentText>
-          <Pressable
+          <IconButton
             ref={languageButtonRef}
             testID="header.language"
-            accessibilityRole="button"
-            accessibilityLabel={a11yLabel('language')}
+            label={a11yLabel('language')}
             aria-expanded={showLanguages}
             aria-controls={LANGUAGE_MENU_ID}
-            hitSlop={HIT_SLOP}
             onPress={() => setShowLanguages(!showLanguages)}
           >
-            <HitArea />
             <LanguageIcon />
-          </Pressable>
+          </IconButton>
         </View>
       </SafeAreaView>
     </Animated.View>

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native'
 
 import { a11yLabel } from '../i18n/a11yText';
 import { colors } from '../ui/theme';
+import { animateOrJump } from '../ui/animateOrJump';
 import { useReducedMotionRef } from '../ui/useReducedMotion';
 import { NoticeLayer, SLIDE_ON_NATIVE_DRIVER } from './NoticeLayer';
 import { OpenSourceNotice } from './OpenSourceNotice';
@@ -27,19 +28,12 @@ export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Pro
 
   useEffect(() => {
     if (!openSourceInfo) return;
-    if (reduceMotion.current === true) {
-      progress.setValue(1);
-      return;
-    }
-    progress.setValue(0);
-    const slide = Animated.timing(progress, {
-      toValue: 1,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: SLIDE_ON_NATIVE_DRIVER,
-    });
-    slide.start();
-    return () => slide.stop();
+    return animateOrJump(
+      progress,
+      1,
+      { from: 0, duration: SLIDE_MS, easing: Easing.out(Easing.quad), useNativeDriver: SLIDE_ON_NATIVE_DRIVER },
+      reduceMotion.current,
+    );
   }, [openSourceInfo, progress, reduceMotion]);
 
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] });

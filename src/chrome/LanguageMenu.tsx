@@ -8,7 +8,8 @@ import { statusBarHeight, useHasNotch } from '../core/device';
 import { LANGUAGE_KEY } from '../core/storedLanguage';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { currentMark } from '../ui/currentMark';
-import { HitArea } from '../ui/HitArea';
+import { animateOrJump } from '../ui/animateOrJump';
+import { IconButton } from '../ui/IconButton';
 import { AppText } from '../ui/AppText';
 import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
@@ -71,34 +72,32 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
   // Read only when the panel closes, so it is a ref: changing it must not redraw anything.
   const menuUntouched = useRef(true);
   const created = useRef(true);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
+  const running = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const justCreated = created.current;
     created.current = false;
     if (!showLanguages && justCreated) return;
 
-    running.current?.stop();
+    running.current?.();
     running.current = null;
-    if (!showLanguages && (menuUntouched.current || reduceMotion.current === true)) {
+    if (!showLanguages && menuUntouched.current) {
       opening.setValue(0);
       return;
     }
-    if (showLanguages && reduceMotion.current === true) {
-      opening.setValue(1);
-      return;
-    }
-    // Each slide starts from its own end, never from where an interrupted one stopped.
-    opening.setValue(showLanguages ? 0 : 1);
-    const slide = Animated.timing(opening, {
-      toValue: showLanguages ? 1 : 0,
-      duration: SLIDE_MS,
-      easing: showLanguages ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
-      // The height is a layout property, which the native driver cannot animate.
-      useNativeDriver: false,
-    });
-    running.current = slide;
-    slide.start();
+    running.current = animateOrJump(
+      opening,
+      showLanguages ? 1 : 0,
+      {
+        // Each slide starts from its own end, never from where an interrupted one stopped.
+        from: showLanguages ? 0 : 1,
+        duration: SLIDE_MS,
+        easing: showLanguages ? Easing.out(Easing.quad) : Easing.in(Easing.quad),
+        // The height is a layout property, which the native driver cannot animate.
+        useNativeDriver: false,
+      },
+      reduceMotion.current,
+    );
   }, [showLanguages, opening, reduceMotion]);
 
   useEffect(() => {
@@ -146,16 +145,14 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
               edges={CLOSE_ROW_EDGES}
               style={[styles.closeRow, { marginTop: closeRowMargin, marginBottom: closeRowMargin }]}
             >
-              <Pressable
+              <IconButton
                 onPress={close}
-                hitSlop={30}
-                accessibilityRole="button"
-                accessibilityLabel={a11yLabel('closeLanguageMenu')}
+                label={a11yLabel('closeLanguageMenu')}
+                hitArea={{ anchor: 'top' }}
                 testID="language.close"
               >
-                <HitArea anchor="top" />
                 <CloseIcon />
-              </Pressable>
+              </IconButton>
             </SafeAreaView>
             {languageOptions.map(({ code, value }) => (
               <Pressable

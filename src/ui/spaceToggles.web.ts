@@ -1,6 +1,6 @@
-import type { PressableProps } from 'react-native';
+import type { SpaceToggleProps } from './spaceToggles';
 
-type KeyEvent = { key: string; preventDefault: () => void };
+type KeyEvent = Parameters<NonNullable<SpaceToggleProps['onKeyDown']>>[0];
 
 const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
 
@@ -9,7 +9,7 @@ const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spaceba
  * on Space too. Like a button it acts when the key comes up, and the key does not scroll the page.
  * Enter already presses it.
  */
-export function spaceToggles(toggle: () => void): Partial<PressableProps> {
+export function spaceToggles(toggle: () => void): SpaceToggleProps {
   function onKeyDown(event: KeyEvent) {
     if (isSpace(event)) event.preventDefault();
   }
@@ -18,5 +18,5 @@ export function spaceToggles(toggle: () => void): Partial<PressableProps> {
     event.preventDefault();
     toggle();
   }
-  return { onKeyDown, onKeyUp } as Partial<PressableProps>;
+  return { onKeyDown, onKeyUp };
 }

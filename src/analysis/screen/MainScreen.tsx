@@ -49,6 +49,7 @@ export function MainScreen({
   const retried = useRef(false);
 
   const { classifier: classifierRef, ...flow } = useAnalysisFlow({
+    onGenderChoice,
     beforePick: chrome.closeLanguageMenu,
     onRetry: () => {
       retried.current = true;
@@ -56,7 +57,7 @@ export function MainScreen({
     },
     onPageSwitch: chrome.revealHeader,
   });
-  const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched, onGenderChoice);
+  const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched);
   useDocumentLanguage(language, chrome.infoVisible ? 'info' : flow.process === 'done' ? 'result' : 'test');
 
   // eslint-disable-next-line react-hooks/exhaustive-deps

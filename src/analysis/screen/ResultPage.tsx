@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useHeaderHeight } from '../../core/device';
@@ -9,7 +9,7 @@ import { ResultCard } from '../../result/ResultCard';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { AccentText } from '../../ui/AccentText';
 import type { AppTextElement } from '../../ui/AppText';
-import { HitArea } from '../../ui/HitArea';
+import { IconButton } from '../../ui/IconButton';
 import { RetryIcon } from '../../ui/icons/RetryIcon';
 import { SaveIcon } from '../../ui/icons/SaveIcon';
 import { ShareIcon } from '../../ui/icons/ShareIcon';
@@ -31,8 +31,6 @@ type Props = {
   onShare: () => void;
   onRetry: () => void;
 };
-
-const HIT_SLOP = 10;
 
 /**
  * The page with the result card, its save and share buttons, and retry. The header sits on top of
@@ -63,40 +61,25 @@ export function ResultPage(props: Props) {
             />
           </View>
           <View style={styles.actions}>
-            <Pressable
-              testID="result.save"
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabel('save')}
-              hitSlop={HIT_SLOP}
-              onPress={props.onSave}
-            >
-              <HitArea />
+            <IconButton testID="result.save" label={a11yLabel('save')} reach="near" onPress={props.onSave}>
               <SaveIcon />
-            </Pressable>
+            </IconButton>
             <Spacer width="62px" />
-            <Pressable
-              testID="result.share"
-              accessibilityRole="button"
-              accessibilityLabel={a11yLabel('share')}
-              hitSlop={HIT_SLOP}
-              onPress={props.onShare}
-            >
-              <HitArea />
+            <IconButton testID="result.share" label={a11yLabel('share')} reach="near" onPress={props.onShare}>
               <ShareIcon />
-            </Pressable>
+            </IconButton>
           </View>
         </View>
-        <Pressable
+        <IconButton
           testID="result.retry"
-          accessibilityRole="button"
-          hitSlop={HIT_SLOP}
+          label={translate('Retry with another photo')}
+          reach="near"
           onPress={props.onRetry}
           style={styles.retry}
         >
-          <HitArea />
           <RetryIcon />
           <AccentText fontSize="14px">{translate('Retry with another photo')}</AccentText>
-        </Pressable>
+        </IconButton>
         <Spacer testID="result.bottomGap" height={`${headerHeight}px`} />
       </View>
     </ScrollView>

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWin
 import { useHeaderHeight } from '../../core/device';
 import { genderSwitchLabel } from '../../i18n/a11yText';
 import { translate } from '../../i18n/TranslationCatalogue';
-import { HitArea } from '../../ui/HitArea';
+import { ControlPart, IconButton } from '../../ui/IconButton';
 import { AppText } from '../../ui/AppText';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
 import { FemaleIllustration } from '../../ui/icons/FemaleIllustration';
@@ -20,8 +20,6 @@ import { ScreenChrome } from './ScreenChrome';
 import type { ScreenChromeState } from './useScreenChrome';
 import type { Gender } from '../../core/gender';
 import type { Phase } from '../../core/phase';
-
-const HIT_SLOP = 30;
 
 type Props = {
   process: Phase;
@@ -59,53 +57,39 @@ export function TestPage(props: Props) {
             One control for assistive technology: a switch that is on for male. The labels inside stay
             tappable for a finger or a pointer, but are not controls of their own there.
           */}
-          <Pressable
+          <IconButton
             testID={`test.gender.${selectedGender}`}
             role="switch"
             aria-checked={!female}
             aria-disabled={!enabled}
-            accessibilityLabel={genderSwitchLabel()}
+            label={genderSwitchLabel()}
             style={styles.switchRow}
             disabled={!enabled}
-            hitSlop={HIT_SLOP}
             onPress={props.toggleGender}
             {...spaceToggles(() => {
               if (enabled) props.toggleGender();
             })}
           >
-            <HitArea />
-            <Pressable
+            <ControlPart
               testID="test.gender.femaleLabel"
-              accessible={false}
-              tabIndex={-1}
               disabled={!enabled}
-              hitSlop={HIT_SLOP}
               onPress={() => props.chooseGender('female')}
             >
-              <HitArea />
               <AppText style={[styles.label, styles.femaleLabel, { opacity: female ? 1 : 0.4 }]}>
                 {translate('Female')}
               </AppText>
-            </Pressable>
+            </ControlPart>
             <View testID="test.gender.track" style={styles.track}>
               <Animated.View style={[styles.knob, { transform: [{ translateX: knobOffset }] }]}>
                 {female ? <FemaleIcon width={34} height={34} /> : <MaleIcon width={34} height={34} />}
               </Animated.View>
             </View>
-            <Pressable
-              testID="test.gender.maleLabel"
-              accessible={false}
-              tabIndex={-1}
-              disabled={!enabled}
-              hitSlop={HIT_SLOP}
-              onPress={() => props.chooseGender('male')}
-            >
-              <HitArea />
+            <ControlPart testID="test.gender.maleLabel" disabled={!enabled} onPress={() => props.chooseGender('male')}>
               <AppText style={[styles.label, styles.maleLabel, { opacity: female ? 0.4 : 1 }]}>
                 {translate('Male')}
               </AppText>
-            </Pressable>
-          </Pressable>
+            </ControlPart>
+          </IconButton>
           <Spacer height="52px" />
           <Pressable
             ref={uploadRef}

@@ -13,6 +13,8 @@ import { readClassifierMessage } from '../classifier/predictions';
 import { releasePhoto } from '../classifier/releasePhoto';
 
 type Options = {
+  /** Told each change of gender by the user: not the start value, and not the reset by retry. */
+  onGenderChoice?: (gender: Gender) => void;
   /** Called before the picker opens, so an open language menu closes first. */
   beforePick?: () => void;
   /** Called on retry, before the screen resets beneath it. */
@@ -31,6 +33,7 @@ type Test = {
 
 /** The state of one test, from the gender choice to the classifier's answer, and retry. */
 export function useAnalysisFlow({
+  onGenderChoice,
   beforePick,
   onRetry,
   onPageSwitch,
@@ -149,7 +152,10 @@ export function useAnalysisFlow({
 
   function chooseGender(gender: Gender) {
     setGenderUntouched(false);
+    // A press on the side already chosen changes nothing, so it is no choice to report.
+    if (gender === selectedGender) return;
     setSelectedGender(gender);
+    onGenderChoice?.(gender);
   }
 
   function toggleGender() {

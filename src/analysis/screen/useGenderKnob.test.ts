@@ -7,60 +7,57 @@ import { useGenderKnob } from './useGenderKnob';
 type Props = { gender: Gender; untouched: boolean; other?: number };
 
 function knob() {
-  const onUserChoice = jest.fn();
-  const hook = renderHook(({ gender, untouched }: Props) => useGenderKnob(gender, untouched, onUserChoice), {
+  const hook = renderHook(({ gender, untouched }: Props) => useGenderKnob(gender, untouched), {
     initialProps: { gender: 'female', untouched: true } as Props,
   });
   const position = () => (hook.result.current as unknown as { __getValue: () => number }).__getValue();
-  return { ...hook, onUserChoice, position };
+  return { ...hook, position };
 }
 
 describe('the gender knob', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('starts on the female side without reporting anything', () => {
-    const { position, onUserChoice } = knob();
+  it('starts on the female side', () => {
+    const { position } = knob();
     expect(position()).toBe(1);
-    expect(onUserChoice).not.toHaveBeenCalled();
   });
 
-  it('slides to the male side in 200 ms and reports the choice once', () => {
-    const { rerender, position, onUserChoice } = knob();
+  it('slides to the male side in 200 ms', () => {
+    const { rerender, position } = knob();
     rerender({ gender: 'male', untouched: false });
     act(() => jest.advanceTimersByTime(100));
     expect(position()).toBeGreaterThan(-1);
     expect(position()).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(150));
     expect(position()).toBe(-1);
-    expect(onUserChoice.mock.calls).toEqual([['male']]);
   });
 
-  it('a press on the chosen label clears the flag but changes and reports nothing', () => {
-    const { rerender, position, onUserChoice } = knob();
+  it('a press on the chosen label clears the flag but leaves the knob where it is', () => {
+    const { rerender, position } = knob();
     rerender({ gender: 'female', untouched: false });
     act(() => jest.runAllTimers());
     expect(position()).toBe(1);
-    expect(onUserChoice).not.toHaveBeenCalled();
   });
 
-  it('male then female reports both, in order', () => {
-    const { rerender, onUserChoice } = knob();
+  it('male then female slides there and back', () => {
+    const { rerender, position } = knob();
     rerender({ gender: 'male', untouched: false });
     act(() => jest.runAllTimers());
+    expect(position()).toBe(-1);
     rerender({ gender: 'female', untouched: false });
+    act(() => jest.advanceTimersByTime(100));
+    expect(position()).toBeCloseTo(0, 1);
     act(() => jest.runAllTimers());
-    expect(onUserChoice.mock.calls).toEqual([['male'], ['female']]);
+    expect(position()).toBe(1);
   });
 
-  it('the reset by retry puts the knob back at once, silently', () => {
-    const { rerender, position, onUserChoice } = knob();
+  it('the reset by retry puts the knob back at once', () => {
+    const { rerender, position } = knob();
     rerender({ gender: 'male', untouched: false });
     act(() => jest.runAllTimers());
-    onUserChoice.mockClear();
     rerender({ gender: 'female', untouched: true });
     expect(position()).toBe(1);
-    expect(onUserChoice).not.toHaveBeenCalled();
   });
 
   it('redraws for other reasons leave the knob where it is', () => {
@@ -81,24 +78,22 @@ describe('the gender knob', () => {
       ['asks for less: already at the male side', true, -1],
     ])('a change with the setting that %s', async (_label, reduceMotion, after100ms) => {
       jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(reduceMotion);
-      const { rerender, position, onUserChoice } = knob();
+      const { rerender, position } = knob();
       await act(async () => {});
       rerender({ gender: 'male', untouched: false });
       act(() => jest.advanceTimersByTime(100));
       expect(position()).toBeCloseTo(after100ms, 1);
       act(() => jest.runAllTimers());
       expect(position()).toBe(-1);
-      expect(onUserChoice.mock.calls).toEqual([['male']]);
     });
 
-    it('the reset by retry still puts the knob back at once, silently', async () => {
+    it('the reset by retry still puts the knob back at once', async () => {
       jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(true);
-      const { rerender, position, onUserChoice } = knob();
+      const { rerender, position } = knob();
       await act(async () => {});
       rerender({ gender: 'male', untouched: false });
       rerender({ gender: 'female', untouched: true });
       expect(position()).toBe(1);
-      expect(onUserChoice.mock.calls).toEqual([['male']]);
     });
   });
 });
