@@ -1,5 +1,5 @@
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
-import { Modal, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Modal, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppContextProvider } from '../../core/AppContext';
 import type { Phase } from '../../core/phase';
@@ -13,25 +13,21 @@ function scrolledTo(y: number) {
 }
 
 /** A page as the main screen builds one: the chrome on top, a body whose tap closes the menu. */
-function Page({ process, framed }: { process?: Phase; framed: boolean }) {
+function Page({ process }: { process?: Phase }) {
   const chrome = useScreenChrome();
   return (
     <>
-      <ScreenChrome
-        chrome={chrome}
-        process={process}
-        placeHeader={framed ? (header) => <View testID="page.frame">{header}</View> : undefined}
-      />
+      <ScreenChrome chrome={chrome} process={process} />
       <Pressable testID="page.body" onPress={chrome.closeLanguageMenu} />
       <Pressable testID="page.scroll" onPress={() => chrome.followScroll(scrolledTo(120))} />
     </>
   );
 }
 
-function renderPage(props: { process?: Phase; framed?: boolean } = {}) {
+function renderPage(props: { process?: Phase } = {}) {
   render(
     <AppContextProvider initialState={{ language: 'en' }}>
-      <Page framed={props.framed ?? false} process={props.process} />
+      <Page process={props.process} />
     </AppContextProvider>,
   );
 }
@@ -45,12 +41,9 @@ const headerOffset = () => (style('header').transform as { translateY: number }[
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-describe.each([
-  ['on its own', false],
-  ['with the header in a frame of the page', true],
-])('ScreenChrome %s', (_label, framed) => {
+describe('ScreenChrome', () => {
   it("opens the language menu from the header's button, and the same button closes it", () => {
-    renderPage({ framed });
+    renderPage();
     settle();
     expect(panelHeight()).toBe(0);
     press('header.language');
@@ -62,7 +55,7 @@ describe.each([
   });
 
   it('a tap on the page closes an open menu', () => {
-    renderPage({ framed });
+    renderPage();
     press('header.language');
     settle();
     press('page.body');
@@ -71,7 +64,7 @@ describe.each([
   });
 
   it("shows the info screen from the header's button, and closes it by its own button and by the system's back", () => {
-    renderPage({ framed });
+    renderPage();
     expect(screen.queryByTestId('info.screen')).toBeNull();
     press('header.info');
     expect(screen.getByTestId('info.screen')).toBeTruthy();
@@ -84,25 +77,14 @@ describe.each([
   });
 
   it('slides the header away while the page is scrolled', () => {
-    renderPage({ framed });
+    renderPage();
     press('page.scroll');
     settle();
     expect(headerOffset()).toBeCloseTo(-66, 1);
   });
 });
 
-describe('ScreenChrome', () => {
-  it('puts only the header into the frame; the menu and the info modal stay outside it', () => {
-    renderPage({ framed: true });
-    press('header.info');
-    const frame = within(screen.getByTestId('page.frame'));
-    expect(frame.getByTestId('header')).toBeTruthy();
-    expect(frame.queryByTestId('language.menu')).toBeNull();
-    expect(frame.queryByTestId('info.screen')).toBeNull();
-    expect(screen.getByTestId('language.menu')).toBeTruthy();
-    expect(screen.getByTestId('info.screen')).toBeTruthy();
-  });
-
+describe('ScreenChrome and the phase', () => {
   it.each<[string, Phase | undefined, number]>([
     ['no phase: round corners', undefined, 40],
     ['"analysing": round corners', 'analysing', 40],

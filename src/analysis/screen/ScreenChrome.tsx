@@ -1,4 +1,4 @@
-import { Suspense, useRef, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useRef } from 'react';
 import { Modal, type View } from 'react-native';
 
 import { Header } from '../../chrome/Header';
@@ -13,30 +13,15 @@ type Props = {
   chrome: ScreenChromeState;
   /** Handed to the header, which only tells "done" (square corners, no shadow) from the rest. */
   process?: Phase;
-  /**
-   * Sets the header into a frame of the page's own (the result page's white panel). Without it the
-   * header follows the language menu directly.
-   */
-  placeHeader?: (header: ReactElement) => ReactNode;
 };
 
 /**
  * What both pages carry above their own content: the info screen's modal, the language menu and
  * the header, wired to the main screen's flags.
  */
-export function ScreenChrome({ chrome, process, placeHeader = (header) => header }: Props) {
+export function ScreenChrome({ chrome, process }: Props) {
   const languageButton = useRef<View | null>(null);
   const reduceMotion = useReducedMotion();
-  const header = (
-    <Header
-      languageButtonRef={languageButton}
-      process={process}
-      showLanguages={chrome.showLanguages}
-      setShowLanguages={chrome.setShowLanguages}
-      hideHeader={chrome.hideHeader}
-      setInfoVisible={chrome.setInfoVisible}
-    />
-  );
 
   return (
     <>
@@ -57,7 +42,14 @@ export function ScreenChrome({ chrome, process, placeHeader = (header) => header
         setShowLanguages={chrome.setShowLanguages}
         opener={languageButton}
       />
-      {placeHeader(header)}
+      <Header
+        languageButtonRef={languageButton}
+        process={process}
+        showLanguages={chrome.showLanguages}
+        setShowLanguages={chrome.setShowLanguages}
+        hideHeader={chrome.hideHeader}
+        setInfoVisible={chrome.setInfoVisible}
+      />
     </>
   );
 }
