@@ -11,6 +11,7 @@ import appConfig from '../app.config';
 import { buildNumberedCall } from '../src/analysis/classifier/classifierCall';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
 import { expectedRanking, ORANGE, plainPicture } from './support';
+import { checkedBase64 } from '../tools/jest/checkedBase64';
 
 type Texts = { libraries: string; female: string; male: string };
 
@@ -86,7 +87,7 @@ const answers = (page: Page) =>
 /** Hands the page the app's call for a plain picture and returns the one answer it gives. */
 async function classify(page: Page, gender: 'female' | 'male', base64: string): Promise<string> {
   // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
-  await page.evaluate(buildNumberedCall(1, gender, base64));
+  await page.evaluate(buildNumberedCall(1, gender, checkedBase64(base64)));
   await expect.poll(async () => (await answers(page)).length, { timeout: 20_000 }).toBe(1);
   const [answer] = await answers(page);
   expect(answer.call).toBe(1);

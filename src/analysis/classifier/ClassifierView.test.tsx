@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { ClassifierView, isPageOwnLoad, scriptFor } from './ClassifierView';
 import type { ClassifierViewHandle } from './ClassifierView.types';
+import { checkedBase64 } from '../../../tools/jest/checkedBase64';
 
 const { __injected: injected } = jest.requireMock('react-native-webview') as { __injected: string[] };
 const BASE = 'https://critterly.example/';
@@ -26,7 +27,7 @@ describe('the script calls of the phone', () => {
     ['a prepare', { kind: 'prepare', gender: 'female' }, "prepareModel('female');"],
     [
       'a call',
-      { kind: 'call', call: 12, gender: 'male', data: '/9j/4AAQ' },
+      { kind: 'call', call: 12, gender: 'male', data: checkedBase64('/9j/4AAQ') },
       "beginCall(12);loadImage('male', 'data:image/jpeg;base64,/9j/4AAQ');",
     ],
   ])('%s', (_label, request, script) => {
@@ -36,9 +37,8 @@ describe('the script calls of the phone', () => {
   it.each([
     [
       'a call id that is not a whole number',
-      { kind: 'call' as const, call: 1.5, gender: 'male' as const, data: 'AAAA' },
+      { kind: 'call' as const, call: 1.5, gender: 'male' as const, data: checkedBase64('AAAA') },
     ],
-    ['photo data that is not Base64', { kind: 'call' as const, call: 1, gender: 'male' as const, data: "');x('" }],
   ])('refuses %s', (_label, request) => {
     expect(() => scriptFor(request)).toThrow();
   });
@@ -110,13 +110,13 @@ describe('ClassifierView on a phone', () => {
 
   it('has the loaded page prepare its gender, then hands it the numbered product call', async () => {
     const { ref } = await renderLoaded();
-    act(() => ref.current!.call('male', 'BBBB'));
+    act(() => ref.current!.call('male', checkedBase64('BBBB')));
     expect(injected).toEqual(["prepareModel('male');", CALL]);
   });
 
   it('reads the answer to its call from the page message, and nothing else', async () => {
     const { ref, webView, onMessage } = await renderLoaded();
-    act(() => ref.current!.call('male', 'BBBB'));
+    act(() => ref.current!.call('male', checkedBase64('BBBB')));
     const say = (text: string) => act(() => webView().props.onMessage({ nativeEvent: { data: text } }));
     say('[{"className":"cat","probability":1}]');
     say(JSON.stringify({ kind: 'ready', gender: 'female' }));
@@ -127,7 +127,7 @@ describe('ClassifierView on a phone', () => {
   it('keeps a call made while the page is still being read, and hands it over once the page has loaded', async () => {
     const { ref, page } = renderView();
     expect(screen.queryByTestId('page')).toBeNull();
-    act(() => ref.current!.call('male', 'BBBB'));
+    act(() => ref.current!.call('male', checkedBase64('BBBB')));
     expect(injected).toEqual([]);
     await page.give('<html></html>');
     expect(calls()).toEqual([CALL]);
@@ -135,7 +135,7 @@ describe('ClassifierView on a phone', () => {
 
   it('reports a page that could not be read to the call waiting for it, so it need not wait for its time-out', async () => {
     const { ref, page, onPageLost } = renderView();
-    act(() => ref.current!.call('male', 'BBBB'));
+    act(() => ref.current!.call('male', checkedBase64('BBBB')));
     await page.fail();
     expect(onPageLost).toHaveBeenCalledTimes(1);
     expect(injected).toEqual([]);
@@ -161,7 +161,7 @@ describe('ClassifierView on a phone', () => {
     await page.fail();
     act(() => ref.current!.startTest());
     expect(page.source.read).toHaveBeenCalledTimes(2);
-    act(() => ref.current!.call('male', 'BBBB'));
+    act(() => ref.current!.call('male', checkedBase64('BBBB')));
     await page.give('<html></html>');
     expect(calls()).toEqual([CALL]);
     expect(onPageLost).not.toHaveBeenCalled();
@@ -171,7 +171,7 @@ describe('ClassifierView on a phone', () => {
     const { ref, page, onPageLost } = renderView();
     await page.fail();
     expect(onPageLost).not.toHaveBeenCalled();
-    expect(() => ref.current!.call('male', 'BBBB')).toThrow('The classifier page could not be read');
+    expect(() => ref.current!.call('male', checkedBase64('BBBB'))).toThrow('The classifier page could not be read');
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

@@ -1,12 +1,12 @@
 import type { Gender } from '../../core/gender';
+import type { Base64Text } from './page/pageProtocol';
 
 export type ClassifierViewHandle = {
   /**
    * Hands the page one test's photo; it waits for the page to be read and loaded. Only the answer
-   * to the latest call reaches onMessage. Throws when the photo data is not Base64, or the page
-   * is not there or could not be read.
+   * to the latest call reaches onMessage. Throws when the page is not there or could not be read.
    */
-  call: (gender: Gender, base64: string) => void;
+  call: (gender: Gender, base64: Base64Text) => void;
   /** A test has begun: a page that could not load its libraries is loaded again while the user chooses. */
   startTest: () => void;
 };

@@ -1,11 +1,14 @@
 import { buildClassifierCall, isBase64 } from './classifierCall';
+import { checkedBase64 } from '../../../tools/jest/checkedBase64';
 
 describe('buildClassifierCall', () => {
   it('calls loadImage with the gender and the JPEG data URI, in single quotes', () => {
-    expect(buildClassifierCall('male', '/9j/4AAQSkZJRg==')).toBe(
+    expect(buildClassifierCall('male', checkedBase64('/9j/4AAQSkZJRg=='))).toBe(
       "loadImage('male', 'data:image/jpeg;base64,/9j/4AAQSkZJRg==');",
     );
-    expect(buildClassifierCall('female', 'AAAA')).toBe("loadImage('female', 'data:image/jpeg;base64,AAAA');");
+    expect(buildClassifierCall('female', checkedBase64('AAAA'))).toBe(
+      "loadImage('female', 'data:image/jpeg;base64,AAAA');",
+    );
   });
 
   it.each([
@@ -16,7 +19,11 @@ describe('buildClassifierCall', () => {
     ['a length that is not a multiple of four', 'AAAAA'],
   ])('refuses %s', (_label, data) => {
     expect(isBase64(data)).toBe(false);
-    expect(() => buildClassifierCall('female', data)).toThrow();
+  });
+
+  it('takes only text that was checked', () => {
+    // @ts-expect-error a photo's text must pass isBase64 before it can be written into a script
+    expect(buildClassifierCall('female', 'AAAA')).toContain('AAAA');
   });
 
   it.each([

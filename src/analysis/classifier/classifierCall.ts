@@ -1,18 +1,18 @@
 import type { Gender } from '../../core/gender';
-import { isBase64, isCallId, photoDataUri } from './page/pageProtocol';
+import { isCallId, photoDataUri, type Base64Text } from './page/pageProtocol';
 
-export { isBase64 };
+export { isBase64, type Base64Text } from './page/pageProtocol';
 
-/** The script text that hands one photo to the classifier page. */
-export function buildClassifierCall(gender: Gender, base64: string): string {
-  if (!isBase64(base64)) {
-    throw new Error('The photo data is not Base64');
-  }
+/**
+ * The script text that hands one photo to the classifier page. The photo's text is checked
+ * Base64, so it holds no quote that could end the script's string.
+ */
+export function buildClassifierCall(gender: Gender, base64: Base64Text): string {
   return "loadImage('" + gender + "', '" + photoDataUri(base64) + "');";
 }
 
 /** The phone's script for one test: the call's id for its answer, then the classifier call itself. */
-export function buildNumberedCall(call: number, gender: Gender, base64: string): string {
+export function buildNumberedCall(call: number, gender: Gender, base64: Base64Text): string {
   if (!isCallId(call)) throw new Error('A call id is a positive whole number');
   return 'beginCall(' + call + ');' + buildClassifierCall(gender, base64);
 }

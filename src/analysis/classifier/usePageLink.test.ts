@@ -5,6 +5,7 @@ import type { Gender } from '../../core/gender';
 import type { ClassifierViewHandle } from './ClassifierView.types';
 import { pageMessageText, type AppMessage, type PageMessage } from './page/pageProtocol';
 import { usePageLink } from './usePageLink';
+import { checkedBase64 } from '../../../tools/jest/checkedBase64';
 
 const RANKING = JSON.stringify([{ className: 'cat', probability: 1 }]);
 // A page whose text is at hand at once, as the web build's is.
@@ -49,7 +50,7 @@ describe('the app side of the classifier page', () => {
 
   it('holds a call until the page has loaded, then sends it after the gender to prepare', () => {
     const { sent, page, loads } = setUp('male');
-    act(() => page().call('male', 'AAAA'));
+    act(() => page().call('male', checkedBase64('AAAA')));
     expect(sent).toEqual([]);
     loads();
     expect(sent).toEqual([
@@ -58,21 +59,11 @@ describe('the app side of the classifier page', () => {
     ]);
   });
 
-  it.each([
-    ['empty data', ''],
-    ['a quote that would end the script call', "AAAA'); steal(); ('"],
-  ])('refuses a call with %s and sends nothing', (_label, data) => {
-    const { sent, page, loads } = setUp();
-    loads();
-    expect(() => page().call('female', data)).toThrow();
-    expect(sent).toEqual([{ kind: 'prepare', gender: 'female' }]);
-  });
-
   it('numbers each call and hands on only the answer to the latest one', () => {
     const { sent, delivered, page, loads, answers } = setUp();
     loads();
-    act(() => page().call('female', 'AAAA'));
-    act(() => page().call('female', 'BBBB'));
+    act(() => page().call('female', checkedBase64('AAAA')));
+    act(() => page().call('female', checkedBase64('BBBB')));
     expect(sent.filter((m) => m.kind === 'call').map((m) => m.kind === 'call' && m.call)).toEqual([1, 2]);
 
     answers(1, 'late answer of the first call');
@@ -90,7 +81,7 @@ describe('the app side of the classifier page', () => {
   ])('ignores a message that is %s', (_label, text) => {
     const { delivered, page, loads, link } = setUp();
     loads();
-    act(() => page().call('female', 'AAAA'));
+    act(() => page().call('female', checkedBase64('AAAA')));
     act(() => link().pageSaid(text));
     expect(delivered).toEqual([]);
   });
@@ -113,7 +104,7 @@ describe('the app side of the classifier page', () => {
       loads();
       says({ kind: 'broken', reason: 'no backend' });
       sent.length = 0;
-      act(() => page().call('female', 'AAAA'));
+      act(() => page().call('female', checkedBase64('AAAA')));
       expect(hook.result.current.generation).toBe(1);
       expect(sent).toEqual([]);
 
@@ -129,7 +120,7 @@ describe('the app side of the classifier page', () => {
 
   it('a page that is gone drops the call it held, so a new page never gets an ended test’s photo', () => {
     const { sent, page, link, loads } = setUp();
-    act(() => page().call('female', 'AAAA'));
+    act(() => page().call('female', checkedBase64('AAAA')));
     act(() => link().pageGone());
     loads();
     expect(sent).toEqual([{ kind: 'prepare', gender: 'female' }]);

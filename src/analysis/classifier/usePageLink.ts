@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 
 import type { Gender } from '../../core/gender';
 import type { ClassifierPageSource, ClassifierViewHandle } from './ClassifierView.types';
-import { isBase64, readPageMessage, type AppMessage } from './page/pageProtocol';
+import { readPageMessage, type AppMessage, type Base64Text } from './page/pageProtocol';
 import { usePageText } from './usePageText';
 
 /** How one platform hands a request to a page that has loaded; the same function on every draw. */
@@ -56,8 +56,7 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
   }
 
   useImperativeHandle(ref, () => ({
-    call(callGender: Gender, base64: string) {
-      if (!isBase64(base64)) throw new Error('The photo data is not Base64');
+    call(callGender: Gender, base64: Base64Text) {
       if (unreadable.current) throw new Error('The classifier page could not be read');
       lastCall.current += 1;
       const request: AppMessage = { kind: 'call', call: lastCall.current, gender: callGender, data: base64 };

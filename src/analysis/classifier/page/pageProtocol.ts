@@ -21,12 +21,20 @@ export type PageMessage =
 
 /** What the web build's app posts into its frame (the phone calls the same page functions by script). */
 export type AppMessage =
-  { kind: 'prepare'; gender: PageGender } | { kind: 'call'; call: number; gender: PageGender; data: string };
+  { kind: 'prepare'; gender: PageGender } | { kind: 'call'; call: number; gender: PageGender; data: Base64Text };
+
+declare const checkedBase64: unique symbol;
+
+/**
+ * Text that isBase64 has passed: the only photo data a call may carry. The app checks a photo's
+ * text once, where the encoder hands it over; every step after that takes only this type.
+ */
+export type Base64Text = string & { readonly [checkedBase64]: true };
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** True for non-empty standard Base64 text: the only photo data that may reach the page's image. */
-export function isBase64(data: unknown): data is string {
+export function isBase64(data: unknown): data is Base64Text {
   return typeof data === 'string' && data.length > 0 && data.length % 4 === 0 && BASE64.test(data);
 }
 
@@ -79,6 +87,6 @@ export function readAppMessage(value: unknown): AppMessage | null {
 }
 
 /** The data URI that the page's image is given, as the phone's script call writes it. */
-export function photoDataUri(base64: string): string {
+export function photoDataUri(base64: Base64Text): string {
   return 'data:image/jpeg;base64,' + base64;
 }
