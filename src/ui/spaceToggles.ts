@@ -1,7 +1,6 @@
-type KeyEvent = { key: string; preventDefault: () => void };
+import type { SpaceToggleProps } from './spaceToggles.types';
 
-/** The key handlers a switch needs beside its press; react-native-web hands them to the element. */
-export type SpaceToggleProps = { onKeyDown?: (event: KeyEvent) => void; onKeyUp?: (event: KeyEvent) => void };
+export type { SpaceToggleProps } from './spaceToggles.types';
 
 /** Phones switch a switch with the screen reader's double tap, which is the press itself. */
 export function spaceToggles(_toggle: () => void): SpaceToggleProps {

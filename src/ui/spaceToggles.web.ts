@@ -1,4 +1,4 @@
-import type { SpaceToggleProps } from './spaceToggles';
+import type { SpaceToggleProps } from './spaceToggles.types';
 
 type KeyEvent = Parameters<NonNullable<SpaceToggleProps['onKeyDown']>>[0];
 
