@@ -9,7 +9,15 @@ import { id } from '../src/i18n/tables/id';
 import { jp } from '../src/i18n/tables/jp';
 import { ko } from '../src/i18n/tables/ko';
 import { vn } from '../src/i18n/tables/vn';
-import { LABELS, openApp, plainPicture, PROTOTYPES, serveFixtureModels, uploadPicture } from './support';
+import {
+  chooseLanguage,
+  LABELS,
+  openApp,
+  plainPicture,
+  PROTOTYPES,
+  serveFixtureModels,
+  uploadPicture,
+} from './support';
 
 const TABLES = { ko, en, es, jp, cn, vn, id } satisfies Record<string, TranslationTable>;
 type Code = keyof typeof TABLES;
@@ -95,24 +103,6 @@ function namesOf(line: string): string[] {
     .replace(/^[^:：]*[:：] ?/, '')
     .split(/, (?:and )?|、|，/)
     .map((item) => item.replace(/ ?[(（][^()（）]+[)）]$/, ''));
-}
-
-async function chooseLanguage(page: Page, code: Code) {
-  const panel = page.getByTestId('language.panel');
-  const height = () => panel.evaluate((element) => element.getBoundingClientRect().height);
-  await page.getByTestId('header.language').click();
-  // The options are pressed once the panel has slid open, as a person would, not while it moves.
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const now = await height();
-      const settled = now > 0 && now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  await page.getByTestId(`language.option.${code}`).click();
-  await expect(panel).toHaveCSS('height', '0px');
 }
 
 // The fixture models answer a plain picture with the class whose prototype colour is nearest.

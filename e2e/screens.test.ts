@@ -43,7 +43,8 @@ for (const language of ['ko', 'en'] as const) {
     await page.waitForTimeout(300);
     await expectBox(page, 'result.card.body', { width: 390 });
     await expectBox(page, 'header.bar', { height: 66 });
-    for (const index of [0, 1, 2]) await expectBox(page, `result.bar.${index}.track`, { width: 200 });
+    // The row is 312 px (80 % of 390) for 315 px of pieces: the track gives up the 3 px, and keeps its height.
+    for (const index of [0, 1, 2]) await expectBox(page, `result.bar.${index}.track`, { width: 197, height: 13 });
     await expectBox(page, 'result.bottomGap', { height: 66 });
     await shot('done');
   });

@@ -96,6 +96,25 @@ export async function openApp(page: Page): Promise<void> {
   await expect(page.locator('iframe[title="classifier"]')).toBeAttached();
 }
 
+/** Picks a language in the menu once its panel has slid open, as a person would. */
+export async function chooseLanguage(page: Page, code: string): Promise<void> {
+  const panel = page.getByTestId('language.panel');
+  const height = () => panel.evaluate((element) => element.getBoundingClientRect().height);
+  await page.getByTestId('header.language').click();
+  // The options are pressed once the panel has slid open, as a person would, not while it moves.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await height();
+      const settled = now > 0 && now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  await page.getByTestId(`language.option.${code}`).click();
+  await expect(panel).toHaveCSS('height', '0px');
+}
+
 /** Records what the classifier page tells the app, as the app receives it. */
 export async function recordClassifierMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {

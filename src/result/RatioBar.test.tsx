@@ -21,14 +21,14 @@ beforeEach(() => {
 
 describe('RatioBar', () => {
   it.each([
-    { label: 'half a per cent shows 1 % with no bar', ratio: 0.5, shown: '1%', width: 0 },
-    { label: 'below half a per cent shows 0 %', ratio: 0.4, shown: '0%', width: 0 },
-    { label: 'one per cent shows no bar', ratio: 1, shown: '1%', width: 0 },
-    { label: 'zero', ratio: 0, shown: '0%', width: 0 },
-    { label: 'two per cent draws 4 px', ratio: 2, shown: '2%', width: 4 },
-    { label: 'a share in between', ratio: 65, shown: '65%', width: 130 },
-    { label: 'a full bar spans the track', ratio: 100, shown: '100%', width: 200 },
-  ])('$label: $ratio → $shown, $width px', ({ ratio, shown, width }) => {
+    { label: 'half a per cent shows 1 % with no bar', ratio: 0.5, shown: '1%', width: '0%' },
+    { label: 'below half a per cent shows 0 %', ratio: 0.4, shown: '0%', width: '0%' },
+    { label: 'one per cent shows no bar', ratio: 1, shown: '1%', width: '0%' },
+    { label: 'zero', ratio: 0, shown: '0%', width: '0%' },
+    { label: 'two per cent draws 4 px of a 200 px track', ratio: 2, shown: '2%', width: '2%' },
+    { label: 'a share in between', ratio: 65, shown: '65%', width: '65%' },
+    { label: 'a full bar spans the track', ratio: 100, shown: '100%', width: '100%' },
+  ])('$label: $ratio → $shown, $width of the track', ({ ratio, shown, width }) => {
     const { fill, value } = drawBar(ratio);
     expect(value).toHaveTextContent(shown, { exact: true });
     expect(fill.width).toBe(width);
@@ -48,9 +48,10 @@ describe('RatioBar', () => {
     });
   });
 
-  it('lays the bar over the left end of a 200 × 13 grey track', () => {
+  it('lays the bar over the left end of a 200 × 13 grey track, the one piece of the row that gives way', () => {
     const { fill, track } = drawBar(40);
     expect(track).toMatchObject({ width: 200, height: 13, borderRadius: 8, backgroundColor: '#ebebeb' });
+    expect(track).toMatchObject({ flexShrink: 1, minWidth: 0 });
     expect(fill).toMatchObject({ position: 'absolute', left: 0, top: 0 });
   });
 
@@ -89,8 +90,8 @@ describe('RatioBar', () => {
   it('draws the label and the percentage in their fixed columns', () => {
     const { label, value } = drawBar(50);
     const textStyle = { fontSize: 12, fontWeight: 'normal', color: '#000000' };
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ width: 60, ...textStyle });
-    expect(StyleSheet.flatten(value.props.style)).toMatchObject({ width: 35, ...textStyle });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ width: 60, flexShrink: 0, ...textStyle });
+    expect(StyleSheet.flatten(value.props.style)).toMatchObject({ width: 35, flexShrink: 0, ...textStyle });
     expect(StyleSheet.flatten(screen.getByTestId('bar').props.style)).toMatchObject({
       width: '80%',
       alignSelf: 'center',
@@ -98,5 +99,10 @@ describe('RatioBar', () => {
       justifyContent: 'center',
       alignItems: 'center',
     });
+  });
+
+  it('takes the label column the card gives it', () => {
+    render(<RatioBar testID="bar" selectedGender="male" animalType="dinosaur" ratio={50} labelWidth={75} />);
+    expect(StyleSheet.flatten(screen.getByTestId('bar.label').props.style).width).toBe(75);
   });
 });

@@ -5,28 +5,34 @@ import { AppText } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { animalColorFor, barLabelFor } from './animalTypes';
-import { barCorners, barValue, barWidth } from './percentages';
+import { BAR_LABEL_GAP, BAR_LABEL_WIDTH } from './barLabelWidth';
+import { barCorners, barShare, barValue } from './percentages';
 
 type Props = {
   selectedGender: Gender;
   animalType: string;
   /** A whole percentage from 0 to 100, as the card hands it over. */
   ratio: number;
+  /** The label column's width, the same for a card's three bars so that their tracks line up. */
+  labelWidth?: number;
   /** Root of the row's test ids: the fill and the value hang below it. */
   testID?: string;
 };
 
+/** The label's type, which the card also measures the labels' words in. */
+export const BAR_LABEL_TEXT = { fontSize: 12, fontWeight: 'normal' } as const;
+
 // Unlike the sticker, an unknown type's bar is black: a white bar would vanish on the track.
 const UNKNOWN_BAR_COLOR = colors.black;
 
-export function RatioBar({ selectedGender, animalType, ratio, testID }: Props) {
+export function RatioBar({ selectedGender, animalType, ratio, labelWidth = BAR_LABEL_WIDTH, testID }: Props) {
   const value = barValue(ratio);
   const animalColor = animalColorFor(animalType) ?? UNKNOWN_BAR_COLOR;
-  const ratioWidth = barWidth(value);
+  const ratioWidth = barShare(value);
 
   return (
     <View testID={testID} style={styles.row}>
-      <AppText testID={testID && `${testID}.label`} style={styles.label}>
+      <AppText testID={testID && `${testID}.label`} style={[styles.label, { width: labelWidth }]}>
         {barLabelFor(selectedGender, animalType)}
       </AppText>
       <View testID={testID && `${testID}.track`} style={styles.track}>
@@ -51,14 +57,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // Only the track gives way when the row is narrower than its pieces: the label and the value keep
+  // their widths, so that no label breaks inside a word and the percentages line up.
   label: {
-    width: 60,
-    fontSize: 12,
-    fontWeight: 'normal',
+    ...BAR_LABEL_TEXT,
+    flexShrink: 0,
+    paddingRight: BAR_LABEL_GAP,
     color: colors.black,
   },
   track: {
     width: 200,
+    flexShrink: 1,
+    minWidth: 0,
     height: 13,
     borderRadius: 8,
     backgroundColor: colors.paleGrey,
@@ -71,6 +81,7 @@ const styles = StyleSheet.create({
   },
   value: {
     width: 35,
+    flexShrink: 0,
     fontSize: 12,
     fontWeight: 'normal',
     color: colors.black,

@@ -42,7 +42,7 @@ describe('ResultCard', () => {
   it('turns the first three probabilities into bars that add up to 100', () => {
     drawCard({ classArray: ['dog', 'cat', 'fox'], ratioArray: [0.375, 0.375, 0.25] });
     expect([0, 1, 2].map((i) => text(`result.bar.${i}.value`).props.children)).toEqual(['37%', '38%', '25%']);
-    expect([0, 1, 2].map((i) => styleOf(`result.bar.${i}.fill`).width)).toEqual([74, 76, 50]);
+    expect([0, 1, 2].map((i) => styleOf(`result.bar.${i}.fill`).width)).toEqual(['37%', '38%', '25%']);
     expect([0, 1, 2].map((i) => styleOf(`result.bar.${i}.fill`).backgroundColor)).toEqual([
       '#2d88ff',
       '#6761ff',
@@ -131,13 +131,13 @@ describe('ResultCard', () => {
       'gap 10px',
       'result.celeb',
       'gap 20px',
-      'result.bar.0',
-      'gap 10px',
-      'result.bar.1',
-      'gap 10px',
-      'result.bar.2',
+      'result.bars',
       'gap 12px',
     ]);
+    const bars = screen.getByTestId('result.bars');
+    expect(
+      (bars.children as (typeof bars)[]).map((child) => child.props.testID ?? `gap ${child.props.height}`),
+    ).toEqual(['result.bars.measure', 'result.bar.0', 'gap 10px', 'result.bar.1', 'gap 10px', 'result.bar.2']);
   });
 
   it.each([

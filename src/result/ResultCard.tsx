@@ -11,7 +11,7 @@ import { colors } from '../ui/theme';
 import { resultTextsFor } from './animalTypes';
 import { CAPTURE_OPTIONS } from './captureOptions';
 import { barPercentages } from './percentages';
-import { RatioBar } from './RatioBar';
+import { RatioBars } from './RatioBars';
 import { ResultPhoto } from './ResultPhoto';
 import { ResultSticker } from './ResultSticker';
 
@@ -33,17 +33,6 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
   const { width } = useWindowDimensions();
   const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(selectedGender, result);
   const percentages = barPercentages(ratioArray);
-
-  function renderBar(index: 0 | 1 | 2) {
-    return (
-      <RatioBar
-        testID={`result.bar.${index}`}
-        selectedGender={selectedGender}
-        animalType={classArray[index] ?? ''}
-        ratio={percentages[index]}
-      />
-    );
-  }
 
   return (
     <SafeAreaView testID="result.card" style={styles.container}>
@@ -77,11 +66,12 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
             {resultCeleb}
           </AppText>
           <Spacer height="20px" />
-          {renderBar(0)}
-          <Spacer height="10px" />
-          {renderBar(1)}
-          <Spacer height="10px" />
-          {renderBar(2)}
+          <RatioBars
+            testID="result.bars"
+            selectedGender={selectedGender}
+            classArray={classArray}
+            percentages={percentages}
+          />
           <Spacer height="12px" />
         </View>
       </ViewShot>

@@ -1,4 +1,4 @@
-import { barCorners, barPercentages, barValue, barWidth, roundHalfUp } from './percentages';
+import { barCorners, barPercentages, barShare, barValue, barWidth, roundHalfUp } from './percentages';
 
 const SQUARE_RIGHT = {
   borderTopLeftRadius: 8,
@@ -89,6 +89,16 @@ describe('barWidth', () => {
     { value: 100, width: 200 },
   ])('$value % → $width px', ({ value, width }) => {
     expect(barWidth(value)).toBe(width);
+  });
+
+  it.each([
+    { value: 0, share: '0%' },
+    { value: 1, share: '0%' },
+    { value: 2, share: '2%' },
+    { value: 99, share: '99%' },
+    { value: 100, share: '100%' },
+  ])('as a share of a track that may be narrower than 200 px: $value → $share', ({ value, share }) => {
+    expect(barShare(value)).toBe(share);
   });
 });
 

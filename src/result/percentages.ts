@@ -40,6 +40,14 @@ export function barWidth(value: number): number {
   return 0;
 }
 
+/**
+ * The coloured bar as a share of its track. The track is 200 px where the row has room and gives
+ * way where it has not, so the bar is drawn as a per cent of it rather than in px.
+ */
+export function barShare(value: number): `${number}%` {
+  return `${(barWidth(value) / BAR_TRACK_WIDTH) * 100}%`;
+}
+
 export type BarCorners = {
   borderTopLeftRadius: number;
   borderBottomLeftRadius: number;
