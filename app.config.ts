@@ -209,10 +209,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Firebase at all (react-native.config.js) and logs analytics locally. With them, Firebase
       // resolves through CocoaPods as static frameworks: its Swift Package path refuses static
       // linkage, and dynamic frameworks would give each Firebase pod a private copy of the SDK.
+      // Static frameworks do not build against React Native's precompiled core (the Firebase
+      // modules' React imports and macros are lost across its module map), so these builds
+      // compile React Native from source and link the two Firebase modules as static libraries.
       ...(analytics.configured
         ? [
             ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-            ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+            [
+              'expo-build-properties',
+              {
+                ios: {
+                  useFrameworks: 'static',
+                  buildReactNativeFromSource: true,
+                  forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'],
+                  // Expo's precompiled modules are built against the precompiled core.
+                  usePrecompiledModules: false,
+                },
+              },
+            ],
+            './tools/plugins/withAnalyticsPrivacy',
           ]
         : []),
     ] as ExpoConfig['plugins'],

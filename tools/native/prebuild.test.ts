@@ -1,8 +1,9 @@
 /**
  * The native projects as a release build generates them, checked for what the native build and
  * store review look at: the permissions, the purpose strings in every language, the icons and
- * splash, the privacy manifest and how Firebase is linked. Runs after the native export in
- * npm test (npm run test:native); it needs no network and leaves nothing in the repository.
+ * splash, the privacy manifest, how Firebase is linked and what analytics may collect, and the
+ * native export's classifier files. npm run test:native, part of npm test; it works on a fresh
+ * clone, needs no network and leaves nothing in the repository.
  */
 import plist from '@expo/plist';
 import { readFileSync, readdirSync } from 'fs';
@@ -12,6 +13,7 @@ import { LANGUAGE_CODES, type LanguageCode } from '../../src/core/language';
 import { missingClassifierFiles } from '../nativeExport';
 import {
   distinctColours,
+  exportNative,
   linkedModules,
   permissionsOf,
   prebuild,
@@ -276,19 +278,89 @@ describe('Firebase linking', () => {
       ]);
     }
     // Linked, Firebase resolves through CocoaPods as static frameworks: its Swift Package path
-    // refuses static linkage. Unlinked, the pods keep the template's plain static libraries.
+    // refuses static linkage. Static frameworks do not build against the precompiled React Native
+    // core, so those builds compile it from source (and the Expo modules with it), and the two
+    // Firebase modules link as static libraries. Unlinked, the pods keep the template's plain
+    // static libraries and the precompiled core.
     const properties = JSON.parse(read(project, 'ios/Podfile.properties.json')) as Record<string, string>;
-    expect(properties['ios.useFrameworks']).toBe(linked ? 'static' : undefined);
-    expect(read(project, 'ios/Podfile').includes('$RNFirebaseDisableSPM = true')).toBe(linked);
+    expect({
+      useFrameworks: properties['ios.useFrameworks'],
+      fromSource: properties['ios.buildReactNativeFromSource'],
+      precompiledModules: properties['EXPO_USE_PRECOMPILED_MODULES'],
+      forceStaticLinking: JSON.parse(properties['ios.forceStaticLinking'] ?? '[]'),
+    }).toEqual(
+      linked
+        ? {
+            useFrameworks: 'static',
+            fromSource: 'true',
+            precompiledModules: 'false',
+            forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'],
+          }
+        : { useFrameworks: undefined, fromSource: undefined, precompiledModules: undefined, forceStaticLinking: [] },
+    );
+    const podfile = read(project, 'ios/Podfile');
+    expect(podfile.includes('$RNFirebaseDisableSPM = true')).toBe(linked);
+    // The Podfile turns the property into the switch React Native's pods read.
+    expect(podfile).toMatch(
+      /ENV\['RCT_USE_PREBUILT_RNCORE'\] \|\|= podfile_properties\['ios\.buildReactNativeFromSource'\] == 'true' \? '0' : '1'/,
+    );
     expect(read(project, 'android/app/build.gradle').includes('com.google.gms.google-services')).toBe(linked);
+  });
+
+  it.each([
+    ['without analytics', false, () => plain!],
+    ['with analytics', true, () => withAnalytics!],
+  ])('%s, analytics leaves out the advertising id and starts with consent denied: %p', (_label, linked, build) => {
+    const project = build();
+    // Read by the analytics podspec: without it, the pods bring the IDFA support library.
+    const podfile = read(project, 'ios/Podfile');
+    const flag = podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport = true');
+    expect(flag >= 0).toBe(linked);
+    if (linked) expect(flag).toBeLessThan(podfile.indexOf('target '));
+
+    const manifest = read(project, 'android/app/src/main/AndroidManifest.xml');
+    const metaData = Object.fromEntries(
+      [
+        ...manifest.matchAll(/<meta-data android:name="(google_analytics_[a-z_]+)" android:value="([^"]*)"([^>]*)>/g),
+      ].map(([, name, value, rest]) => [
+        name,
+        `${value}${rest.includes('tools:replace="android:value"') ? ' (replaces)' : ''}`,
+      ]),
+    );
+    const info = readPlist(project, `${IOS_APP}/Info.plist`);
+    const iosDefaults = Object.fromEntries(
+      Object.entries(info).filter(([key]) => key.startsWith('GOOGLE_ANALYTICS_DEFAULT_ALLOW_')),
+    );
+    if (!linked) {
+      expect([metaData, iosDefaults]).toEqual([{}, {}]);
+      return;
+    }
+    expect(metaData).toEqual({
+      google_analytics_adid_collection_enabled: 'false (replaces)',
+      google_analytics_default_allow_analytics_storage: 'false (replaces)',
+      google_analytics_default_allow_ad_storage: 'false (replaces)',
+      google_analytics_default_allow_ad_user_data: 'false (replaces)',
+      google_analytics_default_allow_ad_personalization_signals: 'false (replaces)',
+    });
+    expect(iosDefaults).toEqual({
+      GOOGLE_ANALYTICS_DEFAULT_ALLOW_ANALYTICS_STORAGE: false,
+      GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE: false,
+      GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA: false,
+      GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS: false,
+    });
   });
 });
 
-it('the classifier page text is part of the native export, for each platform, as it is made now', () => {
+it.each(BUILDS)('%s, the iOS build says that it uses no non-exempt encryption', (_label, build) => {
+  expect(readPlist(build(), `${IOS_APP}/Info.plist`).ITSAppUsesNonExemptEncryption).toBe(false);
+});
+
+it('the classifier page text is part of the native export, for each platform, as it is made now', async () => {
+  const exported = await exportNative(plain!);
   const texts = bundledTexts();
   const fragments = Object.fromEntries(Object.entries(FILE_NAMES).map(([part, name]) => [name, texts[part]]));
-  expect(missingClassifierFiles(path.join(ROOT, 'dist-native'), fragments)).toEqual([]);
-});
+  expect(missingClassifierFiles(exported, fragments)).toEqual([]);
+}, 300_000);
 
 function findPrivacyManifests(dir: string, depth = 0): string[] {
   if (depth > 5) return [];
