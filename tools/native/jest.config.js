@@ -1,5 +1,5 @@
-// The checks of the generated native projects. They run after the native export in npm test
-// (npm run test:native), apart from the unit tests, because they generate whole projects.
+// The checks of the generated native projects (npm run test:native, part of npm test), apart
+// from the unit tests, because they generate and export whole projects.
 const base = require('../../jest.config');
 
 module.exports = {

@@ -48,6 +48,21 @@ export async function prebuild(settings: Record<string, string> = {}): Promise<N
   return { dir, env };
 }
 
+/**
+ * Exports the app's bundles and assets for both phones, as a store build does before it compiles,
+ * into the copy's own dist-native folder, so that no earlier export of the repository is needed
+ * or trusted. Returns that folder.
+ */
+export async function exportNative(project: NativeProject): Promise<string> {
+  const output = path.join(project.dir, 'dist-native');
+  await run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', output], {
+    cwd: project.dir,
+    env: project.env,
+    maxBuffer: 1 << 26,
+  });
+  return output;
+}
+
 export function remove(project: NativeProject | undefined): void {
   if (project) rmSync(project.dir, { recursive: true, force: true });
 }
