@@ -142,9 +142,21 @@ jest.mock('expo-sharing', () => ({
 // A fake interstitial ad service: nothing loads by itself; a test plays the service's part with
 // ad.__emit(AdEventType.LOADED) and reads what was asked of it. Like the real service, show()
 // throws at once when no ad is loaded. Every ad created is listed in __created. The consent
-// service answers that ads may be requested (no form due), and the ad service starts, unless a
-// test says otherwise (AdsConsent.gatherConsent.mockRejectedValueOnce and the like).
+// service answers that ads may be requested (no form due, no privacy options), outside the GDPR,
+// and the ad service starts, unless a test says otherwise (AdsConsent.gatherConsent.mockRejectedValueOnce
+// and the like). The enums are the library's own values.
 jest.mock('react-native-google-mobile-ads', () => {
+  const AdsConsentStatus = {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  };
+  const AdsConsentPrivacyOptionsRequirementStatus = {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  };
   const consentInfo = {
     status: 'NOT_REQUIRED',
     canRequestAds: true,
@@ -154,6 +166,10 @@ jest.mock('react-native-google-mobile-ads', () => {
   const AdsConsent = {
     gatherConsent: jest.fn(() => Promise.resolve(consentInfo)),
     getConsentInfo: jest.fn(() => Promise.resolve(consentInfo)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo)),
+    getGdprApplies: jest.fn(() => Promise.resolve(false)),
+    // One character per purpose of the GDPR's framework, "1" where consent was given.
+    getPurposeConsents: jest.fn(() => Promise.resolve('')),
   };
   const adService = { initialize: jest.fn(() => Promise.resolve([])) };
   const AdEventType = {
@@ -197,6 +213,8 @@ jest.mock('react-native-google-mobile-ads', () => {
     __esModule: true,
     default: () => adService,
     AdsConsent,
+    AdsConsentStatus,
+    AdsConsentPrivacyOptionsRequirementStatus,
     AdEventType,
     __adService: adService,
     InterstitialAd: {
@@ -214,4 +232,5 @@ jest.mock('react-native-google-mobile-ads', () => {
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logSelectContent: jest.fn(() => Promise.resolve()),
+  setConsent: jest.fn(() => Promise.resolve()),
 }));

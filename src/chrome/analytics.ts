@@ -23,3 +23,24 @@ export function logGenderChoice(gender: Gender): void {
     // The library or its native side is missing or refused the event.
   }
 }
+
+/**
+ * Sets the consent mode from the consent outcome. The advertising kinds are always denied: the ads
+ * are non-personalised, and the one event is not for advertising. Analytics storage follows the
+ * outcome; until this is called, the build's defaults deny it too (tools/plugins/withAnalyticsPrivacy.js).
+ */
+export function setAnalyticsConsent(analyticsStorage: boolean): void {
+  if (!settings.analyticsConfigured) return;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getAnalytics, setConsent } = require('@react-native-firebase/analytics') as FirebaseAnalytics;
+    setConsent(getAnalytics(), {
+      ad_storage: false,
+      ad_user_data: false,
+      ad_personalization: false,
+      analytics_storage: analyticsStorage,
+    }).catch(() => undefined);
+  } catch {
+    // As for the event: no library, no native side, nothing to tell.
+  }
+}

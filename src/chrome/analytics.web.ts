@@ -5,3 +5,6 @@ import { logToDebug } from './analyticsEvent';
 export function logGenderChoice(gender: Gender): void {
   logToDebug(gender);
 }
+
+/** Nothing on the web collects analytics, so there is no consent mode to set. */
+export function setAnalyticsConsent(_analyticsStorage: boolean): void {}

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
-import mobileAds, { AdEventType, AdsConsent, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, { AdEventType, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import { settings } from '../core/settings';
+import { gatherConsent } from './consent';
 
 const unit = Platform.select({ ios: settings.interstitialAdUnits.ios, default: settings.interstitialAdUnits.android });
 
@@ -16,23 +17,12 @@ let loaded = false;
 let firstLoadAsked = false;
 
 /**
- * Whether this run may request ads. The consent service decides where the law asks for consent
- * (the EEA, the UK, some US states), shows its own form when one is due and answers at once
- * elsewhere; only then may the ad service start. When the service cannot be reached, a consent
- * given in an earlier run still counts; without any, no ad is requested for the run, which the
- * screen sees exactly as an ad that did not load.
+ * Whether this run may request ads: only once the consent step says so (src/chrome/consent.ts).
+ * Without an answer, no ad is requested for the run, which the screen sees exactly as an ad that
+ * did not load.
  */
 async function mayRequestAds(): Promise<boolean> {
-  let allowed: boolean;
-  try {
-    allowed = (await AdsConsent.gatherConsent()).canRequestAds;
-  } catch {
-    try {
-      allowed = (await AdsConsent.getConsentInfo()).canRequestAds;
-    } catch {
-      allowed = false;
-    }
-  }
+  const allowed = (await gatherConsent())?.canRequestAds ?? false;
   if (!allowed) return false;
   try {
     await mobileAds().initialize();
