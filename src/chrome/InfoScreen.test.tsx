@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as StoreReview from 'expo-store-review';
 import { useState } from 'react';
 import { Alert, Dimensions, Linking, Modal, Pressable, Share, StyleSheet } from 'react-native';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { settings } from '../core/settings';
 import { LANGUAGE_CODES, type LanguageCode } from '../core/language';
@@ -276,5 +277,68 @@ describe('InfoScreen layout and texts', () => {
       fontWeight: 'bold',
       color: '#000000',
     });
+  });
+});
+
+describe('InfoScreen privacy rows', () => {
+  const POLICY = 'https://critterly.app/privacy';
+  const FOUR_ROWS = ['info.link.channel', 'info.link.rating', 'info.link.share', 'info.link.notice'];
+  const rowIds = () => screen.getAllByTestId(/^info\.link\./).map((row) => row.props.testID as string);
+  const optionsRequired = {
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'REQUIRED',
+    isConsentFormAvailable: true,
+  };
+
+  // Puts the policy setting back after each test that gave one.
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Renders and lets the consent service's answer arrive. */
+  async function renderSettled() {
+    renderInfo();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('keeps its four rows without a policy address, where the consent service needs no privacy options', async () => {
+    await renderSettled();
+    expect(rowIds()).toEqual(FOUR_ROWS);
+  });
+
+  it.each(LANGUAGE_CODES)('in "%s", a policy address gives a row after the four that opens it', async (code) => {
+    jest.replaceProperty(settings, 'privacyPolicyUrl', POLICY);
+    TranslationCatalogue.currentLanguage = code;
+    await renderSettled();
+    expect(rowIds()).toEqual([...FOUR_ROWS, 'info.link.privacyPolicy']);
+    expect(screen.getByTestId('info.link.privacyPolicy').props.accessibilityLabel).toBe(TABLES[code]['Privacy policy']);
+    await tap('info.link.privacyPolicy');
+    expect(Linking.openURL).toHaveBeenCalledWith(POLICY);
+  });
+
+  it.each(LANGUAGE_CODES)(
+    'in "%s", where the consent service requires privacy options, a row after the four opens its form',
+    async (code) => {
+      jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(optionsRequired as never);
+      TranslationCatalogue.currentLanguage = code;
+      await renderSettled();
+      expect(rowIds()).toEqual([...FOUR_ROWS, 'info.link.privacyOptions']);
+      expect(screen.getByTestId('info.link.privacyOptions').props.accessibilityLabel).toBe(
+        TABLES[code]['Privacy settings'],
+      );
+      await tap('info.link.privacyOptions');
+      expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('with both, shows the policy and then the privacy options, drawn as the other link rows', async () => {
+    jest.replaceProperty(settings, 'privacyPolicyUrl', POLICY);
+    jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(optionsRequired as never);
+    await renderSettled();
+    expect(rowIds()).toEqual([...FOUR_ROWS, 'info.link.privacyPolicy', 'info.link.privacyOptions']);
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('info.link.privacyPolicy')).toEqual(style('info.link.share'));
+    expect(style('info.link.privacyOptions')).toEqual(style('info.link.share'));
   });
 });

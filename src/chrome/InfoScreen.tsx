@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { settings } from '../core/settings';
 import { a11yLabel } from '../i18n/a11yText';
 import { translate } from '../i18n/TranslationCatalogue';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
@@ -14,8 +15,10 @@ import { Spacer } from '../ui/Spacer';
 import { colors, infoCardShadow } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { CloseButton } from './CloseButton';
-import { openChannel, rateApp, shareStoreAddress } from './InfoScreenActions';
+import { showPrivacyOptions } from './consent';
+import { openChannel, openPrivacyPolicy, rateApp, shareStoreAddress } from './InfoScreenActions';
 import { InfoScreenNoticeModal } from './InfoScreenNoticeModal';
+import { usePrivacyOptionsRequired } from './usePrivacyOptionsRequired';
 
 type Props = {
   setInfoVisible: (visible: boolean) => void;
@@ -55,6 +58,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
   const content = useRef<ScrollView | null>(null);
   const noticeRow = useRef<View | null>(null);
   const noticeWasOpen = useRef(false);
+  const privacyOptions = usePrivacyOptionsRequired();
   // Under the notice the info screen is neither read nor reached by Tab.
   useInert(content, openSourceInfo);
 
@@ -122,6 +126,14 @@ export function InfoScreen({ setInfoVisible }: Props) {
           spokenLabel={a11yLabel('openSourceLicense')}
           onPress={openNotice}
         />
+        {/* Both stores want the policy reachable from inside the app; a build without one has no row. */}
+        {settings.privacyPolicyUrl ? (
+          <LinkRow name="privacyPolicy" label={translate('Privacy policy')} onPress={openPrivacyPolicy} />
+        ) : null}
+        {/* Where consent applies, the choice must stay changeable. */}
+        {privacyOptions ? (
+          <LinkRow name="privacyOptions" label={translate('Privacy settings')} onPress={showPrivacyOptions} />
+        ) : null}
         <Spacer height="50px" />
       </ScrollView>
       <InfoScreenNoticeModal openSourceInfo={openSourceInfo} setOpenSourceInfo={setOpenSourceInfo} />

@@ -25,6 +25,15 @@ export async function openChannel(): Promise<void> {
   }
 }
 
+/** Opens the privacy policy in the browser; an address nothing can open is not reported. */
+export async function openPrivacyPolicy(): Promise<void> {
+  try {
+    await Linking.openURL(settings.privacyPolicyUrl);
+  } catch {
+    // As for the channel: the browser shows it, or nothing does.
+  }
+}
+
 async function readRated(): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(RATED_KEY);

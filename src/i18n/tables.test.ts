@@ -26,6 +26,8 @@ const SCREEN_KEYS = [
   'Go to store ratings and reviews',
   'Share this app',
 ];
+// The info screen's privacy rows, shown only where a build or the consent service asks for them.
+const PRIVACY_KEYS = ['Privacy policy', 'Privacy settings'] as const;
 const GROUPS = ['label', 'title', 'explain', 'celeb'] as const;
 type Group = (typeof GROUPS)[number];
 const FEMALE_TYPES = ['dog', 'cat', 'rabbit', 'deer', 'dear', 'fox', 'squirtle', 'squirrel'] as const;
@@ -37,6 +39,7 @@ const SIDES = [
 
 const EXPECTED_PATHS = [
   ...SCREEN_KEYS,
+  ...PRIVACY_KEYS,
   ...GROUPS.flatMap((group) => SIDES.flatMap(([side, types]) => types.map((type) => `${group}.${side}.${type}`))),
 ];
 
@@ -371,7 +374,7 @@ describe.each(CODES)('the "%s" table', (code) => {
   const table = TABLES[code];
   const leaves = leavesOf(table);
 
-  it('holds the same 78 keys in the same order, every one a text', () => {
+  it('holds the same 80 keys in the same order, every one a text', () => {
     expect(leaves.map((leaf) => leaf.path)).toEqual(EXPECTED_PATHS);
     expect(leaves.filter((leaf) => typeof leaf.value !== 'string' || leaf.value === '')).toEqual([]);
   });
@@ -400,6 +403,11 @@ describe.each(CODES)('the "%s" table', (code) => {
     expect(female.filter((type) => type === 'dinosaur' || type === 'bear')).toEqual([]);
     expect(male.filter((type) => type === 'deer' || type === 'dear')).toEqual([]);
   });
+});
+
+it.each(CODES.filter((code) => code !== 'en'))('the "%s" table has the privacy rows in its own language', (code) => {
+  const english = PRIVACY_KEYS.filter((key) => TABLES[code][key] === en[key]);
+  expect(english).toEqual([]);
 });
 
 describe.each(['en', 'ko'] as const)('the given "%s" titles', (code) => {

@@ -18,6 +18,8 @@ export const cn: TranslationTable = {
   'Go to YouTube Tobrin Channel': '转到YouTube Tobrin频道',
   'Go to store ratings and reviews': '前往商店评分和评论',
   'Share this app': '分享这个应用程式',
+  'Privacy policy': '隐私政策',
+  'Privacy settings': '隐私设置',
   label: {
     female: {
       dog: '狗相',

@@ -21,6 +21,8 @@ export const en = {
   'Go to YouTube Tobrin Channel': 'Go to YouTube Tobrin Channel',
   'Go to store ratings and reviews': 'Go to store ratings and reviews',
   'Share this app': 'Share this app',
+  'Privacy policy': 'Privacy policy',
+  'Privacy settings': 'Privacy settings',
   label: {
     female: {
       dog: 'Puppy',

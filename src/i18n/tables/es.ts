@@ -18,6 +18,8 @@ export const es: TranslationTable = {
   'Go to YouTube Tobrin Channel': 'Ir al canal Tobrin de YouTube',
   'Go to store ratings and reviews': 'Ir a calificaciones y reseñas de la tienda',
   'Share this app': 'Comparte esta aplicación',
+  'Privacy policy': 'Política de privacidad',
+  'Privacy settings': 'Configuración de privacidad',
   label: {
     female: {
       dog: 'Perrito',

@@ -18,6 +18,8 @@ export const id: TranslationTable = {
   'Go to YouTube Tobrin Channel': 'Buka Saluran Tobrin YouTube',
   'Go to store ratings and reviews': 'Buka peringkat dan ulasan toko',
   'Share this app': 'Bagikan aplikasi ini',
+  'Privacy policy': 'Kebijakan privasi',
+  'Privacy settings': 'Pengaturan privasi',
   label: {
     female: {
       dog: 'Anak anjing',

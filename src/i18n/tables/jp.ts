@@ -18,6 +18,8 @@ export const jp: TranslationTable = {
   'Go to YouTube Tobrin Channel': 'YouTube Tobrinチャンネルにアクセスします',
   'Go to store ratings and reviews': 'ストアの評価とレビューに移動',
   'Share this app': 'このアプリを共有する',
+  'Privacy policy': 'プライバシーポリシー',
+  'Privacy settings': 'プライバシー設定',
   label: {
     female: {
       dog: '犬',

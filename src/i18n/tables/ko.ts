@@ -18,6 +18,8 @@ export const ko: TranslationTable = {
   'Go to YouTube Tobrin Channel': 'Tobrin 유튜브 채널 바로가기',
   'Go to store ratings and reviews': '평점 및 리뷰 남기러 가기',
   'Share this app': '앱 공유',
+  'Privacy policy': '개인정보처리방침',
+  'Privacy settings': '개인정보 보호 설정',
   label: {
     female: {
       dog: '강아지상',

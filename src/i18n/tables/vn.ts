@@ -18,6 +18,8 @@ export const vn: TranslationTable = {
   'Go to YouTube Tobrin Channel': 'Truy cập Kênh Tobrin của YouTube',
   'Go to store ratings and reviews': 'Chuyển đến xếp hạng và đánh giá cửa hàng',
   'Share this app': 'Chia sẻ ứng dụng này',
+  'Privacy policy': 'Chính sách quyền riêng tư',
+  'Privacy settings': 'Cài đặt quyền riêng tư',
   label: {
     female: {
       dog: 'Cún con',
