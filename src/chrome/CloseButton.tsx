@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { a11yLabel } from '../i18n/a11yText';
+import { useA11yText } from '../i18n/useTranslate';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import type { HitAreaProps } from '../ui/HitArea';
 import { IconButton } from '../ui/IconButton';
@@ -19,6 +19,7 @@ type Props = {
  * language, and it takes the focus when its screen opens, so a screen reader starts there.
  */
 export function CloseButton({ testID, onPress, hitArea }: Props) {
+  const { a11yLabel } = useA11yText();
   const button = useRef<View | null>(null);
   useEffect(() => moveAccessibilityFocus(button.current), []);
 

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { notchFromInset } from '../core/device';
+import { renderWithApp } from '../test/render';
 import { Header } from './Header';
 
 type Props = Partial<Parameters<typeof Header>[0]>;
@@ -11,7 +11,7 @@ function renderHeader(props: Props = {}) {
   const setShowLanguages = jest.fn();
   const setInfoVisible = jest.fn();
   const all = { showLanguages: false, setShowLanguages, hideHeader: false, setInfoVisible, height: 66, ...props };
-  const view = render(<Header {...all} />);
+  const view = renderWithApp(<Header {...all} />);
   const offset = () => {
     const style = StyleSheet.flatten(screen.getByTestId('header').props.style);
     return (style.transform as { translateY: number }[])[0].translateY;
@@ -39,11 +39,9 @@ describe('Header', () => {
     ['a plain status bar', 20, 66],
     ['a notch', 47, 90],
   ])('with no height given, %s (top inset %i) makes the bar %i high', (_label, top, height) => {
-    const insets = { top, left: 0, right: 0, bottom: 0 };
-    render(
-      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-        <Header showLanguages={false} setShowLanguages={jest.fn()} hideHeader={false} setInfoVisible={jest.fn()} />
-      </SafeAreaProvider>,
+    renderWithApp(
+      <Header showLanguages={false} setShowLanguages={jest.fn()} hideHeader={false} setInfoVisible={jest.fn()} />,
+      { insets: { top }, frame: { width: 390, height: 844 } },
     );
     expect(StyleSheet.flatten(screen.getByTestId('header.bar').props.style).height).toBe(height);
   });

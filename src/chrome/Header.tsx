@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHeaderHeight } from '../core/device';
-import { a11yLabel } from '../i18n/a11yText';
-import { translate } from '../i18n/TranslationCatalogue';
+import { useA11yText, useTranslate } from '../i18n/useTranslate';
 import { AccentText } from '../ui/AccentText';
 import { animateOrJump } from '../ui/animateOrJump';
 import { IconButton } from '../ui/IconButton';
@@ -61,6 +60,8 @@ export function Header({
   languageButtonRef,
 }: Props) {
   const ruledHeight = useHeaderHeight();
+  const translate = useTranslate();
+  const { a11yLabel } = useA11yText();
   const height = givenHeight ?? ruledHeight;
   const slide = useHeaderSlide(hideHeader);
   const done = process === 'done';

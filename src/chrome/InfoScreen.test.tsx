@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 import { useState } from 'react';
 import { Alert, Dimensions, Linking, Modal, Pressable, Share, StyleSheet } from 'react-native';
@@ -7,8 +7,8 @@ import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { settings } from '../core/settings';
 import { LANGUAGE_CODES, type LanguageCode } from '../core/language';
-import { A11Y_TABLES } from '../i18n/a11yText';
-import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { a11yTableFor } from '../i18n/a11yText';
+import { renderWithApp } from '../test/render';
 import { cn } from '../i18n/tables/cn';
 import { en, type TranslationTable } from '../i18n/tables/en';
 import { es } from '../i18n/tables/es';
@@ -38,9 +38,9 @@ function Presenter() {
   );
 }
 
-function renderInfo() {
+function renderInfo(language = 'en') {
   const setInfoVisible = jest.fn();
-  render(<InfoScreen setInfoVisible={setInfoVisible} />);
+  renderWithApp(<InfoScreen setInfoVisible={setInfoVisible} />, { language });
   return { setInfoVisible };
 }
 
@@ -62,7 +62,6 @@ beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   jest.mocked(Linking.openURL).mockResolvedValue(true);
-  TranslationCatalogue.currentLanguage = 'en';
 });
 
 afterEach(() => {
@@ -217,7 +216,7 @@ describe('InfoScreen links and closing', () => {
     ['after the notice was closed', ['info.link.notice', 'notice.close', 'info.close']],
     ['when it was put away with the notice still open', ['info.link.notice', 'host.drop']],
   ])('a re-presented info screen starts with the notice closed, %s', (_label, presses) => {
-    render(<Presenter />);
+    renderWithApp(<Presenter />);
     for (const testID of presses) fireEvent.press(screen.getByTestId(testID));
     expect(screen.queryByTestId('info.screen')).toBeNull();
     fireEvent.press(screen.getByTestId('host.open'));
@@ -228,8 +227,7 @@ describe('InfoScreen links and closing', () => {
 
 describe('InfoScreen layout and texts', () => {
   it.each(LANGUAGE_CODES)('in "%s" the link rows are translated but the fourth reads "Open Source License"', (code) => {
-    TranslationCatalogue.currentLanguage = code;
-    renderInfo();
+    renderInfo(code);
     const label = (row: string) => screen.getByTestId(`info.link.${row}`).props.accessibilityLabel as string;
     expect(label('channel')).toBe(TABLES[code]['Go to YouTube Tobrin Channel']);
     expect(label('rating')).toBe(TABLES[code]['Go to store ratings and reviews']);
@@ -237,7 +235,7 @@ describe('InfoScreen layout and texts', () => {
     // It shows the English words in every language; a screen reader hears them after the
     // interface language's name for them, so a voice command with the shown words still finds it.
     expect(within(screen.getByTestId('info.link.notice')).getByText('Open Source License')).toBeTruthy();
-    expect(label('notice')).toBe(A11Y_TABLES[code].openSourceLicense);
+    expect(label('notice')).toBe(a11yTableFor(code).openSourceLicense);
     expect(label('notice')).toContain('Open Source License');
     expect(screen.getByText(TABLES[code]['About Critterly test'])).toBeTruthy();
   });
@@ -295,8 +293,8 @@ describe('InfoScreen privacy rows', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** Renders and lets the consent service's answer arrive. */
-  async function renderSettled() {
-    renderInfo();
+  async function renderSettled(language = 'en') {
+    renderInfo(language);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
@@ -309,8 +307,7 @@ describe('InfoScreen privacy rows', () => {
 
   it.each(LANGUAGE_CODES)('in "%s", a policy address gives a row after the four that opens it', async (code) => {
     jest.replaceProperty(settings, 'privacyPolicyUrl', POLICY);
-    TranslationCatalogue.currentLanguage = code;
-    await renderSettled();
+    await renderSettled(code);
     expect(rowIds()).toEqual([...FOUR_ROWS, 'info.link.privacyPolicy']);
     expect(screen.getByTestId('info.link.privacyPolicy').props.accessibilityLabel).toBe(TABLES[code]['Privacy policy']);
     await tap('info.link.privacyPolicy');
@@ -321,8 +318,7 @@ describe('InfoScreen privacy rows', () => {
     'in "%s", where the consent service requires privacy options, a row after the four opens its form',
     async (code) => {
       jest.mocked(AdsConsent.getConsentInfo).mockResolvedValueOnce(optionsRequired as never);
-      TranslationCatalogue.currentLanguage = code;
-      await renderSettled();
+      await renderSettled(code);
       expect(rowIds()).toEqual([...FOUR_ROWS, 'info.link.privacyOptions']);
       expect(screen.getByTestId('info.link.privacyOptions').props.accessibilityLabel).toBe(
         TABLES[code]['Privacy settings'],

@@ -3,8 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
-import { a11yLabel } from '../i18n/a11yText';
-import { translate } from '../i18n/TranslationCatalogue';
+import { useA11yText, useTranslate } from '../i18n/useTranslate';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { AppText } from '../ui/AppText';
 import { AboutIcon } from '../ui/icons/AboutIcon';
@@ -55,6 +54,8 @@ function LinkRow({ name, label, spokenLabel = label, onPress, ref }: LinkRowProp
 /** Rebuilt on every presentation, so the notice always starts closed. */
 export function InfoScreen({ setInfoVisible }: Props) {
   const [openSourceInfo, setOpenSourceInfo] = useState(false);
+  const translate = useTranslate();
+  const { a11yLabel } = useA11yText();
   const content = useRef<ScrollView | null>(null);
   const noticeRow = useRef<View | null>(null);
   const noticeWasOpen = useRef(false);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { a11yLabel } from '../i18n/a11yText';
+import { useA11yText } from '../i18n/useTranslate';
 import { colors } from '../ui/theme';
 import { animateOrJump } from '../ui/animateOrJump';
 import { useReducedMotionRef } from '../ui/useReducedMotion';
@@ -23,6 +23,7 @@ const SLIDE_MS = 300;
 export function InfoScreenNoticeModal({ openSourceInfo, setOpenSourceInfo }: Props) {
   // The window as it is now: a turned phone or a resized browser gets a notice of its new size.
   const { width, height } = useWindowDimensions();
+  const { a11yLabel } = useA11yText();
   const [progress] = useState(() => new Animated.Value(0));
   const reduceMotion = useReducedMotionRef();
 

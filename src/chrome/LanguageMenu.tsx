@@ -15,7 +15,7 @@ import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
 import { useEscapeKey } from '../ui/useEscapeKey';
 import { useReducedMotionRef } from '../ui/useReducedMotion';
-import { a11yLabel, languageOptionLabel } from '../i18n/a11yText';
+import { useA11yText } from '../i18n/useTranslate';
 import { languageOptions } from '../i18n/languageOptions';
 import type { LanguageCode } from '../core/language';
 import { LANGUAGE_MENU_ID } from './Header';
@@ -56,6 +56,7 @@ export function applyLanguageChoice(code: LanguageCode, update: AppContextValue[
 /** A white panel that slides down over the page and lists the seven interface languages. */
 export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props) {
   const { update, language } = useAppContext();
+  const { a11yLabel, languageOptionLabel } = useA11yText();
   // iOS reports no status-bar height, so there the notch's 27 is the whole margin.
   const closeRowMargin = statusBarHeight + (useHasNotch() ? 27 : 0);
   // The rows exist only while the panel is open or sliding, so a closed menu is neither read nor

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
 import { settings } from '../core/settings';
+import { renderWithApp } from '../test/render';
 import { OpenSourceNotice } from './OpenSourceNotice';
 
 const root = path.join(__dirname, '..', '..');
@@ -15,7 +16,7 @@ function manifest(...parts: string[]): Manifest {
 
 function renderNotice() {
   const setOpenSourceInfo = jest.fn();
-  render(<OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />);
+  renderWithApp(<OpenSourceNotice setOpenSourceInfo={setOpenSourceInfo} />);
   const lines = (screen.getByTestId('notice.text').props.children as string).split('\n');
   return { setOpenSourceInfo, lines };
 }

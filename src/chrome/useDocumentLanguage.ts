@@ -4,13 +4,11 @@ import { showDocumentLanguage } from '../core/documentLanguage';
 import { isoCodeOf } from '../core/language';
 import { settings } from '../core/settings';
 import type { ScreenName } from '../i18n/a11y/types';
-import { documentTitle } from '../i18n/a11yText';
+import { useA11yText } from '../i18n/useTranslate';
 
-/**
- * Keeps the page's language and title with the interface: read after the catalogue has taken the
- * draw's language, so the title is in the same language as the screen.
- */
-export function useDocumentLanguage(language: string, screen: ScreenName): void {
+/** Keeps the page's language and title with the interface: both in the language of the draw. */
+export function useDocumentLanguage(screen: ScreenName): void {
+  const { language, documentTitle } = useA11yText();
   const isoCode = isoCodeOf(language);
   const title = documentTitle(screen, settings.appName);
   useEffect(() => showDocumentLanguage(isoCode, title), [isoCode, title]);

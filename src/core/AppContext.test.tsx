@@ -6,18 +6,13 @@ import { AppContextProvider, useAppContext, type AppState } from './AppContext';
 
 const sameState: AppState = { language: 'ko' };
 
-/** Stands in for the catalogue: the one language that every text of a draw would be read in. */
-let current = 'ko-KR';
-const onLanguage = jest.fn((language: string) => {
-  current = language;
-});
-/** Each draw of the connected screen: the shared state's language and the catalogue's. */
-let draws: { state: string; catalogue: string }[] = [];
+/** The shared state's language at each draw of the connected screen. */
+let draws: string[] = [];
 
 function Screen() {
   const { language, update } = useAppContext();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  draws.push({ state: language, catalogue: current });
+  draws.push(language);
   return (
     <>
       <Pressable testID="choose.es" onPress={() => update({ language: 'es' })} />
@@ -29,29 +24,26 @@ function Screen() {
 
 function renderWith(initialState: AppState) {
   const view = render(
-    <AppContextProvider initialState={initialState} onLanguage={onLanguage}>
+    <AppContextProvider initialState={initialState}>
       <Screen />
     </AppContextProvider>,
   );
   return (next: AppState) =>
     view.rerender(
-      <AppContextProvider initialState={next} onLanguage={onLanguage}>
+      <AppContextProvider initialState={next}>
         <Screen />
       </AppContextProvider>,
     );
 }
 
 beforeEach(() => {
-  current = 'ko-KR';
   draws = [];
-  onLanguage.mockClear();
 });
 
 describe('AppContextProvider and the language', () => {
-  it('hands over the first language before the first draw', () => {
+  it('draws first in the first language', () => {
     renderWith({ language: 'ko' });
-    expect(onLanguage.mock.calls).toEqual([['ko']]);
-    expect(draws[0]).toEqual({ state: 'ko', catalogue: 'ko' });
+    expect(draws).toEqual(['ko']);
   });
 
   it.each<[string, string[], (rerender: (next: AppState) => void) => void]>([
@@ -60,21 +52,17 @@ describe('AppContextProvider and the language', () => {
     ['an update without a language', ['ko'], () => fireEvent.press(screen.getByTestId('update.nothing'))],
     ['a redraw of the screen alone', ['ko'], () => fireEvent.press(screen.getByTestId('redraw'))],
     ['a redraw of the root with the same state', ['ko'], (rerender) => rerender(sameState)],
-  ])('%s: told %j, and every draw is in the state language', (_label, told, change) => {
+  ])('%s: the draws go through %j', (_label, languages, change) => {
     const rerender = renderWith(sameState);
     act(() => change(rerender));
-    expect(onLanguage.mock.calls.map(([language]) => language)).toEqual(told);
     expect(draws.length).toBeGreaterThan(1);
-    for (const draw of draws) expect(draw.catalogue).toBe(draw.state);
+    expect(draws.filter((language, i) => language !== draws[i - 1])).toEqual(languages);
   });
 
-  it('works without anyone to tell', () => {
-    render(
-      <AppContextProvider initialState={{ language: 'vn' }}>
-        <Screen />
-      </AppContextProvider>,
-    );
+  it('keeps a chosen language through a redraw of the root with the same state', () => {
+    const rerender = renderWith(sameState);
     fireEvent.press(screen.getByTestId('choose.es'));
-    expect(draws.map(({ state }) => state)).toEqual(['vn', 'es']);
+    rerender(sameState);
+    expect(draws.at(-1)).toBe('es');
   });
 });

@@ -14,12 +14,6 @@ const Context = createContext<AppContextValue | null>(null);
 
 type Props = {
   initialState: AppState;
-  /**
-   * Told each language the state takes, at the moment it takes it and before anything is drawn in
-   * it (the app hands the translation catalogue its current language this way). Plain redraws do
-   * not call it.
-   */
-  onLanguage?: (language: string) => void;
   children: ReactNode;
 };
 
@@ -27,26 +21,18 @@ type Props = {
  * Holds the shared state. A changed `initialState` (the stored language read at start) is
  * adopted as the new state, so the screens redraw in it.
  */
-export function AppContextProvider({ initialState, onLanguage, children }: Props) {
-  const [state, setState] = useState<AppState>(() => {
-    onLanguage?.(initialState.language);
-    return initialState;
-  });
+export function AppContextProvider({ initialState, children }: Props) {
+  const [state, setState] = useState<AppState>(initialState);
   const [adopted, setAdopted] = useState(initialState);
   if (adopted !== initialState) {
     // Adopted while this draw is under way, so the screens below already draw in it.
     setAdopted(initialState);
-    onLanguage?.(initialState.language);
     setState((current) => ({ ...current, ...initialState }));
   }
 
-  const update = useCallback(
-    (partial: Partial<AppState>) => {
-      if (partial.language !== undefined) onLanguage?.(partial.language);
-      setState((current) => ({ ...current, ...partial }));
-    },
-    [onLanguage],
-  );
+  const update = useCallback((partial: Partial<AppState>) => {
+    setState((current) => ({ ...current, ...partial }));
+  }, []);
 
   const value = useMemo(() => ({ ...state, update }), [state, update]);
   return <Context.Provider value={value}>{children}</Context.Provider>;

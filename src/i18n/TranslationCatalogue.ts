@@ -1,20 +1,7 @@
-import { I18n } from 'i18n-js';
-
-import { deviceLocaleTag } from '../core/deviceLocale';
-import { cn } from './tables/cn';
+import { packAtHand } from './languagePacks';
 import { en, type TranslationTable } from './tables/en';
-import { es } from './tables/es';
-import { id } from './tables/id';
-import { jp } from './tables/jp';
-import { ko } from './tables/ko';
-import { vn } from './tables/vn';
 
-// English answers whenever the current code has no table or its table lacks the key: the keys
-// are English, so that table is the one whose texts always match them.
-const i18n = new I18n({ ko, en, es, jp, cn, vn, id }, { enableFallback: true, defaultLocale: 'en' });
-i18n.locale = deviceLocaleTag() ?? 'en';
-
-/** Every path from the table's root to a text, dot-joined as i18n-js reads them ("label.male.dog"). */
+/** Every path from the table's root to a text, dot-joined ("label.male.dog"). */
 type LeafPath<T> = {
   [K in keyof T & string]: T[K] extends string ? K : `${K}.${LeafPath<T[K]>}`;
 }[keyof T & string];
@@ -22,37 +9,51 @@ type LeafPath<T> = {
 /** A key path that names a text in the English table, and so in every table typed from it. */
 export type TranslationKey = LeafPath<TranslationTable>;
 
-function placeholderFor(key: string): string {
-  return `[missing "${i18n.locale}.${key}" translation]`;
-}
+/** Looks texts up in one language, named when it is made: nothing else decides the language. */
+export type Translate = {
+  (key: TranslationKey): string;
+  /**
+   * The same lookup for a path that may name no text: the bar label reads its key even on the side
+   * that lacks the type ("label.female.bear"), and shows the placeholder there.
+   */
+  unchecked: (path: string) => string;
+  readonly language: string;
+};
 
-/** Text for a key path in the current language, the English fallback, or a placeholder. */
-export function translate(key: TranslationKey): string {
-  return translateUnchecked(key);
+/** What the path leads to in the table: a text, a group, or nothing (own properties only). */
+function valueAt(table: object, path: string): unknown {
+  let node: unknown = table;
+  for (const part of path.split('.')) {
+    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, part)) {
+      return undefined;
+    }
+    node = (node as Record<string, unknown>)[part];
+  }
+  return node;
 }
 
 /**
- * The same lookup for a path that may name no text: the bar label reads its key even on the side
- * that lacks the type ("label.female.bear"), and shows the placeholder there.
+ * Text for a path in the language, else in English, else a placeholder that names both. English
+ * answers whenever the language has no table (a device in "ja") or its table lacks the path: the
+ * keys are English, so that table is the one whose texts always match them. A path that stops at a
+ * group ("label.female") holds no text and gets the placeholder too.
  */
-export function translateUnchecked(path: string): string {
-  const text: unknown = i18n.t(path);
-  // A path that stops at a group ("label.female") holds no text; i18n-js would hand back the map.
-  return typeof text === 'string' ? text : placeholderFor(path);
+export function translateUnchecked(language: string, path: string): string {
+  const own = packAtHand(language)?.texts;
+  const found = (own === undefined ? undefined : valueAt(own, path)) ?? valueAt(en, path);
+  return typeof found === 'string' ? found : `[missing "${language}.${path}" translation]`;
 }
 
-/** The shared state's provider calls this with each language it takes, before anything is drawn in it. */
-export function setCurrentLanguage(code: string): void {
-  i18n.locale = code;
-}
+// One per language, so that a component handed one can tell a new language by its identity.
+const translators = new Map<string, Translate>();
 
-export const TranslationCatalogue = {
-  translate,
-  /** Until the provider first sets it, this holds the device's locale tag. */
-  get currentLanguage(): string {
-    return i18n.locale;
-  },
-  set currentLanguage(code: string) {
-    i18n.locale = code;
-  },
-};
+/** The lookup for one language. */
+export function translatorFor(language: string): Translate {
+  let translator = translators.get(language);
+  if (translator === undefined) {
+    const lookUp = (path: string) => translateUnchecked(language, path);
+    translator = Object.assign((key: TranslationKey) => lookUp(key), { unchecked: lookUp, language });
+    translators.set(language, translator);
+  }
+  return translator;
+}

@@ -1,16 +1,8 @@
 import { LANGUAGE_CODES, type LanguageCode } from '../core/language';
 import type { A11yTable } from './a11y/types';
-import {
-  A11Y_TABLES,
-  a11yLabel,
-  documentTitle,
-  genderSwitchLabel,
-  languageOptionLabel,
-  photoLabel,
-  type A11yLabel,
-} from './a11yText';
+import { a11yTableFor, a11yTextFor, type A11yLabel } from './a11yText';
 import { languageOptions } from './languageOptions';
-import { setCurrentLanguage, translate } from './TranslationCatalogue';
+import { translatorFor } from './TranslationCatalogue';
 
 const PLAIN: A11yLabel[] = [
   'info',
@@ -32,7 +24,10 @@ const TEMPLATES: [keyof A11yTable, string[]][] = [
 ];
 const OTHERS = LANGUAGE_CODES.filter((code) => code !== 'en');
 
-afterEach(() => setCurrentLanguage('en'));
+const A11Y_TABLES = Object.fromEntries(LANGUAGE_CODES.map((code) => [code, a11yTableFor(code)])) as Record<
+  LanguageCode,
+  A11yTable
+>;
 
 describe('the accessibility texts', () => {
   it.each(OTHERS)('%s names every control in its own words, not in English', (code) => {
@@ -60,10 +55,9 @@ describe('the accessibility texts', () => {
   });
 
   it.each(LANGUAGE_CODES)('in %s the gender switch is named with the words it shows', (code) => {
-    setCurrentLanguage(code);
-    const name = genderSwitchLabel();
-    expect(name).toContain(translate('Female'));
-    expect(name).toContain(translate('Male'));
+    const name = a11yTextFor(code).genderSwitchLabel();
+    expect(name).toContain(translatorFor(code)('Female'));
+    expect(name).toContain(translatorFor(code)('Male'));
     expect(name).not.toMatch(/[{}]/);
   });
 
@@ -74,21 +68,21 @@ describe('the accessibility texts', () => {
     ['en', 'vn', 'Vietnamese, tiếng Việt'],
     ['jp', 'cn', '中国語、中文'],
   ])('in %s the row of %s is named %s', (current, row, name) => {
-    setCurrentLanguage(current);
     const own = languageOptions.find((option) => option.code === row)!.value;
-    expect(languageOptionLabel(row, own)).toBe(name);
+    expect(a11yTextFor(current).languageOptionLabel(row, own)).toBe(name);
   });
 
-  it('fills the title and the photo in the current language', () => {
-    setCurrentLanguage('ko');
+  it('fills the title and the photo in the language asked for', () => {
+    const { documentTitle, photoLabel } = a11yTextFor('ko');
     expect(documentTitle('result', 'Critterly')).toBe('테스트 결과 – Critterly');
     expect(photoLabel('시크한 고양이상')).toBe('내 사진, 시크한 고양이상');
+    expect(a11yTextFor('en').documentTitle('result', 'Critterly')).toBe('Your result – Critterly');
   });
 
   it.each(['ja', 'fr-FR', ''])(
     'a language without a table (%j) reads the English texts, as the screen does',
     (code) => {
-      setCurrentLanguage(code);
+      const { a11yLabel, documentTitle } = a11yTextFor(code);
       expect(a11yLabel('close')).toBe('Close');
       expect(documentTitle('test', 'Critterly')).toBe('Test – Critterly');
     },

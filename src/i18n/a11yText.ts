@@ -1,15 +1,8 @@
-import { isLanguageCode, type LanguageCode } from '../core/language';
-import { cn } from './a11y/cn';
+import type { LanguageCode } from '../core/language';
 import { en } from './a11y/en';
-import { es } from './a11y/es';
-import { id } from './a11y/id';
-import { jp } from './a11y/jp';
-import { ko } from './a11y/ko';
 import type { A11yTable, ScreenName } from './a11y/types';
-import { vn } from './a11y/vn';
-import { TranslationCatalogue, translate } from './TranslationCatalogue';
-
-export const A11Y_TABLES: Record<LanguageCode, A11yTable> = { ko, en, es, jp, cn, vn, id };
+import { packAtHand } from './languagePacks';
+import { translatorFor } from './TranslationCatalogue';
 
 /** The plain labels; the others are templates with their own functions below. */
 export type A11yLabel =
@@ -24,39 +17,57 @@ export type A11yLabel =
   | 'notice'
   | 'openSourceLicense';
 
+/** What assistive technology reads in one language, named when it is made. */
+export type A11yText = {
+  readonly language: string;
+  a11yLabel: (key: A11yLabel) => string;
+  genderSwitchLabel: () => string;
+  photoLabel: (headline: string) => string;
+  /** A menu row's name: the language as this language calls it, then as it calls itself. */
+  languageOptionLabel: (code: LanguageCode, ownName: string) => string;
+  documentTitle: (screen: ScreenName, appName: string) => string;
+};
+
 /**
- * The table of the catalogue's current language. A code without a table (a device in Japanese
- * before anything is picked) gets English, as the screen texts do.
+ * The language's table. A code without a table (a device in Japanese before anything is picked)
+ * gets English, as the screen texts do.
  */
-function table(): A11yTable {
-  const current = TranslationCatalogue.currentLanguage;
-  return isLanguageCode(current) ? A11Y_TABLES[current] : en;
+export function a11yTableFor(language: string): A11yTable {
+  return packAtHand(language)?.a11y ?? en;
 }
 
 function fill(template: string, values: Record<string, string>): string {
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
 }
 
-/** A label in the current language, looked up at draw time like the screen texts. */
-export function a11yLabel(key: A11yLabel): string {
-  return table()[key];
+function makeA11yText(language: string): A11yText {
+  // Read at each call, so that a table that arrives later is used as soon as it is there.
+  const table = () => a11yTableFor(language);
+  const translate = translatorFor(language);
+  return {
+    language,
+    a11yLabel: (key) => table()[key],
+    genderSwitchLabel: () => fill(table().genderSwitch, { female: translate('Female'), male: translate('Male') }),
+    photoLabel: (headline) => fill(table().photo, { type: headline }),
+    languageOptionLabel: (code, ownName) => {
+      const name = table().languageNames[code];
+      return name === ownName ? ownName : fill(table().languageOption, { name, ownName });
+    },
+    documentTitle: (screen, appName) => {
+      const current = table();
+      return fill(current.documentTitle, { screen: current.screens[screen], app: appName });
+    },
+  };
 }
 
-export function genderSwitchLabel(): string {
-  return fill(table().genderSwitch, { female: translate('Female'), male: translate('Male') });
-}
+const texts = new Map<string, A11yText>();
 
-export function photoLabel(headline: string): string {
-  return fill(table().photo, { type: headline });
-}
-
-/** A menu row's name: the language as the current language calls it, then as it calls itself. */
-export function languageOptionLabel(code: LanguageCode, ownName: string): string {
-  const name = table().languageNames[code];
-  return name === ownName ? ownName : fill(table().languageOption, { name, ownName });
-}
-
-export function documentTitle(screen: ScreenName, appName: string): string {
-  const current = table();
-  return fill(current.documentTitle, { screen: current.screens[screen], app: appName });
+/** The accessibility texts of one language. */
+export function a11yTextFor(language: string): A11yText {
+  let found = texts.get(language);
+  if (found === undefined) {
+    found = makeA11yText(language);
+    texts.set(language, found);
+  }
+  return found;
 }

@@ -1,12 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Gender } from '../core/gender';
-import { TranslationCatalogue, translate } from '../i18n/TranslationCatalogue';
+import { translatorFor } from '../i18n/TranslationCatalogue';
+import { renderWithApp } from '../test/render';
 import { RatioBar } from './RatioBar';
 
 function drawBar(ratio: number, animalType = 'dog', selectedGender: Gender = 'female') {
-  render(<RatioBar testID="bar" selectedGender={selectedGender} animalType={animalType} ratio={ratio} />);
+  renderWithApp(<RatioBar testID="bar" selectedGender={selectedGender} animalType={animalType} ratio={ratio} />);
   return {
     fill: StyleSheet.flatten(screen.getByTestId('bar.fill').props.style),
     track: StyleSheet.flatten(screen.getByTestId('bar.track').props.style),
@@ -14,10 +15,6 @@ function drawBar(ratio: number, animalType = 'dog', selectedGender: Gender = 'fe
     label: screen.getByTestId('bar.label'),
   };
 }
-
-beforeEach(() => {
-  TranslationCatalogue.currentLanguage = 'en';
-});
 
 describe('RatioBar', () => {
   it.each([
@@ -73,7 +70,7 @@ describe('RatioBar', () => {
   ])('$label', ({ animalType, gender, colour, key }) => {
     const { fill, label } = drawBar(50, animalType, gender);
     expect(fill.backgroundColor).toBe(colour);
-    expect(label).toHaveTextContent(translate(key), { exact: true });
+    expect(label).toHaveTextContent(translatorFor('en')(key), { exact: true });
     expect(label).not.toHaveTextContent('알수없음');
   });
 
@@ -102,7 +99,7 @@ describe('RatioBar', () => {
   });
 
   it('takes the label column the card gives it', () => {
-    render(<RatioBar testID="bar" selectedGender="male" animalType="dinosaur" ratio={50} labelWidth={75} />);
+    renderWithApp(<RatioBar testID="bar" selectedGender="male" animalType="dinosaur" ratio={50} labelWidth={75} />);
     expect(StyleSheet.flatten(screen.getByTestId('bar.label').props.style).width).toBe(75);
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Gender } from '../core/gender';
+import { useTranslate } from '../i18n/useTranslate';
 import { AppText } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -26,6 +27,7 @@ export const BAR_LABEL_TEXT = { fontSize: 12, fontWeight: 'normal' } as const;
 const UNKNOWN_BAR_COLOR = colors.black;
 
 export function RatioBar({ selectedGender, animalType, ratio, labelWidth = BAR_LABEL_WIDTH, testID }: Props) {
+  const translate = useTranslate();
   const value = barValue(ratio);
   const animalColor = animalColorFor(animalType) ?? UNKNOWN_BAR_COLOR;
   const ratioWidth = barShare(value);
@@ -33,7 +35,7 @@ export function RatioBar({ selectedGender, animalType, ratio, labelWidth = BAR_L
   return (
     <View testID={testID} style={styles.row}>
       <AppText testID={testID && `${testID}.label`} style={[styles.label, { width: labelWidth }]}>
-        {barLabelFor(selectedGender, animalType)}
+        {barLabelFor(translate, selectedGender, animalType)}
       </AppText>
       <View testID={testID && `${testID}.track`} style={styles.track}>
         <View

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { renderWithApp } from '../test/render';
 import { RatioBars } from './RatioBars';
 
 const labelWidths = () =>
@@ -16,9 +16,8 @@ function layOut(widths: Record<string, number>) {
   }
 }
 
-beforeEach(() => {
-  TranslationCatalogue.currentLanguage = 'id';
-});
+/** In Indonesian, whose labels are the longest. */
+const render = (ui: Parameters<typeof renderWithApp>[0]) => renderWithApp(ui, { language: 'id' });
 
 describe('RatioBars', () => {
   it('measures each label whole and each of its words, once', () => {

@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { Gender } from '../core/gender';
+import { useTranslate } from '../i18n/useTranslate';
 import { AppText } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { barLabelFor } from './animalTypes';
@@ -24,8 +25,9 @@ const INDEXES = [0, 1, 2] as const;
  * measured as the platform sets them, in a copy that nobody sees or hears.
  */
 export function RatioBars({ selectedGender, classArray, percentages, testID }: Props) {
+  const translate = useTranslate();
   const [widths, setWidths] = useState<Readonly<Record<string, number>>>({});
-  const labels = INDEXES.map((index) => barLabelFor(selectedGender, classArray[index] ?? ''));
+  const labels = INDEXES.map((index) => barLabelFor(translate, selectedGender, classArray[index] ?? ''));
   // Each label whole, and each of its words, as the platform sets them on one line.
   const texts = [...new Set(labels.flatMap((label) => [label.trim(), ...labelWords(label)]))].filter(Boolean);
   const labelWidth = barLabelWidth(labels, (text) => widths[text] ?? 0);

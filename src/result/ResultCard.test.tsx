@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
-import { TranslationCatalogue, translate } from '../i18n/TranslationCatalogue';
+import { translatorFor } from '../i18n/TranslationCatalogue';
+import { renderWithApp } from '../test/render';
 import { ResultCard } from './ResultCard';
 
 type Props = ComponentProps<typeof ResultCard>;
@@ -20,16 +21,18 @@ function drawCard(props: Partial<Props> = {}) {
     ratioArray: [0.6, 0.25, 0.1, 0.03, 0.01, 0.01],
     ...props,
   };
-  const view = render(<ResultCard {...all} />);
-  return { viewShotRef, rerender: (more: Partial<Props>) => view.rerender(<ResultCard {...all} {...more} />) };
+  const view = renderWithApp(<ResultCard {...all} />);
+  return {
+    viewShotRef,
+    rerender: (more: Partial<Props>) => view.rerender(<ResultCard {...all} {...more} />),
+    setLanguage: view.setLanguage,
+  };
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const text = (testID: string) => screen.getByTestId(testID);
 
-beforeEach(() => {
-  TranslationCatalogue.currentLanguage = 'en';
-});
+const translate = translatorFor('en');
 
 describe('ResultCard', () => {
   it("shows the winner's texts for the test's side", () => {
@@ -165,15 +168,15 @@ describe('ResultCard', () => {
     expect(styleOf(testID)).toMatchObject(style);
   });
 
-  it('follows a change of language at the next drawing', () => {
-    const { rerender } = drawCard({ result: 'cow', classArray: ['dog', 'cow', 'fox'] });
+  it('follows a change of the shared language', () => {
+    const { setLanguage } = drawCard({ result: 'cow', classArray: ['dog', 'cow', 'fox'] });
     const englishLabel = translate('label.female.dog');
     expect(text('result.bar.0.label')).toHaveTextContent(englishLabel, { exact: true });
 
-    TranslationCatalogue.currentLanguage = 'ko';
-    rerender({});
-    expect(text('result.bar.0.label')).toHaveTextContent(translate('label.female.dog'), { exact: true });
-    expect(translate('label.female.dog')).not.toBe(englishLabel);
+    setLanguage('ko');
+    const koreanLabel = translatorFor('ko')('label.female.dog');
+    expect(text('result.bar.0.label')).toHaveTextContent(koreanLabel, { exact: true });
+    expect(koreanLabel).not.toBe(englishLabel);
     expect(text('result.bar.1.label')).toHaveTextContent('알수없음', { exact: true });
     expect(text('result.best')).toHaveTextContent('알수없음', { exact: true });
   });

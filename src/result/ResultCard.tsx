@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
 import type { Gender } from '../core/gender';
-import { photoLabel } from '../i18n/a11yText';
+import { useA11yText, useTranslate } from '../i18n/useTranslate';
 import { AppText, type AppTextElement } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -31,7 +31,9 @@ type Props = {
 export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, result, classArray, ratioArray }: Props) {
   // As wide as the window now, so a turned phone or a resized browser still fits the whole card.
   const { width } = useWindowDimensions();
-  const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(selectedGender, result);
+  const translate = useTranslate();
+  const { photoLabel } = useA11yText();
+  const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(translate, selectedGender, result);
   const percentages = barPercentages(ratioArray);
 
   return (

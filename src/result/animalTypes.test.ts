@@ -1,4 +1,4 @@
-import { TranslationCatalogue } from '../i18n/TranslationCatalogue';
+import { translatorFor } from '../i18n/TranslationCatalogue';
 import { en } from '../i18n/tables/en';
 import { jp } from '../i18n/tables/jp';
 import { ko } from '../i18n/tables/ko';
@@ -17,9 +17,7 @@ import {
 const UNKNOWN = { resultTitle: UNKNOWN_TYPE_TEXT, resultExplain: '', resultCeleb: '' };
 const MISSING = /^\[missing ".+" translation\]$/;
 
-beforeEach(() => {
-  TranslationCatalogue.currentLanguage = 'en';
-});
+const english = translatorFor('en');
 
 describe('sideOf', () => {
   it.each([
@@ -41,11 +39,11 @@ describe('resultTextsFor', () => {
     ['', 'bear', en.title.male.bear, en.explain.male.bear, en.celeb.male.bear],
     ['Female', 'rabbit', en.title.male.rabbit, en.explain.male.rabbit, en.celeb.male.rabbit],
   ])("%p with %p reads that side's three texts", (gender, className, resultTitle, resultExplain, resultCeleb) => {
-    expect(resultTextsFor(gender, className)).toEqual({ resultTitle, resultExplain, resultCeleb });
+    expect(resultTextsFor(english, gender, className)).toEqual({ resultTitle, resultExplain, resultCeleb });
   });
 
   it('gives "dear" and "deer" the same texts on the female side', () => {
-    expect(resultTextsFor('female', 'dear')).toEqual(resultTextsFor('female', 'deer'));
+    expect(resultTextsFor(english, 'female', 'dear')).toEqual(resultTextsFor(english, 'female', 'deer'));
   });
 
   it.each([
@@ -58,16 +56,16 @@ describe('resultTextsFor', () => {
     ['a prototype name', 'male', 'constructor'],
     ['an empty class name', 'female', ''],
   ])('falls back for %s', (_name, gender, className) => {
-    expect(resultTextsFor(gender, className)).toEqual(UNKNOWN);
+    expect(resultTextsFor(english, gender, className)).toEqual(UNKNOWN);
   });
 
-  it('follows a change of language at the next call, while the fallback stays Korean', () => {
-    TranslationCatalogue.currentLanguage = 'jp';
-    expect(resultTextsFor('male', 'fox').resultTitle).toBe(jp.title.male.fox);
-    expect(resultTextsFor('male', 'Fox')).toEqual(UNKNOWN);
-    TranslationCatalogue.currentLanguage = 'ko';
-    expect(resultTextsFor('male', 'fox').resultTitle).toBe(ko.title.male.fox);
-    expect(resultTextsFor('female', 'bear')).toEqual(UNKNOWN);
+  it('reads the language of the lookup it is handed, while the fallback stays Korean', () => {
+    const japanese = translatorFor('jp');
+    expect(resultTextsFor(japanese, 'male', 'fox').resultTitle).toBe(jp.title.male.fox);
+    expect(resultTextsFor(japanese, 'male', 'Fox')).toEqual(UNKNOWN);
+    const korean = translatorFor('ko');
+    expect(resultTextsFor(korean, 'male', 'fox').resultTitle).toBe(ko.title.male.fox);
+    expect(resultTextsFor(korean, 'female', 'bear')).toEqual(UNKNOWN);
   });
 });
 
@@ -78,7 +76,7 @@ describe('barLabelFor', () => {
     ['female', 'dear', en.label.female.dear],
     ['', 'dinosaur', en.label.male.dinosaur],
   ])('%p %p reads its label', (gender, className, label) => {
-    expect(barLabelFor(gender, className)).toBe(label);
+    expect(barLabelFor(english, gender, className)).toBe(label);
   });
 
   it.each([
@@ -87,13 +85,16 @@ describe('barLabelFor', () => {
     ['male', 'dear'],
     ['male', 'deer'],
   ])('%p %p reads the missing key and shows its placeholder', (gender, className) => {
-    expect(barLabelFor(gender, className)).toMatch(MISSING);
-    expect(barLabelFor(gender, className)).toContain(`label.${gender}.${className}`);
+    expect(barLabelFor(english, gender, className)).toMatch(MISSING);
+    expect(barLabelFor(english, gender, className)).toContain(`label.${gender}.${className}`);
   });
 
   it.each(['en', 'ko', 'cn', 'ja'])('shows "알수없음" for an unlisted class in "%s"', (language) => {
-    TranslationCatalogue.currentLanguage = language;
-    expect([barLabelFor('female', 'cow'), barLabelFor('male', 'Dog')]).toEqual([UNKNOWN_TYPE_TEXT, UNKNOWN_TYPE_TEXT]);
+    const translate = translatorFor(language);
+    expect([barLabelFor(translate, 'female', 'cow'), barLabelFor(translate, 'male', 'Dog')]).toEqual([
+      UNKNOWN_TYPE_TEXT,
+      UNKNOWN_TYPE_TEXT,
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Gender } from '../core/gender';
-import { translate, translateUnchecked } from '../i18n/TranslationCatalogue';
+import type { Translate } from '../i18n/TranslationCatalogue';
 import type { TranslationTable } from '../i18n/tables/en';
 
 export type { Gender };
@@ -109,8 +109,8 @@ function resultKey(kind: TextKind, typed: TypedSide): ResultKey {
   return typed.side === 'female' ? `${kind}.female.${typed.className}` : `${kind}.male.${typed.className}`;
 }
 
-/** The card's three texts, looked up afresh in the language current at the call. */
-export function resultTextsFor(gender: string, className: string): ResultTexts {
+/** The card's three texts, in the language of the lookup it is handed. */
+export function resultTextsFor(translate: Translate, gender: string, className: string): ResultTexts {
   const typed = typedSideFor(gender, className);
   if (!typed) return { resultTitle: UNKNOWN_TYPE_TEXT, resultExplain: '', resultCeleb: '' };
   return {
@@ -124,10 +124,10 @@ export function resultTextsFor(gender: string, className: string): ResultTexts {
  * A bar's label. Unlike the title it reads the label key even on the side that lacks the type
  * ("label.female.bear"), so such a bar shows the catalogue's placeholder for a missing key.
  */
-export function barLabelFor(gender: string, className: string): string {
+export function barLabelFor(translate: Translate, gender: string, className: string): string {
   if (!isClassName(className)) return UNKNOWN_TYPE_TEXT;
   const typed = typedSideFor(gender, className);
-  return typed ? translate(resultKey('label', typed)) : translateUnchecked(`label.${sideOf(gender)}.${className}`);
+  return typed ? translate(resultKey('label', typed)) : translate.unchecked(`label.${sideOf(gender)}.${className}`);
 }
 
 /** The type's colour, or undefined: the sticker then falls back to "#ffffff" and the bar to "#000000". */

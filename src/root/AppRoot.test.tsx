@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { getLocales } from 'expo-localization';
 import { Alert, Text } from 'react-native';
 
-import { TranslationCatalogue, translate } from '../i18n/TranslationCatalogue';
+import { useTranslate } from '../i18n/useTranslate';
 import { en } from '../i18n/tables/en';
 import { es } from '../i18n/tables/es';
 import { ko } from '../i18n/tables/ko';
@@ -15,20 +16,28 @@ function LanguageProbe() {
   return <Text testID="language">{language}</Text>;
 }
 
+// The device's locale list, at its boundary: the one platform answer the root's start reads.
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
+
+function deviceIn(languageTag: string) {
+  jest.mocked(getLocales).mockReturnValue([{ languageTag } as ReturnType<typeof getLocales>[number]]);
+}
+
 function startOn(localeTag: string) {
-  TranslationCatalogue.currentLanguage = localeTag;
+  deviceIn(localeTag);
   return render(<AppRoot Screen={LanguageProbe} />);
 }
 
 const shown = () => screen.getByTestId('language').props.children;
 
-type Draw = { state: string; catalogue: string; text: string };
+type Draw = { state: string; lookup: string; text: string };
 /** A screen that reads one text at every draw, as the real screens do, and notes both languages. */
 let draws: Draw[] = [];
 function TextProbe() {
   const { language } = useAppContext();
+  const translate = useTranslate();
   const text = translate('Female');
-  draws.push({ state: language, catalogue: TranslationCatalogue.currentLanguage, text });
+  draws.push({ state: language, lookup: translate.language, text });
   return <Text>{text}</Text>;
 }
 
@@ -72,24 +81,22 @@ describe('AppRoot', () => {
       ['ko-KR', 'ko', ko.Female],
       ['ja-JP', 'ja', en.Female],
     ])('on a device in %s, the very first draw is already in %s: %j', async (tag, language, text) => {
-      TranslationCatalogue.currentLanguage = tag;
+      deviceIn(tag);
       render(<AppRoot Screen={TextProbe} />);
       await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('lang'));
-      expect(draws[0]).toEqual({ state: language, catalogue: language, text });
-      expect(draws.every((draw) => draw.catalogue === language && draw.text === text)).toBe(true);
+      expect(draws[0]).toEqual({ state: language, lookup: language, text });
+      expect(draws.every((draw) => draw.lookup === language && draw.text === text)).toBe(true);
     });
 
     it('with "es" stored on a Korean device, the draws go from Korean straight to Spanish', async () => {
       await AsyncStorage.setItem('lang', 'es');
-      TranslationCatalogue.currentLanguage = 'ko-KR';
+      deviceIn('ko-KR');
       render(<AppRoot Screen={TextProbe} />);
       await waitFor(() => expect(draws.at(-1)?.text).toBe(es.Female));
       const firstSpanish = draws.findIndex((draw) => draw.text === es.Female);
       expect(firstSpanish).toBeGreaterThan(0);
-      expect(draws.slice(0, firstSpanish).every((draw) => draw.catalogue === 'ko' && draw.text === ko.Female)).toBe(
-        true,
-      );
-      expect(draws.slice(firstSpanish).every((draw) => draw.catalogue === 'es' && draw.state === 'es')).toBe(true);
+      expect(draws.slice(0, firstSpanish).every((draw) => draw.lookup === 'ko' && draw.text === ko.Female)).toBe(true);
+      expect(draws.slice(firstSpanish).every((draw) => draw.lookup === 'es' && draw.state === 'es')).toBe(true);
     });
   });
 

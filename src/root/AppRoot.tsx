@@ -4,9 +4,9 @@ import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from '../analysis/screen/MainScreen';
-import { TranslationCatalogue, setCurrentLanguage } from '../i18n/TranslationCatalogue';
 import { showSimpleAlert } from '../ui/alert';
 import { AppContextProvider } from '../core/AppContext';
+import { deviceLocaleTag } from '../core/deviceLocale';
 import { deviceLanguageOf } from './deviceLanguage';
 import { readStoredLanguage } from '../core/storedLanguage';
 import { initialMetrics } from './initialMetrics';
@@ -20,8 +20,7 @@ const statusBarStyle = Platform.OS === 'ios' ? 'dark-content' : 'light-content';
 
 /** Works out the interface language, provides the shared state and shows the main screen. */
 export function AppRoot({ Screen = MainScreen }: Props) {
-  // The catalogue still holds the device's locale tag here: the provider has not set it yet.
-  const [language, setLanguage] = useState(() => deviceLanguageOf(TranslationCatalogue.currentLanguage));
+  const [language, setLanguage] = useState(() => deviceLanguageOf(deviceLocaleTag() ?? 'en'));
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
@@ -45,7 +44,7 @@ export function AppRoot({ Screen = MainScreen }: Props) {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppContextProvider initialState={initialState} onLanguage={setCurrentLanguage}>
+      <AppContextProvider initialState={initialState}>
         <StatusBar barStyle={statusBarStyle} />
         <Screen />
       </AppContextProvider>

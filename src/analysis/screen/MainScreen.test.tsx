@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Alert, Dimensions, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider } from '../../core/AppContext';
-import { TranslationCatalogue, setCurrentLanguage } from '../../i18n/TranslationCatalogue';
+import { a11yTableFor } from '../../i18n/a11yText';
 import { en } from '../../i18n/tables/en';
 import { vn } from '../../i18n/tables/vn';
+import { renderWithApp } from '../../test/render';
 import { MainScreen } from './MainScreen';
 
 // The web view mock records every script handed to the page.
@@ -24,15 +23,7 @@ const ranking = JSON.stringify(
 function renderScreen({ topInset = 0 } = {}) {
   const onGenderChoice = jest.fn();
   const onRetry = jest.fn();
-  const insets = { top: topInset, left: 0, right: 0, bottom: 0 };
-  render(
-    <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, ...Dimensions.get('window') } }}>
-      {/* Wired as the app's root wires it: the provider hands the catalogue its language. */}
-      <AppContextProvider initialState={{ language: 'en' }} onLanguage={setCurrentLanguage}>
-        <MainScreen onGenderChoice={onGenderChoice} onRetry={onRetry} />
-      </AppContextProvider>
-    </SafeAreaProvider>,
-  );
+  renderWithApp(<MainScreen onGenderChoice={onGenderChoice} onRetry={onRetry} />, { insets: { top: topInset } });
   return { onGenderChoice, onRetry };
 }
 
@@ -169,9 +160,9 @@ describe('MainScreen', () => {
     expect(screen.getByText(en.Female)).toBeTruthy();
     fireEvent.press(screen.getByTestId('header.language'));
     fireEvent.press(screen.getByTestId('language.option.vn'));
-    expect(TranslationCatalogue.currentLanguage).toBe('vn');
     expect(screen.getByText(vn.Female)).toBeTruthy();
     expect(screen.queryByText(en.Female)).toBeNull();
+    expect(screen.getByTestId('header.language').props.accessibilityLabel).toBe(a11yTableFor('vn').language);
     await pick(photo);
     pageSays(ranking);
     expect(screen.getByTestId('result.best').props.children).toBe(vn.title.female.cat);

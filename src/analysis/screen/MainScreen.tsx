@@ -2,11 +2,10 @@ import { Suspense, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
-import { useAppContext } from '../../core/AppContext';
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
 import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
-import { translate } from '../../i18n/TranslationCatalogue';
+import { useTranslate } from '../../i18n/useTranslate';
 import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
@@ -40,8 +39,7 @@ export function MainScreen({
   onRetry = showInterstitialAd,
   watchAds = watchInterstitialAd,
 }: Props) {
-  // Connected, so a new language redraws every text below, each read again from the catalogue.
-  const { language } = useAppContext();
+  const translate = useTranslate();
 
   const chrome = useScreenChrome();
   const viewShotRef = useRef<ViewShotRef | null>(null);
@@ -58,7 +56,7 @@ export function MainScreen({
     onPageSwitch: chrome.revealHeader,
   });
   const changeGender = useGenderKnob(flow.selectedGender, flow.genderUntouched);
-  useDocumentLanguage(language, chrome.infoVisible ? 'info' : flow.process === 'done' ? 'result' : 'test');
+  useDocumentLanguage(chrome.infoVisible ? 'info' : flow.process === 'done' ? 'result' : 'test');
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
@@ -83,7 +81,7 @@ export function MainScreen({
     flow.process === 'analysing'
       ? translate('AI is analyzing your face')
       : flow.process === 'done'
-        ? resultTextsFor(flow.selectedGender, flow.result).resultTitle
+        ? resultTextsFor(translate, flow.selectedGender, flow.result).resultTitle
         : '';
 
   /** Takes a fresh capture of the card for each press; a failed capture ends the press quietly. */

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useHeaderHeight } from '../../core/device';
-import { a11yLabel } from '../../i18n/a11yText';
-import { translate } from '../../i18n/TranslationCatalogue';
+import { useA11yText, useTranslate } from '../../i18n/useTranslate';
 import { ResultCard } from '../../result/ResultCard';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { AccentText } from '../../ui/AccentText';
@@ -38,6 +37,8 @@ type Props = {
  * main part (card, buttons, retry) is one landmark and the header another.
  */
 export function ResultPage(props: Props) {
+  const translate = useTranslate();
+  const { a11yLabel } = useA11yText();
   const headerHeight = useHeaderHeight();
   const headline = useRef<AppTextElement | null>(null);
 

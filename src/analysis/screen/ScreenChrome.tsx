@@ -4,7 +4,7 @@ import { Modal, type View } from 'react-native';
 import { Header } from '../../chrome/Header';
 import { LanguageMenu } from '../../chrome/LanguageMenu';
 import type { Phase } from '../../core/phase';
-import { a11yLabel } from '../../i18n/a11yText';
+import { useA11yText } from '../../i18n/useTranslate';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 import { InfoScreen } from './infoScreenOnDemand';
 import type { ScreenChromeState } from './useScreenChrome';
@@ -22,6 +22,7 @@ type Props = {
 export function ScreenChrome({ chrome, process }: Props) {
   const languageButton = useRef<View | null>(null);
   const reduceMotion = useReducedMotion();
+  const { a11yLabel } = useA11yText();
 
   return (
     <>

@@ -2,8 +2,7 @@ import type { RefObject } from 'react';
 import { Animated, Pressable, StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 
 import { useHeaderHeight } from '../../core/device';
-import { genderSwitchLabel } from '../../i18n/a11yText';
-import { translate } from '../../i18n/TranslationCatalogue';
+import { useA11yText, useTranslate } from '../../i18n/useTranslate';
 import { ControlPart, IconButton } from '../../ui/IconButton';
 import { AppText } from '../../ui/AppText';
 import { FemaleIcon } from '../../ui/icons/FemaleIcon';
@@ -35,6 +34,8 @@ type Props = {
 
 /** The page before a result: headline, gender switch and the upload box. */
 export function TestPage(props: Props) {
+  const translate = useTranslate();
+  const { genderSwitchLabel } = useA11yText();
   const windowSize = useWindowDimensions();
   const headerHeight = useHeaderHeight();
   const { process, selectedGender, changeGender, chrome, uploadRef } = props;
