@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'fs';
+import path from 'path';
 
 import {
   ANALYSIS_FAILED,
@@ -80,6 +82,25 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
     await uploadPicture(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text') });
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
     await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
+  });
+
+  test('a model whose answers are not shares of one: no card shows 603 % or a negative share', async ({ page }) => {
+    // The fixture model without its softmax answers its raw scores: 6.03 for a red picture's best
+    // class, and below zero for the rest.
+    await page.route('**/classifier/models/*/model.json', (route) => {
+      const gender = new URL(route.request().url()).pathname.split('/').at(-2)!;
+      const model = JSON.parse(readFileSync(path.join(__dirname, 'fixtures', 'model', gender, 'model.json'), 'utf8'));
+      model.modelTopology.config.layers[1].config.activation = 'linear';
+      return route.fulfill({ json: model });
+    });
+    const dialogs = collectDialogs(page);
+    await openApp(page);
+    await uploadPicture(page, await plainPicture(page, [255, 0, 0]));
+    await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+    await expect(page.getByTestId('result.page')).toHaveCount(0);
+    const [answer] = await classifierMessages(page);
+    expect(JSON.parse(answer.data)[0].probability).toBeGreaterThan(1);
   });
 
   test('a model folder that cannot be reached', async ({ page }) => {

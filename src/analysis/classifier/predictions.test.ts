@@ -36,8 +36,18 @@ describe('readClassifierMessage', () => {
     ['a null record', JSON.stringify([null, ...eight.slice(1)])],
     ['a missing probability in the first six', JSON.stringify([...eight.slice(0, 5), { className: 'dear' }])],
     ['an array of texts', JSON.stringify(['a', 'b', 'c', 'd', 'e', 'f'])],
+    ['a probability above one', JSON.stringify([record('cat', 3.5), ...eight.slice(1)])],
+    ['a negative probability', JSON.stringify([...eight.slice(0, 5), record('dear', -3)])],
+    // JSON has no Infinity; a number too large for a double parses to it.
+    ['an infinite probability', JSON.stringify(eight).replace('0.3', '1e999')],
+    ['a negatively infinite probability', JSON.stringify(eight).replace('0.2', '-1e999')],
   ])('gives null for %s', (_label, text) => {
     expect(readClassifierMessage(text)).toBeNull();
+  });
+
+  it('takes the ends of the range, 0 and 1, as they are', () => {
+    const sure = [record('cat', 1), ...['dog', 'fox', 'rabbit', 'deer', 'dear'].map((name) => record(name, 0))];
+    expect(readClassifierMessage(JSON.stringify(sure))?.ratioArray).toEqual([1, 0, 0, 0, 0, 0]);
   });
 
   it('does not look at records beyond the sixth', () => {

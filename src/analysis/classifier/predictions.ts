@@ -15,13 +15,18 @@ function isPrediction(value: unknown): value is Prediction {
   return (
     typeof record.className === 'string' &&
     typeof record.probability === 'number' &&
-    Number.isFinite(record.probability)
+    // A share of one: anything else (a model without its softmax, a forged answer) would draw a
+    // bar past its track and a percentage past 100.
+    Number.isFinite(record.probability) &&
+    record.probability >= 0 &&
+    record.probability <= 1
   );
 }
 
 /**
- * Reads the page's message. Anything but a JSON array of at least six predictions (the page's
- * failure message included) gives null: the test then ends with the analysis alert.
+ * Reads the page's message. Anything but a JSON array of at least six predictions, each with a
+ * probability from 0 to 1 (the page's failure message included), gives null: the test then ends
+ * with the analysis alert.
  */
 export function readClassifierMessage(text: string): ClassifierAnswer | null {
   let parsed: unknown;
