@@ -177,13 +177,14 @@ test.describe('recovery after a lost connection', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-    await expect.poll(() => asked).toBe(1);
+    // Tried again at once, and given up until a test needs it.
+    await expect.poll(() => asked).toBe(2);
     await expect(page.locator('iframe[title="classifier"]')).toHaveCount(0);
 
     blocked = false;
     await uploadPicture(page, await plainPicture(page, ORANGE));
     await expectResult(page);
-    expect(asked).toBe(2);
+    expect(asked).toBe(3);
     expect(dialogs).toEqual([]);
   });
 

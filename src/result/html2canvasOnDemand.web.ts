@@ -1,14 +1,16 @@
 import type Html2Canvas from 'html2canvas';
 
+import { onDemand } from '../core/onDemand.web';
+
 type Render = typeof Html2Canvas;
 
-/**
- * Loads the page-drawing library that the web card capture uses. It is a fifth of the app's
- * script and only a save or share needs it, so it is a bundle of its own, fetched while the
- * analysis runs rather than before the first screen.
- */
+// The page-drawing library that the web card capture uses is a fifth of the app's script and
+// only a save or share needs it, so it is a bundle of its own, fetched while the analysis runs
+// rather than before the first screen. A fetch that failed is tried again by the next capture.
+const library = onDemand(() => import('html2canvas').then((module) => module.default));
+
 export function loadHtml2Canvas(): Promise<Render> {
-  return import('html2canvas').then((module) => module.default);
+  return library.load();
 }
 
 /**

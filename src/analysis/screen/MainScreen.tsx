@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import type { ViewShotRef } from 'react-native-view-shot';
 
@@ -9,6 +9,7 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
+import { CANNOT_SAVE_MESSAGE } from '../../result/saveImageMessages';
 import { shareImage } from '../../result/shareImage';
 import { classifierPageSource } from '../classifier/classifierPageSource';
 import { ClassifierView } from '../classifier/ClassifierView';
@@ -22,6 +23,7 @@ import { useScreenChrome } from './useScreenChrome';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { Announcer } from '../../ui/Announcer';
 import { afterNextPaint } from '../../ui/afterNextPaint';
+import { showSimpleAlert } from '../../ui/alert';
 import { resultTextsFor } from '../../result/animalTypes';
 
 type Props = {
@@ -84,18 +86,27 @@ export function MainScreen({
         ? resultTextsFor(translate, flow.selectedGender, flow.result).resultTitle
         : '';
 
-  /** Takes a fresh capture of the card for each press; a failed capture ends the press quietly. */
-  async function withCapture(action: (dataUri: string) => void) {
+  /**
+   * Takes a fresh capture of the card for each press. A save that cannot capture (on the web, the
+   * capture library's bundle may not arrive) says so as any failed save does; a share has no
+   * failure alert and ends quietly.
+   */
+  async function withCapture(action: (dataUri: string) => void, failed?: () => void) {
     let dataUri: string;
     try {
       dataUri = await captureCard(viewShotRef);
     } catch {
+      failed?.();
       return;
     }
     action(dataUri);
   }
 
-  const saveCard = () => withCapture((dataUri) => saveImageToGallery(dataUri, extensionOf(dataUri)));
+  const saveCard = () =>
+    withCapture(
+      (dataUri) => saveImageToGallery(dataUri, extensionOf(dataUri)),
+      () => showSimpleAlert(CANNOT_SAVE_MESSAGE),
+    );
   const shareCard = () => withCapture(shareImage);
 
   // The classifier page outlives the switch between the two pages: one page serves every test.
@@ -113,20 +124,18 @@ export function MainScreen({
 
   const page =
     flow.process === 'done' ? (
-      <Suspense fallback={null}>
-        <ResultPage
-          viewShotRef={viewShotRef}
-          selectedGender={flow.selectedGender}
-          uri={flow.uri}
-          result={flow.result}
-          classArray={flow.classArray}
-          ratioArray={flow.ratioArray}
-          chrome={chrome}
-          onSave={saveCard}
-          onShare={shareCard}
-          onRetry={flow.retry}
-        />
-      </Suspense>
+      <ResultPage
+        viewShotRef={viewShotRef}
+        selectedGender={flow.selectedGender}
+        uri={flow.uri}
+        result={flow.result}
+        classArray={flow.classArray}
+        ratioArray={flow.ratioArray}
+        chrome={chrome}
+        onSave={saveCard}
+        onShare={shareCard}
+        onRetry={flow.retry}
+      />
     ) : (
       <TestPage
         process={flow.process}

@@ -1,4 +1,4 @@
-import { Suspense, useRef } from 'react';
+import { useRef } from 'react';
 import { Modal, type View } from 'react-native';
 
 import { Header } from '../../chrome/Header';
@@ -34,9 +34,7 @@ export function ScreenChrome({ chrome, process }: Props) {
         visible={chrome.infoVisible}
         onRequestClose={() => chrome.setInfoVisible(false)}
       >
-        <Suspense fallback={null}>
-          <InfoScreen setInfoVisible={chrome.setInfoVisible} />
-        </Suspense>
+        <InfoScreen setInfoVisible={chrome.setInfoVisible} />
       </Modal>
       <LanguageMenu
         showLanguages={chrome.showLanguages}

@@ -9,8 +9,9 @@ import { INITIAL_GENDER, type Gender } from '../../core/gender';
 import { ANALYSIS_FAILED, UPLOAD_FAILED } from '../classifier/messages';
 import type { Phase } from '../../core/phase';
 import { pickPhoto } from '../classifier/pickPhoto';
-import { readClassifierMessage } from '../classifier/predictions';
+import { readClassifierMessage, type ClassifierAnswer } from '../classifier/predictions';
 import { releasePhoto } from '../classifier/releasePhoto';
+import { loadResultPage, resultPageLoaded } from './resultPageOnDemand';
 
 type Options = {
   /** Told each change of gender by the user: not the start value, and not the reset by retry. */
@@ -133,6 +134,22 @@ export function useAnalysisFlow({
       failAnalysis(test, false);
       return;
     }
+    if (resultPageLoaded()) {
+      showResult(test, answer);
+      return;
+    }
+    // The answer is in; the result page's own bundle (web) is not, its preload having failed. The
+    // spinner stays until it arrives, and a page that cannot be had fails the test as any other.
+    test.analysing = false;
+    loadResultPage().then(
+      () => {
+        if (running.current === test) showResult(test, answer);
+      },
+      () => failAnalysis(test, false),
+    );
+  }
+
+  function showResult(test: Test, answer: ClassifierAnswer) {
     endTest(test);
     setResult(answer.result);
     setClassArray(answer.classArray);

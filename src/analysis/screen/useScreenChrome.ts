@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { infoScreenLoaded, loadInfoScreen } from './infoScreenOnDemand';
+
 /**
  * The flags of the header, the language menu and the info screen. They live in the main screen,
  * above both pages, so that an open menu or info screen stays open when the page switches.
@@ -20,7 +22,7 @@ export type ScreenChromeState = {
 
 export function useScreenChrome(): ScreenChromeState {
   const [showLanguages, setShowLanguages] = useState(false);
-  const [infoVisible, setInfoVisible] = useState(false);
+  const [infoVisible, showInfo] = useState(false);
   const [hideHeader, setHideHeader] = useState(false);
 
   function followScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
@@ -29,6 +31,20 @@ export function useScreenChrome(): ScreenChromeState {
 
   function revealHeader() {
     setHideHeader(false);
+  }
+
+  // The info screen opens with its content in place, so that it slides in whole. On the web its
+  // bundle may still be missing (its preload failed): the press fetches it and opens once it is
+  // here; if it cannot be had, nothing opens, and the next press tries again.
+  function setInfoVisible(visible: boolean) {
+    if (!visible || infoScreenLoaded()) {
+      showInfo(visible);
+      return;
+    }
+    loadInfoScreen().then(
+      () => showInfo(true),
+      () => {},
+    );
   }
 
   function closeLanguageMenu() {

@@ -1,0 +1,93 @@
+/**
+ * A part of the web build that is a bundle of its own (a later screen, a library), fetched with
+ * `import()` when it is first needed or preloaded. A fetch that fails is tried once more at once,
+ * so that one bad answer (a lost packet, a host answering with its HTML page during a redeploy)
+ * costs nothing; if that fails too the load rejects and the next load starts afresh. What arrived
+ * is kept and can be read synchronously, so a screen draws it on its first pass with no Suspense.
+ */
+export type OnDemand<T> = {
+  load(): Promise<T>;
+  /** What arrived, or null while it has not (yet). */
+  peek(): T | null;
+};
+
+const ATTEMPTS = 2;
+
+export function onDemand<T>(importer: () => Promise<T>): OnDemand<T> {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
+
+  async function attempt(left: number): Promise<T> {
+    try {
+      return await importer();
+    } catch (error) {
+      if (left <= 1) throw error;
+      return attempt(left - 1);
+    }
+  }
+
+  return {
+    load() {
+      if (value !== null) return Promise.resolve(value);
+      loading ??= attempt(ATTEMPTS).then(
+        (arrived) => {
+          value = arrived;
+          loading = null;
+          return arrived;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    peek: () => value,
+  };
+}
+
+type BundleLoader = (bundlePath: string) => Promise<void>;
+
+/**
+ * Metro's web runtime runs a bundle by adding a script element, and its loader keeps every load
+ * that did not fail. A script that loads but defines nothing (an HTML page with status 200, a
+ * file cut short) counts as loaded for good, and every later `import()` of it throws until a
+ * reload. This loader keeps a load only while it is under way: a bundle that did define its
+ * modules is never asked for again (Metro requires those before it calls the loader), and one that
+ * did not is fetched anew.
+ */
+export function scriptLoader(): BundleLoader {
+  const underWay = new Map<string, Promise<void>>();
+  return (bundlePath) => {
+    // A path is taken from the document's address, as the runtime's own loader takes it.
+    const url = bundlePath;
+    const known = underWay.get(url);
+    if (known) return known;
+    const load = new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = url;
+      script.onload = () => {
+        script.remove();
+        resolve();
+      };
+      script.onerror = () => {
+        script.remove();
+        reject(new Error(`The bundle ${url} could not be loaded`));
+      };
+      document.head.appendChild(script);
+    });
+    const settle = () => underWay.delete(url);
+    load.then(settle, settle);
+    underWay.set(url, load);
+    return load;
+  };
+}
+
+/** Puts the loader in Metro's place. The dev server's loader (errors shown, hot reload) stays. */
+export function installBundleLoader(scope: Record<string, unknown> = globalThis as Record<string, unknown>): void {
+  if (__DEV__ || typeof document === 'undefined') return;
+  const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
+  scope[`${prefix}__loadBundleAsync`] = scriptLoader();
+}
+
+installBundleLoader();
