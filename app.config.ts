@@ -128,6 +128,17 @@ const PRIVACY_MANIFESTS = {
   ],
 };
 
+// The regions the consent service can stand in for (its debug geographies).
+const CONSENT_DEBUG_GEOGRAPHIES = ['', 'EEA', 'REGULATED_US_STATE', 'OTHER'];
+
+function consentDebugGeography(): string {
+  const geography = env('CRITTERLY_CONSENT_DEBUG_GEOGRAPHY', '');
+  if (!CONSENT_DEBUG_GEOGRAPHIES.includes(geography)) {
+    throw new Error(`CRITTERLY_CONSENT_DEBUG_GEOGRAPHY: ${geography} is none of EEA, REGULATED_US_STATE, OTHER`);
+  }
+  return geography;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   // A store build stops here while any placeholder is still in place (tools/releaseGate.js).
   checkReleaseSettings(process.env);
@@ -250,6 +261,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         supportEmail: env('CRITTERLY_SUPPORT_EMAIL', 'support@critterly.app'),
         // Unset, the info screen has no privacy policy row; a store build requires one.
         privacyPolicyUrl: env('CRITTERLY_PRIVACY_POLICY_URL', ''),
+        // For seeing the consent form as a user elsewhere would (a store build refuses them).
+        consentDebug: {
+          geography: consentDebugGeography(),
+          testDevices: env('CRITTERLY_CONSENT_TEST_DEVICES', '')
+            .split(',')
+            .map((id) => id.trim())
+            .filter((id) => id !== ''),
+        },
         interstitialAdUnits: {
           ios: env('CRITTERLY_INTERSTITIAL_IOS', TEST_ADS.interstitialIos),
           android: env('CRITTERLY_INTERSTITIAL_ANDROID', TEST_ADS.interstitialAndroid),

@@ -152,6 +152,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     NOT_REQUIRED: 'NOT_REQUIRED',
     OBTAINED: 'OBTAINED',
   };
+  const AdsConsentDebugGeography = { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 };
   const AdsConsentPrivacyOptionsRequirementStatus = {
     UNKNOWN: 'UNKNOWN',
     REQUIRED: 'REQUIRED',
@@ -214,6 +215,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     default: () => adService,
     AdsConsent,
     AdsConsentStatus,
+    AdsConsentDebugGeography,
     AdsConsentPrivacyOptionsRequirementStatus,
     AdEventType,
     __adService: adService,

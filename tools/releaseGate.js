@@ -90,6 +90,12 @@ function releaseProblems(env) {
     problems.push(modelProblem(env, 'female'), modelProblem(env, 'male'));
   }
 
+  // A stand-in region would show every user the form of another law, or none.
+  for (const name of ['CRITTERLY_CONSENT_DEBUG_GEOGRAPHY', 'CRITTERLY_CONSENT_TEST_DEVICES']) {
+    if (given(env, name) !== undefined)
+      problems.push(`${name}: set, which is for testing the consent form; leave it unset`);
+  }
+
   const policy = given(env, 'CRITTERLY_PRIVACY_POLICY_URL');
   if (policy === undefined || !httpsAddress(policy)) {
     problems.push(

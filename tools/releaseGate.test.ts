@@ -70,6 +70,16 @@ describe('releaseProblems', () => {
     ],
     ['the male model folder is unset', { CRITTERLY_MALE_MODEL_DIR: undefined }, 'CRITTERLY_MALE_MODEL_DIR'],
     [
+      'a stand-in region for the consent form is left set',
+      { CRITTERLY_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+      'CRITTERLY_CONSENT_DEBUG_GEOGRAPHY',
+    ],
+    [
+      'consent test devices are left set',
+      { CRITTERLY_CONSENT_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231' },
+      'CRITTERLY_CONSENT_TEST_DEVICES',
+    ],
+    [
       'the privacy policy address is unset',
       { CRITTERLY_PRIVACY_POLICY_URL: undefined },
       'CRITTERLY_PRIVACY_POLICY_URL',
@@ -184,6 +194,19 @@ describe('app.config.ts', () => {
 
   it('refuses to resolve for a production build on the defaults', () => {
     expect(() => resolveWith(PRODUCTION)).toThrow(/CRITTERLY_PRIVACY_POLICY_URL/);
+  });
+
+  it('refuses a stand-in consent region that the consent service does not know', () => {
+    expect(() => resolveWith({ CRITTERLY_CONSENT_DEBUG_GEOGRAPHY: 'eea' })).toThrow(
+      /CRITTERLY_CONSENT_DEBUG_GEOGRAPHY/,
+    );
+    const config = resolveWith({
+      CRITTERLY_CONSENT_DEBUG_GEOGRAPHY: 'EEA',
+      CRITTERLY_CONSENT_TEST_DEVICES: ' a1, b2 ,',
+    }) as {
+      extra: { critterly: { consentDebug: object } };
+    };
+    expect(config.extra.critterly.consentDebug).toEqual({ geography: 'EEA', testDevices: ['a1', 'b2'] });
   });
 
   it('resolves for a complete production build, with the given settings in place', () => {

@@ -1,3 +1,5 @@
+import type { ConsentDebug } from '../core/settings';
+
 /** The consent and analytics libraries as jest.setup.ts fakes them, at their boundary. */
 type Consent = {
   gatherConsent: jest.Mock;
@@ -20,17 +22,15 @@ const info = (status: string, privacyOptions = 'NOT_REQUIRED'): Info => ({
  * A fresh run: the outcome lives for the run, so each test loads the module anew, with settings
  * of its own that say whether the build carries analytics.
  */
-function startRun(analyticsConfigured = true) {
+function startRun(analyticsConfigured = true, consentDebug?: ConsentDebug) {
   let consent: typeof import('./consent') | undefined;
   let service: Consent | undefined;
   jest.isolateModules(() => {
     consent = jest.requireActual<typeof import('./consent')>('./consent');
     service = jest.requireMock<{ AdsConsent: Consent }>('react-native-google-mobile-ads').AdsConsent;
-    jest.replaceProperty(
-      jest.requireActual<typeof import('../core/settings')>('../core/settings').settings,
-      'analyticsConfigured',
-      analyticsConfigured,
-    );
+    const { settings } = jest.requireActual<typeof import('../core/settings')>('../core/settings');
+    jest.replaceProperty(settings, 'analyticsConfigured', analyticsConfigured);
+    if (consentDebug) jest.replaceProperty(settings, 'consentDebug', consentDebug);
   });
   // Firebase is required when the consent mode is set, after the run has loaded: from the shared registry.
   const analytics = jest.requireMock<Analytics>('@react-native-firebase/analytics');
@@ -117,6 +117,33 @@ describe('analytics follows the consent outcome', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(warn).not.toHaveBeenCalled();
   });
+});
+
+describe('the consent request', () => {
+  it('asks as usual in a build without a stand-in region', async () => {
+    const { gatherConsent, service } = startRun();
+    await gatherConsent();
+    expect(service.gatherConsent).toHaveBeenCalledWith({});
+  });
+
+  it.each([
+    ['EEA', 1],
+    ['REGULATED_US_STATE', 3],
+    ['OTHER', 4],
+  ] as const)(
+    'in a build for testing the form, asks as if in the %s, for its test devices',
+    async (geography, code) => {
+      const { gatherConsent, service } = startRun(true, {
+        geography,
+        testDevices: ['33BE2250B43518CCDA7DE426D04EE231'],
+      });
+      await gatherConsent();
+      expect(service.gatherConsent).toHaveBeenCalledWith({
+        debugGeography: code,
+        testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+      });
+    },
+  );
 });
 
 describe('privacy options', () => {

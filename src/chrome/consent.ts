@@ -1,15 +1,25 @@
 import {
   AdsConsent,
+  AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   AdsConsentStatus,
   type AdsConsentInfo,
+  type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
+import { settings } from '../core/settings';
 import { setAnalyticsConsent } from './analytics';
 
 // The run's consent outcome, asked for once; a later change through the privacy options replaces it.
 // Analytics and the ads follow it.
 let outcome: Promise<AdsConsentInfo | null> | undefined;
+
+/** A test build's stand-in region, for its listed test devices (docs/phone.md). */
+function debugOptions(): AdsConsentInfoOptions {
+  const { geography, testDevices } = settings.consentDebug;
+  if (geography === '') return {};
+  return { debugGeography: AdsConsentDebugGeography[geography], testDeviceIdentifiers: testDevices };
+}
 
 /**
  * The consent service decides where the law asks for consent (the EEA, the UK, some US states),
@@ -18,7 +28,7 @@ let outcome: Promise<AdsConsentInfo | null> | undefined;
  */
 async function askConsentService(): Promise<AdsConsentInfo | null> {
   try {
-    return await AdsConsent.gatherConsent();
+    return await AdsConsent.gatherConsent(debugOptions());
   } catch {
     try {
       return await AdsConsent.getConsentInfo();

@@ -30,10 +30,17 @@ export type Settings = {
   supportEmail: string;
   /** Where the operator hosts the privacy policy; empty, the info screen has no row for it. */
   privacyPolicyUrl: string;
+  consentDebug: ConsentDebug;
   interstitialAdUnits: { ios: string; android: string };
   analyticsConfigured: boolean;
   openSourceEntries: OpenSourceEntry[];
 };
+
+/**
+ * Where the consent service should believe the device is, for testing its form; only the listed
+ * test devices are believed. An empty geography asks as usual.
+ */
+export type ConsentDebug = { geography: '' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER'; testDevices: string[] };
 
 export type BundledClassifier = {
   /** The pinned hash of each inline library, in load order. */
@@ -64,6 +71,7 @@ function readSettings(): Settings {
     channelUrl: given.channelUrl ?? '',
     supportEmail: given.supportEmail ?? '',
     privacyPolicyUrl: given.privacyPolicyUrl ?? '',
+    consentDebug: given.consentDebug ?? { geography: '', testDevices: [] },
     interstitialAdUnits: given.interstitialAdUnits ?? { ios: '', android: '' },
     analyticsConfigured: given.analyticsConfigured ?? false,
     openSourceEntries: given.openSourceEntries ?? [],
