@@ -1,18 +1,9 @@
 import { checkReleaseSettings, releaseProblems, TEST_ADS } from './releaseGate';
+import { COMPLETE_RELEASE_SETTINGS } from './releaseSettings.fixture';
 
 type Env = Record<string, string | undefined>;
 
-/** Every release setting filled in with a real-looking value. */
-const COMPLETE: Env = {
-  CRITTERLY_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~1111111111',
-  CRITTERLY_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~2222222222',
-  CRITTERLY_INTERSTITIAL_IOS: 'ca-app-pub-1234567890123456/3333333333',
-  CRITTERLY_INTERSTITIAL_ANDROID: 'ca-app-pub-1234567890123456/4444444444',
-  CRITTERLY_APP_STORE_URL: 'https://apps.apple.com/app/id1234567890',
-  CRITTERLY_FEMALE_MODEL_DIR: 'e2e/fixtures/model/female',
-  CRITTERLY_MALE_MODEL_DIR: 'e2e/fixtures/model/male',
-  CRITTERLY_PRIVACY_POLICY_URL: 'https://critterly.app/privacy',
-};
+const COMPLETE: Env = COMPLETE_RELEASE_SETTINGS;
 
 const PRODUCTION = { EAS_BUILD_PROFILE: 'production' };
 
