@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CLASSIFIER_LIBS, WASM_BINARIES } = require('./tools/classifierLibs');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { MODEL_ELEMENT_IDS, WASM_ELEMENT_IDS } = require('./tools/bundledClassifier');
+const { DEFAULT_MODEL_FOLDERS, WASM_ELEMENT_IDS, shippedScriptIntegrity } = require('./tools/bundledClassifier');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { openSourceEntries } = require('./tools/openSourceEntries');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,9 +43,10 @@ function classifierLibs(list: LibEntry[]): Record<string, LibSetting> {
 }
 
 /**
- * What a phone's self-contained page needs to trust its inline files: the pinned hashes of the
- * libraries that travel inside the app (never the web's overridable ones, since the phone carries
- * exactly the pinned files), and the page elements that hold the binaries and the models.
+ * What a phone's self-contained page needs to trust its inline files: the hashes of the libraries
+ * as the app carries them (the pinned files, checked against their pins and written in ASCII;
+ * never the web's overridable ones), the page elements that hold the binaries, and the models
+ * that the app hands over when the page asks.
  */
 function bundledClassifier() {
   const wasm: Record<string, LibSetting> = {};
@@ -53,9 +54,9 @@ function bundledClassifier() {
     wasm[binary.key] = { src: `#${WASM_ELEMENT_IDS[binary.key]}`, integrity: binary.integrity };
   }
   return {
-    scriptIntegrity: (CLASSIFIER_LIBS as LibEntry[]).map((lib) => lib.integrity),
+    scriptIntegrity: shippedScriptIntegrity() as string[],
     wasm,
-    models: { female: `#${MODEL_ELEMENT_IDS.female}`, male: `#${MODEL_ELEMENT_IDS.male}` },
+    models: { female: 'app:female', male: 'app:male' },
   };
 }
 
@@ -251,6 +252,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         modelFolders: {
           female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/female/'),
           male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/male/'),
+        },
+        // The local model folders (relative to the project) that a phone build carries inside the app.
+        bundledModelFolders: {
+          female: env('CRITTERLY_FEMALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.female),
+          male: env('CRITTERLY_MALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.male),
         },
         analysisTimeoutMs: Number(env('CRITTERLY_ANALYSIS_TIMEOUT_MS', '60000')),
         storeUrls: {

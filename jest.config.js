@@ -11,7 +11,7 @@ module.exports = {
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/public/'],
   // The classifier's bundled page fragments are written by Metro's config before a bundle, so a
   // test run (which starts no Metro) stands in one asset module id for them.
-  moduleNameMapper: { '^\\./bundled/\\w+\\.html$': '<rootDir>/tools/jest/bundledFragment.js' },
+  moduleNameMapper: { '^\\./bundled/\\w+\\.(html|bin)$': '<rootDir>/tools/jest/bundledFragment.js' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-google-mobile-ads))',
   ],

@@ -86,10 +86,12 @@ jest.mock('expo-media-library', () => {
 
 // Files are not written anywhere; every write is reported to __writeFile (uri, content, options),
 // which a test can make throw to stand for a full or unwritable disk. A file's text comes from
-// __readFile (uri): every file is empty unless a test says otherwise.
+// __readFile (uri), its bytes as Base64 from __readBase64 (uri): every file is empty unless a test
+// says otherwise.
 jest.mock('expo-file-system', () => {
   const writeFile = jest.fn();
   const readFile = jest.fn((_uri: string): Promise<string> => Promise.resolve(''));
+  const readBase64 = jest.fn((_uri: string): Promise<string> => Promise.resolve(''));
   type MockLocation = string | { uri: string };
   class File {
     uri: string;
@@ -107,12 +109,16 @@ jest.mock('expo-file-system', () => {
     text(): Promise<string> {
       return readFile(this.uri);
     }
+    base64(): Promise<string> {
+      return readBase64(this.uri);
+    }
   }
   return {
     File,
     Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
     __writeFile: writeFile,
     __readFile: readFile,
+    __readBase64: readBase64,
   };
 });
 

@@ -8,16 +8,18 @@ const { writeBundledClassifier } = require('./tools/bundledClassifier');
 
 const config = getDefaultConfig(__dirname);
 
-// The classifier files that a phone build carries (libraries, wasm binaries, models) are written
-// as page fragments before anything is bundled, from what is installed now; a library whose bytes
-// differ from its pinned hash throws here and stops the build.
-writeBundledClassifier();
-
 // The build's settings (app.config.ts `extra`, read from the environment) and the gallery switch
 // are inlined into the bundle while Metro transforms it, but Metro's transform cache does not key
 // on either. Without this, a rebuild with other settings, or the app built after the gallery,
 // would reuse stale transforms.
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
+
+// The classifier files that a phone build carries (libraries, wasm binaries, the model folders the
+// settings name) are written before anything is bundled, from what is installed now; a library
+// whose bytes differ from its pinned hash throws here and stops the build.
+writeBundledClassifier(undefined, exp.extra?.critterly?.bundledModelFolders);
+// The models are binary files that the app reads as Base64 and hands to its page.
+config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
 config.cacheVersion = crypto
   .createHash('sha256')
   .update(JSON.stringify({ extra: exp.extra, gallery: process.env.EXPO_PUBLIC_GALLERY ?? '' }))

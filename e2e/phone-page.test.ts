@@ -8,18 +8,24 @@ import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
 import appConfig from '../app.config';
-import { buildNumberedCall } from '../src/analysis/classifier/classifierCall';
+import { buildNumberedCall, buildPrepareCall } from '../src/analysis/classifier/classifierCall';
+import { modelScripts } from '../src/analysis/classifier/modelDelivery';
+import { readClassifierMessage } from '../src/analysis/classifier/predictions';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
+import { ensureTmModel } from '../tools/bench/tmModel';
 import { expectedRanking, ORANGE, plainPicture } from './support';
 import { checkedBase64 } from '../tools/jest/checkedBase64';
 
-type Texts = { libraries: string; female: string; male: string };
+/** The files a phone build carries: the page's library fragment and one model file per gender. */
+type Files = { libraries: string; female: Buffer; male: Buffer };
+type Gender = 'female' | 'male';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const bundled = require('../tools/bundledClassifier') as {
   BUNDLED_FOLDER: string;
-  FILE_NAMES: Record<keyof Texts, string>;
-  bundledTexts: (options?: { models?: { female: string; male: string } }) => Texts;
+  FILE_NAMES: Record<keyof Files, string>;
+  bundledFiles: (options?: { models?: { female: string; male: string } }) => Files;
+  asciiScriptText: (entry: { file: string }, text: string) => string;
 };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { CLASSIFIER_LIBS, root } = require('../tools/classifierLibs') as {
@@ -35,27 +41,31 @@ const phoneSettings = (
 ).critterly;
 
 const FIXTURES = path.join(__dirname, 'fixtures', 'model');
-const fixtureTexts = bundled.bundledTexts({
+const fixtureFiles = bundled.bundledFiles({
   models: { female: path.join(FIXTURES, 'female'), male: path.join(FIXTURES, 'male') },
 });
 const SKY: [number, number, number] = [60, 150, 230];
 
-function phonePage(texts: Texts, config: SelfContainedConfig = phoneSettings): string {
-  return buildSelfContainedPage(
-    { libraries: texts.libraries, models: { female: texts.female, male: texts.male } },
-    config,
-  );
+function phonePage(files: Files, config: SelfContainedConfig = phoneSettings): string {
+  return buildSelfContainedPage({ libraries: files.libraries }, config);
 }
 
-type Loaded = { requests: string[]; consoleErrors: string[]; dialogs: string[] };
+type Loaded = { requests: string[]; consoleErrors: string[]; dialogs: string[]; asked: Gender[] };
 
 /**
  * Shows the text on a page that has no address (about:blank, as a web view given a text with no
  * base), with every network request refused and recorded; then gives it the bridge a web view
- * injects, from outside the page as a web view does, untouched by the page's policy.
+ * injects, from outside the page as a web view does, untouched by the page's policy. The app's
+ * side of the bridge hands over the model a page asks for, as the phone's view does: the app's
+ * own script calls, one after the other, with the model files of `files`.
  */
-async function loadText(page: Page, html: string): Promise<Loaded> {
-  const loaded: Loaded = { requests: [], consoleErrors: [], dialogs: [] };
+async function loadText(
+  page: Page,
+  html: string,
+  files: Files = fixtureFiles,
+  { faultyBackend }: { faultyBackend?: string } = {},
+): Promise<Loaded> {
+  const loaded: Loaded = { requests: [], consoleErrors: [], dialogs: [], asked: [] };
   await page.route('**', (route) => route.abort());
   page.on('request', (request) => {
     // The page's own data and the checked binary it hands tfjs as a blob are not the network.
@@ -68,10 +78,35 @@ async function loadText(page: Page, html: string): Promise<Loaded> {
     loaded.dialogs.push(dialog.message());
     dialog.accept().catch(() => {});
   });
+  await page.exposeFunction('appHears', async (text: string) => {
+    const message = JSON.parse(text) as { kind: string; gender?: Gender };
+    if (message.kind !== 'model' || !message.gender) return;
+    loaded.asked.push(message.gender);
+    // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
+    for (const script of modelScripts(message.gender, files[message.gender].toString('base64'))) {
+      await page.evaluate(script);
+    }
+  });
+  if (faultyBackend) {
+    // The page's test hook, set on the window before the page's scripts run (the text replaces
+    // the document, not the window): the named backend gives a wrong result to the page's check.
+    await page.evaluate((name) => {
+      (window as unknown as { critterlyFaultyBackend: string }).critterlyFaultyBackend = name;
+    }, faultyBackend);
+  }
   await page.setContent(html);
   await page.evaluate(() => {
     const posted: string[] = [];
-    Object.assign(window, { posted, ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } });
+    const hears = (window as unknown as { appHears: (text: string) => void }).appHears;
+    Object.assign(window, {
+      posted,
+      ReactNativeWebView: {
+        postMessage: (text: string) => {
+          posted.push(text);
+          hears(text);
+        },
+      },
+    });
   });
   return loaded;
 }
@@ -84,13 +119,12 @@ const answers = (page: Page) =>
       .filter((message) => message.kind === 'answer'),
   );
 
-/** Hands the page the app's call for a plain picture and returns the one answer it gives. */
-async function classify(page: Page, gender: 'female' | 'male', base64: string): Promise<string> {
-  // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
-  await page.evaluate(buildNumberedCall(1, gender, checkedBase64(base64)));
-  await expect.poll(async () => (await answers(page)).length, { timeout: 20_000 }).toBe(1);
-  const [answer] = await answers(page);
-  expect(answer.call).toBe(1);
+/** Hands the page the app's numbered call for a plain picture and returns the answer it gives. */
+async function classify(page: Page, gender: Gender, base64: string, call = 1): Promise<string> {
+  await page.evaluate(buildNumberedCall(call, gender, checkedBase64(base64)));
+  await expect.poll(async () => (await answers(page)).length, { timeout: 30_000 }).toBe(call);
+  const answer = (await answers(page))[call - 1];
+  expect(answer.call).toBe(call);
   return answer.text!;
 }
 
@@ -106,12 +140,12 @@ const backendNames = (page: Page) =>
   );
 
 test.describe("the phone's self-contained page, with the network refused", () => {
-  test('is built from the very fragments that the native build carries', () => {
-    const own = bundled.bundledTexts();
-    for (const [part, name] of Object.entries(bundled.FILE_NAMES) as [keyof Texts, string][]) {
+  test('is built from the very files that the native build carries', () => {
+    const own = bundled.bundledFiles();
+    for (const [part, name] of Object.entries(bundled.FILE_NAMES) as [keyof Files, string][]) {
       const file = path.join(bundled.BUNDLED_FOLDER, name);
       expect(existsSync(file), `${name} is written by Metro's config before a bundle`).toBe(true);
-      expect(readFileSync(file, 'utf8') === own[part], `${name} is up to date`).toBe(true);
+      expect(readFileSync(file).equals(Buffer.from(own[part])), `${name} is up to date`).toBe(true);
     }
   });
 
@@ -121,10 +155,11 @@ test.describe("the phone's self-contained page, with the network refused", () =>
   ] as const) {
     test(`ranks a plain picture as the ${gender} fixture model does, on wasm, with no request`, async ({ page }) => {
       const picture = await pictureBase64(page, colour);
-      const loaded = await loadText(page, phonePage(fixtureTexts));
+      const loaded = await loadText(page, phonePage(fixtureFiles));
       const answer = await classify(page, gender, picture);
 
       expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking(gender, colour).slice(0, 6));
+      expect(loaded.asked).toEqual([gender]);
       expect(
         await page.evaluate(() => (window as unknown as { tf: { getBackend: () => string } }).tf.getBackend()),
       ).toBe('wasm');
@@ -136,7 +171,8 @@ test.describe("the phone's self-contained page, with the network refused", () =>
 
   test('answers with the demo model that the app carries', async ({ page }) => {
     const picture = await pictureBase64(page, ORANGE);
-    const loaded = await loadText(page, phonePage(bundled.bundledTexts()));
+    const own = bundled.bundledFiles();
+    const loaded = await loadText(page, phonePage(own), own);
     const answer = JSON.parse(await classify(page, 'male', picture)) as { className: string; probability: number }[];
     const metadata = JSON.parse(readFileSync(path.join(root, 'models', 'male', 'metadata.json'), 'utf8')) as {
       labels: string[];
@@ -146,9 +182,10 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     expect(loaded.requests).toEqual([]);
   });
 
+  /** A library as the page carries it: the pinned file, in ASCII. */
   const libraryText = (key: string) => {
     const lib = CLASSIFIER_LIBS.find((entry) => entry.key === key)!;
-    return readFileSync(path.join(root, lib.file), 'utf8');
+    return bundled.asciiScriptText(lib, readFileSync(path.join(root, lib.file), 'utf8'));
   };
 
   for (const [label, key, tamper] of [
@@ -162,7 +199,7 @@ test.describe("the phone's self-contained page, with the network refused", () =>
   ] as const) {
     test(`never runs a library with ${label}, and the call fails with the alert`, async ({ page }) => {
       const original = `<script>${libraryText(key)}</script>`;
-      const html = phonePage(fixtureTexts);
+      const html = phonePage(fixtureFiles);
       expect(html).toContain(original);
       const picture = await pictureBase64(page, ORANGE);
       // A function, so that the library's own "$&" and "$'" are not read as replacement patterns.
@@ -183,7 +220,7 @@ test.describe("the phone's self-contained page, with the network refused", () =>
   test('never runs a wasm binary whose bytes differ from its pin: the page drops wasm and still answers', async ({
     page,
   }) => {
-    const html = phonePage(fixtureTexts);
+    const html = phonePage(fixtureFiles);
     const block = /(<script type="text\/plain" id="bundled-wasm-simd">)([A-Za-z0-9+/=]+)(<\/script>)/.exec(html)!;
     const base64 = block[2];
     // One byte near the end of the binary, changed in its Base64 text.
@@ -209,7 +246,7 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     const host = 'https://models.critterly.test';
     const config = { ...phoneSettings, modelFolders: { ...phoneSettings.modelFolders, female: `${host}/female/` } };
     const picture = await pictureBase64(page, ORANGE);
-    const loaded = await loadText(page, phonePage(fixtureTexts, config));
+    const loaded = await loadText(page, phonePage(fixtureFiles, config));
     await page.unroute('**');
     const served: string[] = [];
     await page.route('**', (route) => {
@@ -227,5 +264,71 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     expect(served.sort()).toEqual(['/female/metadata.json', '/female/model.json', '/female/weights.bin']);
     expect(loaded.requests.filter((url) => !url.startsWith(host))).toEqual([]);
     expect(loaded.consoleErrors).toEqual([]);
+  });
+});
+
+test.describe("the phone's page, with a model of the trained architecture for both genders", () => {
+  // One worker writes the model once (it is kept between runs while its recipe stays the same).
+  test.describe.configure({ mode: 'serial', timeout: 120_000 });
+  let tmFiles: Files;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const folder = await ensureTmModel(path.join(root, 'bench-results', 'tm-model'));
+    tmFiles = bundled.bundledFiles({ models: { female: folder, male: folder } });
+  });
+
+  test('keeps the page text under 4 MB however much the models weigh', () => {
+    expect(tmFiles.female.length).toBeGreaterThan(5_000_000);
+    const html = phonePage(tmFiles);
+    expect(Buffer.byteLength(html, 'utf8')).toBeLessThan(4 * 1024 * 1024);
+    expect(html).toBe(phonePage(fixtureFiles));
+  });
+
+  test('answers each gender with six records, after its warm-up and after a change of gender, with no request', async ({
+    page,
+  }) => {
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, phonePage(tmFiles), tmFiles);
+    const ready = () =>
+      page.evaluate(() =>
+        (window as unknown as { posted: string[] }).posted
+          .map((text) => JSON.parse(text) as { kind: string; gender?: string })
+          .filter((message) => message.kind === 'ready')
+          .map((message) => message.gender),
+      );
+
+    let call = 0;
+    for (const gender of ['female', 'male'] as const) {
+      // As the app does: the chosen gender's warm-up first, then the test's call.
+      await page.evaluate(buildPrepareCall(gender));
+      await expect.poll(ready, { timeout: 60_000 }).toContain(gender);
+      call += 1;
+      const answer = readClassifierMessage(await classify(page, gender, picture, call));
+      expect(answer?.classArray).toHaveLength(6);
+      expect(answer!.ratioArray.every((ratio) => ratio >= 0 && ratio <= 1)).toBe(true);
+    }
+    expect(loaded.asked).toEqual(['female', 'male']);
+    expect(loaded.requests).toEqual([]);
+    expect(loaded.consoleErrors).toEqual([]);
+    expect(loaded.dialogs).toEqual([]);
+  });
+});
+
+test.describe("the phone's page when a backend computes wrong", () => {
+  test('drops that backend at start and answers from the next one, as it would have', async ({ page }) => {
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, phonePage(fixtureFiles), fixtureFiles, { faultyBackend: 'wasm' });
+    const answer = await classify(page, 'female', picture);
+
+    expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
+    const backend = await page.evaluate(() =>
+      (window as unknown as { tf: { getBackend: () => string } }).tf.getBackend(),
+    );
+    expect(backend).toBe('webgl');
+    expect(await backendNames(page)).not.toContain('wasm');
+    expect(loaded.dialogs).toEqual([]);
+    expect(loaded.consoleErrors).toEqual([]);
+    expect(loaded.requests).toEqual([]);
   });
 });

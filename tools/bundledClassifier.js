@@ -1,29 +1,35 @@
-// The classifier files that a phone build carries inside the app, written as page fragments that
-// the app reads at run time and puts into its self-contained classifier page
-// (src/analysis/classifier/selfContainedPage.ts):
+// The classifier files that a phone build carries inside the app, written as files that the app
+// reads at run time:
 //
-//   classifierLibraries.html  every script library inline, and the wasm binaries as Base64 text
-//   modelFemale.html          the female model: topology, weight layout, weights and metadata
-//   modelMale.html            the same for the male model
+//   classifierLibraries.html  every script library inline, and the wasm binaries as Base64 text:
+//                             a page fragment that src/analysis/classifier/selfContainedPage.ts
+//                             puts into the self-contained classifier page
+//   modelFemale.bin           the female model: its header (topology, weight layout, metadata)
+//                             and its weights, handed to the page only when it asks for them
+//   modelMale.bin             the same for the male model
 //
 // metro.config.js writes them before every bundle, so a build always carries what is installed,
 // and a library whose bytes differ from its pin in tools/classifierLibs.js stops the build.
+const acorn = require('acorn');
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
-const { CLASSIFIER_LIBS, WASM_BINARIES, checkedBytes, ownModelFolder, root } = require('./classifierLibs');
+const { CLASSIFIER_LIBS, WASM_BINARIES, checkedBytes, root } = require('./classifierLibs');
 
 const BUNDLED_FOLDER = path.join(root, 'src', 'analysis', 'classifier', 'bundled');
 
 const FILE_NAMES = {
   libraries: 'classifierLibraries.html',
-  female: 'modelFemale.html',
-  male: 'modelMale.html',
+  female: 'modelFemale.bin',
+  male: 'modelMale.bin',
 };
 
-// The page finds each data block by its element id; the app's settings name them ("#" + id).
+/** The model folders a phone build carries when the settings name none (app.config.ts). */
+const DEFAULT_MODEL_FOLDERS = { female: 'models/female', male: 'models/male' };
+
+// The page finds each wasm data block by its element id; the app's settings name them ("#" + id).
 const WASM_ELEMENT_IDS = { simd: 'bundled-wasm-simd', plain: 'bundled-wasm-plain' };
-const MODEL_ELEMENT_IDS = { female: 'bundled-model-female', male: 'bundled-model-male' };
 
 class BundleError extends Error {}
 
@@ -52,10 +58,80 @@ function inlineScriptText(entry, bytes) {
   return text;
 }
 
+const NON_ASCII = /[^\x00-\x7f]/;
+
+function unicodeEscape(character) {
+  return '\\u' + character.charCodeAt(0).toString(16).padStart(4, '0');
+}
+
+/**
+ * The library's text with every character outside ASCII written as a \\u escape, so that however
+ * a phone guesses the file's encoding it reads the same text (and Hermes holds it at one byte a
+ * character). Only string literals and comments may hold such characters: a string's value is
+ * written out again in escapes, a comment's text does not matter; anywhere else (a template, a
+ * regular expression, a name) an escape could change what the code means, so it is refused.
+ */
+function asciiScriptText(entry, text) {
+  if (!NON_ASCII.test(text)) return text;
+  const rewrites = [];
+  const onComment = (_block, body, start, end) => {
+    if (NON_ASCII.test(body))
+      rewrites.push({ start, end, text: text.slice(start, end).replace(/[^\x00-\x7f]/g, unicodeEscape) });
+  };
+  let tokens;
+  try {
+    tokens = [...acorn.tokenizer(text, { ecmaVersion: 'latest', onComment })];
+  } catch (error) {
+    throw new BundleError(`${entry.file} could not be read as JavaScript: ${error.message}`);
+  }
+  for (const token of tokens) {
+    if (!NON_ASCII.test(text.slice(token.start, token.end))) continue;
+    if (token.type !== acorn.tokTypes.string) {
+      throw new BundleError(
+        `${entry.file} holds a character outside ASCII in a ${token.type.label} at ${token.start}, where an escape could change the code`,
+      );
+    }
+    // "<" escaped as well: a value written out afresh must not spell an end tag that its old escapes hid.
+    const literal = JSON.stringify(token.value).replace(/[^\x00-\x7f]|</g, unicodeEscape);
+    rewrites.push({ start: token.start, end: token.end, text: literal });
+  }
+  rewrites.sort((a, b) => a.start - b.start);
+  let shipped = '';
+  let at = 0;
+  for (const rewrite of rewrites) {
+    shipped += text.slice(at, rewrite.start) + rewrite.text;
+    at = rewrite.end;
+  }
+  shipped += text.slice(at);
+  if (NON_ASCII.test(shipped)) {
+    throw new BundleError(`${entry.file} holds a character outside ASCII between its tokens`);
+  }
+  return shipped;
+}
+
+/** Each library as the phone's page carries it: checked against its pin, then written in ASCII. */
+function shippedScripts(base = root) {
+  return CLASSIFIER_LIBS.map((entry) => asciiScriptText(entry, inlineScriptText(entry, checkedBytes(entry, base))));
+}
+
+const shippedIntegrityMemo = new Map();
+
+/**
+ * The hash of each library as the phone's page carries it, in load order: what its policy names.
+ * Taken only of text made from bytes that matched their pin.
+ */
+function shippedScriptIntegrity(base = root) {
+  if (!shippedIntegrityMemo.has(base)) {
+    shippedIntegrityMemo.set(
+      base,
+      shippedScripts(base).map((text) => 'sha384-' + crypto.createHash('sha384').update(text, 'utf8').digest('base64')),
+    );
+  }
+  return shippedIntegrityMemo.get(base);
+}
+
 function librariesText(base = root) {
-  const scripts = CLASSIFIER_LIBS.map(
-    (entry) => `<script>${inlineScriptText(entry, checkedBytes(entry, base))}</script>`,
-  );
+  const scripts = shippedScripts(base).map((text) => `<script>${text}</script>`);
   const binaries = WASM_BINARIES.map(
     (entry) =>
       `<script type="text/plain" id="${WASM_ELEMENT_IDS[entry.key]}">${checkedBytes(entry, base).toString('base64')}</script>`,
@@ -64,10 +140,11 @@ function librariesText(base = root) {
 }
 
 /**
- * One Teachable Machine model folder as one JSON data block: the weight files of its manifest
- * joined in order, as tfjs joins them when it fetches them, with their layout beside them.
+ * One Teachable Machine model folder as one file: the header's length (4 bytes, little-endian),
+ * the header (topology, weight layout and metadata, as JSON), then the weight files of its
+ * manifest joined in order, as tfjs joins them when it fetches them.
  */
-function modelText(gender, folder) {
+function modelFile(folder) {
   const read = (name) => fs.readFileSync(path.join(folder, name));
   const model = JSON.parse(read('model.json').toString('utf8'));
   const metadata = JSON.parse(read('metadata.json').toString('utf8'));
@@ -76,51 +153,69 @@ function modelText(gender, folder) {
     throw new BundleError(`${path.join(folder, 'model.json')} is not a layers model with a weights manifest`);
   }
   const weights = Buffer.concat(groups.flatMap((group) => group.paths.map((name) => read(name))));
-  const bundled = {
-    modelTopology: model.modelTopology,
-    weightSpecs: groups.flatMap((group) => group.weights),
-    weightData: weights.toString('base64'),
-    metadata,
-  };
-  // JSON has "<" only inside strings, where \u003c means the same; so nothing can end the element.
-  const json = JSON.stringify(bundled).replace(/</g, '\\u003c');
-  return `<script type="application/json" id="${MODEL_ELEMENT_IDS[gender]}">${json}</script>\n`;
+  const header = Buffer.from(
+    JSON.stringify({
+      modelTopology: model.modelTopology,
+      weightSpecs: groups.flatMap((group) => group.weights),
+      metadata,
+    }),
+    'utf8',
+  );
+  const length = Buffer.alloc(4);
+  length.writeUInt32LE(header.length, 0);
+  return Buffer.concat([length, header, weights]);
 }
 
-/** The three fragments, from the installed libraries and the given (or the app's own) model folders. */
-function bundledTexts({ base = root, models = {} } = {}) {
+/** A model folder setting, relative to the project, as a folder on this machine. */
+function modelFolderPath(folder, base = root) {
+  return path.resolve(base, folder);
+}
+
+/**
+ * The three files, from the installed libraries and the given model folders (relative to the
+ * project, as the settings give them, or absolute); the app's own demo models by default.
+ */
+function bundledFiles({ base = root, models = {} } = {}) {
+  const folder = (gender) => modelFolderPath(models[gender] || DEFAULT_MODEL_FOLDERS[gender], base);
   return {
     libraries: librariesText(base),
-    female: modelText('female', models.female ?? ownModelFolder('female', base)),
-    male: modelText('male', models.male ?? ownModelFolder('male', base)),
+    female: modelFile(folder('female')),
+    male: modelFile(folder('male')),
   };
 }
 
-/** Writes the fragments where the app's bundle requires them; a file already up to date is left alone. */
-function writeBundledClassifier(folder = BUNDLED_FOLDER) {
-  const texts = bundledTexts();
+/**
+ * Writes the files where the app's bundle requires them, with the model folders the settings
+ * name; a file already up to date is left alone.
+ */
+function writeBundledClassifier(folder = BUNDLED_FOLDER, models = {}) {
+  const files = bundledFiles({ models });
   fs.mkdirSync(folder, { recursive: true });
   const written = [];
   for (const [part, name] of Object.entries(FILE_NAMES)) {
     const file = path.join(folder, name);
-    const current = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
-    if (current !== texts[part]) {
-      fs.writeFileSync(file, texts[part]);
+    const content = Buffer.from(files[part]);
+    if (!fs.existsSync(file) || !fs.readFileSync(file).equals(content)) {
+      fs.writeFileSync(file, content);
       written.push(file);
     }
   }
+  // The model fragments of older builds are no longer read by anything.
+  for (const stale of ['modelFemale.html', 'modelMale.html']) fs.rmSync(path.join(folder, stale), { force: true });
   return written;
 }
 
 module.exports = {
   BUNDLED_FOLDER,
   BundleError,
+  DEFAULT_MODEL_FOLDERS,
   FILE_NAMES,
-  MODEL_ELEMENT_IDS,
   WASM_ELEMENT_IDS,
-  bundledTexts,
+  asciiScriptText,
+  bundledFiles,
   inlineScriptText,
-  modelText,
+  modelFile,
+  shippedScriptIntegrity,
   writeBundledClassifier,
 };
 

@@ -1,9 +1,19 @@
+import { tokenizer } from 'acorn';
 import { createHash } from 'crypto';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
+import { runInNewContext } from 'vm';
 
-import { bundledTexts, BundleError, inlineScriptText, modelText, writeBundledClassifier } from './bundledClassifier';
+import {
+  asciiScriptText,
+  bundledFiles,
+  BundleError,
+  inlineScriptText,
+  modelFile,
+  shippedScriptIntegrity,
+  writeBundledClassifier,
+} from './bundledClassifier';
 import { CLASSIFIER_LIBS, PinMismatchError, WASM_BINARIES, root } from './classifierLibs';
 
 type Entry = { key: string; file: string; integrity: string };
@@ -34,14 +44,29 @@ function writeModel(folder: string, model: object, metadata: object, files: Reco
   for (const [name, bytes] of Object.entries(files)) writeFileSync(path.join(folder, name), bytes);
 }
 
-describe('the libraries fragment', () => {
-  const { libraries } = bundledTexts();
+/** A script's tokens as the engine reads them: kind and value (a string's value, not how it is written). */
+const tokensOf = (text: string) =>
+  [...tokenizer(text, { ecmaVersion: 'latest' })].map(
+    (token) => [token.type.label, (token as unknown as { value: unknown }).value] as const,
+  );
 
-  it('inlines each installed library exactly, so that its inline hash is its pin', () => {
-    const inline = [...libraries.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) =>
-      sha384(Buffer.from(body, 'utf8')),
-    );
-    expect(inline).toEqual((CLASSIFIER_LIBS as Entry[]).map((entry) => entry.integrity));
+describe('the libraries fragment', () => {
+  const { libraries } = bundledFiles();
+  const inline = [...libraries.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+
+  it('is ASCII, with each library inline under the hash that the settings name', () => {
+    expect(libraries).toMatch(/^[\x00-\x7f]*$/);
+    expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(shippedScriptIntegrity());
+  });
+
+  it('inlines each installed library as the same code: the same tokens, with the same values', () => {
+    (CLASSIFIER_LIBS as Entry[]).forEach((entry, index) => {
+      const original = readFileSync(path.join(root, entry.file), 'utf8');
+      if (inline[index] === original) return;
+      expect(tokensOf(inline[index])).toEqual(tokensOf(original));
+    });
+    // The tensor library is the one with characters outside ASCII in its strings.
+    expect(inline[1]).not.toBe(readFileSync(path.join(root, (CLASSIFIER_LIBS as Entry[])[1].file), 'utf8'));
   });
 
   it('carries each wasm binary as Base64 with the bytes its pin names', () => {
@@ -64,8 +89,13 @@ describe('the libraries fragment', () => {
       changed[changed.length - 2] ^= 0x01;
       return changed;
     });
-    expect(() => bundledTexts({ base })).toThrow(PinMismatchError);
-    expect(() => bundledTexts({ base })).toThrow(`${entry.file} is not the pinned file`);
+    expect(() => bundledFiles({ base })).toThrow(PinMismatchError);
+    expect(() => bundledFiles({ base })).toThrow(`${entry.file} is not the pinned file`);
+  });
+
+  it('takes no hash of a library that differs from its pin', () => {
+    const base = installedWith((CLASSIFIER_LIBS as Entry[])[1], (bytes) => Buffer.concat([bytes, Buffer.from(';')]));
+    expect(() => shippedScriptIntegrity(base)).toThrow(PinMismatchError);
   });
 });
 
@@ -91,8 +121,55 @@ describe('inlineScriptText', () => {
   });
 });
 
-describe('modelText', () => {
-  it('joins the weight files in manifest order and lays their specs out beside them', () => {
+describe('asciiScriptText', () => {
+  const entry = { file: 'lib.js' };
+  const valueOf = (text: string) => {
+    const context: { window: { a?: unknown } } = { window: {} };
+    runInNewContext(text, context);
+    return context.window.a;
+  };
+
+  it.each([
+    ['a double-quoted string', 'window.a = "é → 한";'],
+    ['a single-quoted string with quotes inside', `window.a = 'say "ø" it\\'s';`],
+    ['a character outside the BMP', 'window.a = ["𠮷", "\\u{20BB7}𠮷"];'],
+    ['a line separator and an escaped character', 'window.a = "\u2028\\é";'],
+    ['an escape that spells an end tag', 'window.a = "\\x3c/script>é";'],
+    ['a comment', '/* © ø */ window.a = 1; // тест'],
+  ])('writes %s in ASCII with the same value', (_label, text) => {
+    const shipped = asciiScriptText(entry, text);
+    expect(shipped).toMatch(/^[\x00-\x7f]*$/);
+    expect(shipped).not.toMatch(/<\/script/i);
+    expect(valueOf(shipped)).toEqual(valueOf(text));
+  });
+
+  it('leaves an ASCII library exactly as it is', () => {
+    const text = 'window.a = "\\u00e9" + `x${1}`; /r/.test("r");';
+    expect(asciiScriptText(entry, text)).toBe(text);
+  });
+
+  it.each([
+    ['a template', 'window.a = `é`;', /in a template/],
+    ['a regular expression', 'window.a = /é/.test("é");', /in a regexp/],
+    ['a name', 'var é = 1;', /in a name/],
+    ['the space between tokens', 'window.a =\u00a01;', /between its tokens/],
+  ])('refuses a character outside ASCII in %s', (_label, text, reason) => {
+    expect(() => asciiScriptText(entry, text)).toThrow(BundleError);
+    expect(() => asciiScriptText(entry, text)).toThrow(reason);
+  });
+});
+
+/** A model file's parts, read as the page reads them. */
+function readModel(file: Buffer) {
+  const headerLength = file.readUInt32LE(0);
+  return {
+    header: JSON.parse(file.subarray(4, 4 + headerLength).toString('utf8')),
+    weights: file.subarray(4 + headerLength),
+  };
+}
+
+describe('modelFile', () => {
+  it('joins the weight files in manifest order behind a header with their specs', () => {
     const folder = path.join(scratch, 'model');
     const specs = [[{ name: 'a', shape: [2], dtype: 'float32' }], [{ name: 'b', shape: [1], dtype: 'float32' }]];
     writeModel(
@@ -104,41 +181,54 @@ describe('modelText', () => {
           { paths: ['group2.bin'], weights: specs[1] },
         ],
       },
-      { labels: ['dog', '</script><script>bad()</script>'] },
+      { labels: ['dog', 'été'] },
       {
         'group1-shard1of2.bin': Buffer.from([1, 2, 3, 4]),
         'group1-shard2of2.bin': Buffer.from([5, 6, 7, 8]),
         'group2.bin': Buffer.from([9, 10, 11, 12]),
       },
     );
-    const text = modelText('male', folder);
-    expect(text).not.toMatch(/<\/script><script>bad/);
-    const json = /^<script type="application\/json" id="bundled-model-male">(.*)<\/script>\n$/.exec(text)![1];
-    const bundled = JSON.parse(json);
-    expect(bundled.weightSpecs).toEqual([...specs[0], ...specs[1]]);
-    expect([...Buffer.from(bundled.weightData, 'base64')]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(bundled.metadata.labels[1]).toBe('</script><script>bad()</script>');
-    expect(bundled.modelTopology).toEqual({ class_name: 'Sequential' });
+    const { header, weights } = readModel(modelFile(folder));
+    expect(header.weightSpecs).toEqual([...specs[0], ...specs[1]]);
+    expect([...weights]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(header.metadata.labels).toEqual(['dog', 'été']);
+    expect(header.modelTopology).toEqual({ class_name: 'Sequential' });
   });
 
   it('refuses a folder that holds no layers model', () => {
     const folder = path.join(scratch, 'graph');
     writeModel(folder, { format: 'graph-model' }, {}, {});
-    expect(() => modelText('female', folder)).toThrow(/is not a layers model with a weights manifest/);
+    expect(() => modelFile(folder)).toThrow(/is not a layers model with a weights manifest/);
   });
 });
 
 describe('writeBundledClassifier', () => {
-  it('writes the fragments, and leaves them alone when nothing changed', () => {
+  it('writes the files, and leaves them alone when nothing changed', () => {
     const folder = path.join(scratch, 'bundled');
     const first = writeBundledClassifier(folder);
     expect(first.map((file) => path.basename(file)).sort()).toEqual([
       'classifierLibraries.html',
-      'modelFemale.html',
-      'modelMale.html',
+      'modelFemale.bin',
+      'modelMale.bin',
     ]);
     const written = statSync(first[0]).mtimeMs;
     expect(writeBundledClassifier(folder)).toEqual([]);
     expect(statSync(first[0]).mtimeMs).toBe(written);
+  });
+
+  it('carries the model folders that the settings name, relative to the project', () => {
+    const folder = path.join(scratch, 'bundled');
+    const fixtures = path.relative(root, path.join(root, 'e2e', 'fixtures', 'model'));
+    writeBundledClassifier(folder, { female: path.join(fixtures, 'male'), male: 'models/female' });
+    const labels = (name: string) => readModel(readFileSync(path.join(folder, name))).header.metadata.labels;
+    const metadata = (dir: string) => JSON.parse(readFileSync(path.join(root, dir, 'metadata.json'), 'utf8')).labels;
+    expect(labels('modelFemale.bin')).toEqual(metadata(path.join(fixtures, 'male')));
+    expect(labels('modelMale.bin')).toEqual(metadata('models/female'));
+  });
+
+  it('names the folder it cannot read', () => {
+    expect(() => writeBundledClassifier(path.join(scratch, 'bundled'), { female: 'models/nowhere' })).toThrow(
+      /models\/nowhere\/model\.json/,
+    );
   });
 });

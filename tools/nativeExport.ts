@@ -1,7 +1,8 @@
 /**
  * Checks that a native export (`expo export -p android -p ios`) carries the classifier: the three
- * page fragments of tools/bundledClassifier.js, byte for byte as they are made from what is
- * installed now, as assets of each platform. A phone build with no settings classifies from them.
+ * files of tools/bundledClassifier.js (the page fragment and the two model files), byte for byte
+ * as they are made from what is installed now, as assets of each platform. A phone build with no
+ * settings classifies from them.
  */
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
@@ -13,7 +14,7 @@ export const NATIVE_PLATFORMS = ['android', 'ios'];
 /** What the export lacks, one line each; empty when every platform carries every fragment. */
 export function missingClassifierFiles(
   exportFolder: string,
-  fragments: Record<string, string>,
+  fragments: Record<string, string | Buffer>,
   platforms: string[] = NATIVE_PLATFORMS,
 ): string[] {
   const metadataFile = path.join(exportFolder, 'metadata.json');
@@ -27,10 +28,15 @@ export function missingClassifierFiles(
       continue;
     }
     const carried = assets
-      .filter((asset) => asset.ext === 'html' && existsSync(path.join(exportFolder, asset.path)))
-      .map((asset) => readFileSync(path.join(exportFolder, asset.path), 'utf8'));
-    for (const [name, text] of Object.entries(fragments)) {
-      if (!carried.includes(text)) problems.push(`the ${platform} export does not carry ${name} as it is made now`);
+      .filter(
+        (asset) => (asset.ext === 'html' || asset.ext === 'bin') && existsSync(path.join(exportFolder, asset.path)),
+      )
+      .map((asset) => readFileSync(path.join(exportFolder, asset.path)));
+    for (const [name, content] of Object.entries(fragments)) {
+      const expected = Buffer.from(content);
+      if (!carried.some((bytes) => bytes.equals(expected))) {
+        problems.push(`the ${platform} export does not carry ${name} as it is made now`);
+      }
     }
   }
   return problems;

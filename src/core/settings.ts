@@ -21,8 +21,10 @@ export type Settings = {
    * folder there means the model that travels inside the app.
    */
   modelFolders: { female: string; male: string };
-  /** What a phone's self-contained classifier page trusts: the inline libraries' pinned hashes and its data blocks. */
+  /** What a phone's self-contained classifier page trusts: the inline libraries' hashes, its data blocks, the app's models. */
   bundledClassifier: BundledClassifier;
+  /** Build time only: the local model folders, relative to the project, that a phone build carries. */
+  bundledModelFolders: { female: string; male: string };
   /** How long the main screen waits for the classifier's answer before it gives up. */
   analysisTimeoutMs: number;
   storeUrls: { ios: string; android: string };
@@ -43,11 +45,11 @@ export type Settings = {
 export type ConsentDebug = { geography: '' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER'; testDevices: string[] };
 
 export type BundledClassifier = {
-  /** The pinned hash of each inline library, in load order. */
+  /** The hash of each inline library as the app carries it (checked against its pin, then in ASCII), in load order. */
   scriptIntegrity: string[];
   /** The wasm binaries, each a "#" reference to the page element holding it, with its pinned hash. */
   wasm: { simd: LibrarySource; plain: LibrarySource };
-  /** The bundled models, each a "#" reference to the page element holding it. */
+  /** The bundled models, each "app:" and its gender: the app hands the model over when the page asks. */
   models: { female: string; male: string };
 };
 
@@ -66,6 +68,7 @@ function readSettings(): Settings {
     classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
     bundledClassifier: given.bundledClassifier,
+    bundledModelFolders: given.bundledModelFolders ?? { female: 'models/female', male: 'models/male' },
     analysisTimeoutMs: given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : 60000,
     storeUrls: given.storeUrls ?? { ios: '', android: '' },
     channelUrl: given.channelUrl ?? '',

@@ -32,7 +32,9 @@ import {
   classifyInPage,
   classifyReference,
   measurePageForm,
+  measurePhonePage,
   pageDownload,
+  phoneFiles,
   selfContainedPage,
   shippedClassifierPage,
   TM_FOLDER_URL,
@@ -41,6 +43,8 @@ import {
   type ClassifyRun,
   type FormPair,
   type PageForm,
+  type PhoneFiles,
+  type PhoneRun,
 } from './classify';
 import { arithmeticFloorMs, readMachine } from './machine';
 import { rendererMemory } from './processes';
@@ -152,12 +156,13 @@ async function main() {
     await scratchContext.close();
 
     const shipped = await shippedClassifierPage(browser, server.origin);
-    const formPages: Record<PageForm, string> = {
-      hosted: shipped,
-      'self-contained': selfContainedPage(),
-    };
+    const formPages: Record<PageForm, string> = { hosted: shipped };
+    // The phone's page is the same text whatever its models; each model reaches it when it asks.
+    const phoneModels: Record<string, PhoneFiles> = { demo: phoneFiles(), tm: phoneFiles(TM_FOLDER) };
+    const phonePage = selfContainedPage(phoneModels.demo);
     mkdirSync(FORMS_DIR, { recursive: true });
     for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);
+    writeFileSync(path.join(FORMS_DIR, 'phone.html'), phonePage);
     const models: BenchModel[] = [
       { name: 'demo', folder: 'classifier/models/female/' },
       { name: 'tm', folder: TM_FOLDER_URL },
@@ -167,6 +172,7 @@ async function main() {
     const ours: Record<number, Series> = {};
     const reference: Record<number, Series> = {};
     const forms: Record<number, Record<string, FormPair[]>> = {};
+    const phoneRuns: Record<number, Record<string, PhoneRun[]>> = {};
     const starts: Record<number, StartRun[]> = {};
     const blankDraws: Record<number, number[]> = {};
     const handOffs: Record<number, HandOffRun[]> = {};
@@ -175,6 +181,7 @@ async function main() {
       ours[rate] = {};
       reference[rate] = {};
       forms[rate] = {};
+      phoneRuns[rate] = {};
       starts[rate] = [];
       blankDraws[rate] = [];
       handOffs[rate] = [];
@@ -201,6 +208,10 @@ async function main() {
         for (const form of Object.keys(formPages)) {
           const url = `${server.origin}/__bench/${form}.html`;
           add(forms[rate], form, await measurePageForm(browser, url, photo, rate));
+        }
+        for (const [name, files] of Object.entries(phoneModels)) {
+          const url = `${server.origin}/__bench/phone.html`;
+          add(phoneRuns[rate], name, await measurePhonePage(browser, url, files, photo, rate));
         }
         starts[rate].push(await measureStart(browser, server.origin, rate));
         blankDraws[rate].push(await measureBlankDraw(browser, blankServer.origin, rate));
@@ -306,6 +317,32 @@ async function main() {
           },
         );
       }
+      for (const [name, runs] of Object.entries(phoneRuns[rate])) {
+        const label = `${at} phone page, ${name} model handed over`;
+        rows.push(
+          {
+            figure: `${label}: creation → backend ready`,
+            unit: 'ms',
+            summary: summarize(runs.map((r) => r.backendReady)),
+          },
+          {
+            figure: `${label}: creation → model ready`,
+            unit: 'ms',
+            summary: summarize(runs.map((r) => r.ready)),
+          },
+          {
+            figure: `${label}: creation → first answer`,
+            unit: 'ms',
+            summary: summarize(runs.map((r) => r.firstAnswer)),
+            note: runs.every((r) => r.answered) ? `includes the ${FIXED_WAIT_MS} ms wait` : 'NOT EVERY PAGE ANSWERED',
+          },
+          {
+            figure: `${label}: renderers' peak memory`,
+            unit: 'MB',
+            summary: summarize(runs.map((r) => r.peakMemory / 1e6)),
+          },
+        );
+      }
       firstDrawRatio[rate] = pairedRatios(
         starts[rate].map((s) => s.firstDraw),
         blankDraws[rate],
@@ -383,7 +420,8 @@ async function main() {
       { figure: 'classifier page download, demo model, gzip', unit: 'B', summary: once(downloads.demo.gzip) },
       { figure: 'classifier page download, tm model, raw', unit: 'B', summary: once(downloads.tm.raw) },
       { figure: 'classifier page download, tm model, gzip', unit: 'B', summary: once(downloads.tm.gzip) },
-      { figure: 'self-contained page text', unit: 'chars', summary: once(formPages['self-contained'].length) },
+      { figure: 'phone page text (any models)', unit: 'B', summary: once(Buffer.byteLength(phonePage, 'utf8')) },
+      { figure: 'phone model file, tm', unit: 'B', summary: once(phoneModels.tm.female.length) },
       ...retryKinds.flatMap((kind) => [
         {
           figure: `retry (${retry.profile}): ${kind} requests to the network`,
@@ -535,6 +573,7 @@ async function main() {
       rows,
       classification: { ours, reference, unavailable },
       forms,
+      phone: phoneRuns,
       start: starts,
       blankDraws,
       handOff: handOffs,

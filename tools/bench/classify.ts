@@ -8,12 +8,18 @@ import { gzipSync } from 'zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import appConfig from '../../app.config';
+import { buildPrepareCall } from '../../src/analysis/classifier/classifierCall';
+import { modelScripts } from '../../src/analysis/classifier/modelDelivery';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../../src/analysis/classifier/selfContainedPage';
 import { newContext, throttleCpu } from './browser';
+import { rendererMemory } from './processes';
+
+/** The files a phone build carries: the page's library fragment and one model file per gender. */
+export type PhoneFiles = { libraries: string; female: Buffer; male: Buffer };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { bundledTexts } = require('../bundledClassifier') as {
-  bundledTexts: () => { libraries: string; female: string; male: string };
+const { bundledFiles } = require('../bundledClassifier') as {
+  bundledFiles: (options?: { models?: { female: string; male: string } }) => PhoneFiles;
 };
 
 export type Backend = 'wasm' | 'webgl' | 'cpu';
@@ -292,19 +298,110 @@ export async function pageDownload(
   }
 }
 
-/** The page exactly as a phone builds it: the app's builder, its default settings, the fragments a native build carries. */
-export function selfContainedPage(): string {
-  const texts = bundledTexts();
+/** The files a phone build carries, with the given model folder for both genders (the demo models by default). */
+export function phoneFiles(modelFolder?: string): PhoneFiles {
+  return bundledFiles(modelFolder ? { models: { female: modelFolder, male: modelFolder } } : {});
+}
+
+/** The page exactly as a phone builds it: the app's builder, its default settings, the fragment a native build carries. */
+export function selfContainedPage(files: PhoneFiles = phoneFiles()): string {
   const settings = (
     appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { critterly: SelfContainedConfig }
   ).critterly;
-  return buildSelfContainedPage(
-    { libraries: texts.libraries, models: { female: texts.female, male: texts.male } },
-    settings,
-  );
+  return buildSelfContainedPage({ libraries: files.libraries }, settings);
 }
 
-export type PageForm = 'hosted' | 'self-contained';
+/**
+ * The phone's page with a model handed over as the app hands it: from creation (navigation's
+ * start), in ms, to the chosen gender's model ready (the app has the page prepare it as soon as
+ * the page has loaded) and to the first answer, and the renderers' peak memory meanwhile.
+ */
+export type PhoneRun = {
+  backendReady: number;
+  ready: number;
+  firstAnswer: number;
+  answered: boolean;
+  peakMemory: number;
+};
+
+/** How often the renderers' memory is read while a phone page runs, for its peak. */
+const MEMORY_SAMPLE_MS = 25;
+
+export async function measurePhonePage(
+  browser: Browser,
+  url: string,
+  files: PhoneFiles,
+  photo: string,
+  rate: number,
+): Promise<PhoneRun> {
+  const context = await newContext(browser);
+  let peakMemory = 0;
+  const sampler = setInterval(() => {
+    peakMemory = Math.max(peakMemory, rendererMemory().bytes);
+  }, MEMORY_SAMPLE_MS);
+  try {
+    const page = await context.newPage();
+    await throttleCpu(context, page, rate);
+    // The app's side of the bridge: the model a page asks for, as the phone's view hands it over.
+    await page.exposeFunction('benchAppHears', async (text: string) => {
+      const message = JSON.parse(text) as { kind: string; gender?: 'female' | 'male' };
+      if (message.kind !== 'model' || !message.gender) return;
+      for (const script of modelScripts(message.gender, files[message.gender].toString('base64'))) {
+        await page.evaluate(script);
+      }
+    });
+    await page.goto(url);
+    type Heard = { kind?: string; text?: string };
+    type Listening = { heard: Heard[]; wake: () => void; backendReadyAt: number };
+    await page.evaluate(() => {
+      const page = window as unknown as FormGlobals & { benchAppHears: (text: string) => void; bench: Listening };
+      const bench: Listening = { heard: [], wake: () => {}, backendReadyAt: NaN };
+      page.bench = bench;
+      page.backendReady.then(() => {
+        bench.backendReadyAt = performance.now();
+      });
+      page.ReactNativeWebView = {
+        postMessage: (text: string) => {
+          bench.heard.push(JSON.parse(text));
+          page.benchAppHears(text);
+          bench.wake();
+        },
+      };
+    });
+    // As the app does once the page has loaded: the chosen gender's model first, by the app's own call.
+    await page.evaluate(buildPrepareCall('female'));
+    const run = await page.evaluate(async (photo: string) => {
+      const page = window as unknown as FormGlobals & { bench: Listening };
+      const { bench } = page;
+      const until = (kind: string) =>
+        new Promise<Heard>((resolve) => {
+          const look = () => {
+            const found = bench.heard.find((message) => message.kind === kind);
+            if (found) resolve(found);
+            else bench.wake = look;
+          };
+          look();
+        });
+      await until('ready');
+      const ready = performance.now();
+      page.loadImage('female', photo);
+      const answer = await until('answer');
+      return {
+        backendReady: bench.backendReadyAt,
+        ready,
+        firstAnswer: performance.now(),
+        answered: answer.text?.startsWith('[') ?? false,
+      };
+    }, photo);
+    await page.close();
+    return { ...run, peakMemory };
+  } finally {
+    clearInterval(sampler);
+    await context.close();
+  }
+}
+
+export type PageForm = 'hosted';
 
 /** From page creation (its navigation's start), in ms: ready, and the first answer through loadImage. */
 export type FormRun = { ready: number; firstAnswer: number; answered: boolean };

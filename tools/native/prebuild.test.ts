@@ -27,9 +27,9 @@ import {
 } from './nativeProject';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { FILE_NAMES, bundledTexts } = require('../bundledClassifier') as {
+const { FILE_NAMES, bundledFiles } = require('../bundledClassifier') as {
   FILE_NAMES: Record<string, string>;
-  bundledTexts: () => Record<string, string>;
+  bundledFiles: () => Record<string, string | Buffer>;
 };
 
 const FIXTURES = path.join(__dirname, 'fixtures');
@@ -357,8 +357,8 @@ it.each(BUILDS)('%s, the iOS build says that it uses no non-exempt encryption', 
 
 it('the classifier page text is part of the native export, for each platform, as it is made now', async () => {
   const exported = await exportNative(plain!);
-  const texts = bundledTexts();
-  const fragments = Object.fromEntries(Object.entries(FILE_NAMES).map(([part, name]) => [name, texts[part]]));
+  const files = bundledFiles();
+  const fragments = Object.fromEntries(Object.entries(FILE_NAMES).map(([part, name]) => [name, files[part]]));
   expect(missingClassifierFiles(exported, fragments)).toEqual([]);
 }, 300_000);
 

@@ -174,4 +174,32 @@ describe('ClassifierView on a phone', () => {
     expect(() => ref.current!.call('male', checkedBase64('BBBB'))).toThrow('The classifier page could not be read');
     expect(screen.queryByTestId('page')).toBeNull();
   });
+
+  it('hands the page the model it asks for, read when asked, in order, and a failed read as the reason', async () => {
+    const readModel = jest.fn((gender: string) =>
+      gender === 'male' ? Promise.resolve('AAECAwQF') : Promise.reject(new Error('EIO')),
+    );
+    render(
+      <ClassifierView
+        testID="page"
+        source={{ read: jest.fn(), peek: () => '<html></html>', baseUrl: BASE, readModel }}
+        gender="male"
+        onMessage={jest.fn()}
+        onPageLost={jest.fn()}
+      />,
+    );
+    injected.length = 0;
+    expect(readModel).not.toHaveBeenCalled();
+    const say = (text: string) =>
+      act(async () => screen.getByTestId('page').props.onMessage({ nativeEvent: { data: text } }));
+    await say(JSON.stringify({ kind: 'model', gender: 'male' }));
+    expect(injected).toEqual(["modelBegin('male', 6);", "modelPart('male', 'AAECAwQF');", "modelEnd('male');"]);
+    injected.length = 0;
+    await say(JSON.stringify({ kind: 'model', gender: 'female' }));
+    expect(injected).toEqual(['modelUnavailable(\'female\', "The app could not read its female model: EIO");']);
+    injected.length = 0;
+    await say(JSON.stringify({ kind: 'model', gender: 'robot' }));
+    expect(injected).toEqual([]);
+    expect(readModel.mock.calls).toEqual([['male'], ['female']]);
+  });
 });

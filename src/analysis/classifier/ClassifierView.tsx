@@ -5,7 +5,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { buildNumberedCall, buildPrepareCall } from './classifierCall';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
-import type { AppMessage } from './page/pageProtocol';
+import { deliverModel } from './modelDelivery';
+import { readPageMessage, type AppMessage } from './page/pageProtocol';
 import { usePageLink } from './usePageLink';
 
 /**
@@ -45,6 +46,16 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, testID, 
     onPageLost();
   }
 
+  function pageSaid(text: string) {
+    const message = readPageMessage(text);
+    // The page asks for a model the app carries when it needs it; a page that is gone by the time
+    // the model is read hears nothing, and a new page that did not ask ignores it.
+    if (message?.kind === 'model' && source.readModel) {
+      void deliverModel(message.gender, source.readModel, (script) => webView.current?.injectJavaScript(script));
+    }
+    link.pageSaid(text);
+  }
+
   function allowLoad(request: ShouldStartLoadRequest): boolean {
     return isPageOwnLoad(request.url, baseUrl);
   }
@@ -59,7 +70,7 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, testID, 
       source={{ html, baseUrl }}
       originWhitelist={['*']}
       javaScriptEnabled
-      onMessage={(event: WebViewMessageEvent) => link.pageSaid(event.nativeEvent.data)}
+      onMessage={(event: WebViewMessageEvent) => pageSaid(event.nativeEvent.data)}
       onLoadEnd={link.pageLoaded}
       onShouldStartLoadWithRequest={allowLoad}
       setSupportMultipleWindows={false}

@@ -18,6 +18,11 @@ export type ClassifierPageSource = {
   /** The text when it is already at hand, so that a new page is drawn at once; null before the first read. */
   peek: () => string | null;
   baseUrl: string;
+  /**
+   * A model file that the app carries, as Base64, for a page that asks for it (only a phone's
+   * page does; the web's page fetches its models itself).
+   */
+  readModel?: (gender: Gender) => Promise<string>;
 };
 
 export type ClassifierViewProps = {

@@ -4,51 +4,63 @@ import { File } from 'expo-file-system';
 import type { Gender } from '../../core/gender';
 import { settings } from '../../core/settings';
 import librariesFragment from './bundled/classifierLibraries.html';
-import femaleModelFragment from './bundled/modelFemale.html';
-import maleModelFragment from './bundled/modelMale.html';
+import femaleModelFile from './bundled/modelFemale.bin';
+import maleModelFile from './bundled/modelMale.bin';
 import type { ClassifierPageSource } from './ClassifierView.types';
-import { buildSelfContainedPage, bundledGenders, type SelfContainedConfig } from './selfContainedPage';
+import { buildSelfContainedPage, type SelfContainedConfig } from './selfContainedPage';
 
-/** The asset module ids of the page fragments. */
+/** The asset module ids of the page fragment and of the two model files. */
 export type BundledFragments = { libraries: number } & Record<Gender, number>;
 
-// The fragments are app assets (written by tools/bundledClassifier.js before every bundle), not
-// strings in the bundle: a few megabytes of text would otherwise sit in the Hermes bytecode.
+// The fragment and the models are app assets (written by tools/bundledClassifier.js before every
+// bundle), not strings in the bundle: megabytes of text would otherwise sit in the Hermes bytecode.
 const FRAGMENTS: BundledFragments = {
   libraries: librariesFragment,
-  female: femaleModelFragment,
-  male: maleModelFragment,
+  female: femaleModelFile,
+  male: maleModelFile,
 };
 
-/**
- * One bundled fragment's text. On Android an asset is a resource inside the package, copied to a file first.
- * @nativeOnly the web's page text is a bundle of its own, not app assets.
- */
-export async function readBundledText(assetModule: number): Promise<string> {
+const NON_ASCII = /[^\x00-\x7f]/;
+
+/** The file an app asset was copied to. On Android an asset is a resource inside the package, copied to a file first. */
+async function assetFile(assetModule: number): Promise<File> {
   const asset = Asset.fromModule(assetModule);
   await asset.downloadAsync();
   if (!asset.localUri) throw new Error(`The app's ${asset.name} could not be copied out to be read`);
-  return new File(asset.localUri).text();
+  return new File(asset.localUri);
 }
 
 /**
- * The phone's page: the library fragment, and the model fragments of the genders whose model travels inside.
+ * One bundled fragment's text. The build writes fragments in ASCII, so whatever encoding a phone
+ * guesses for the file (iOS lets the system guess) reads the same text; a fragment that is not
+ * ASCII was not made by that build, and is refused rather than read as something else.
+ * @nativeOnly the web's page text is a bundle of its own, not app assets.
+ */
+export async function readBundledText(assetModule: number): Promise<string> {
+  const file = await assetFile(assetModule);
+  const text = await file.text();
+  if (NON_ASCII.test(text)) throw new Error(`The app's ${file.name} is not the ASCII text its build writes`);
+  return text;
+}
+
+/**
+ * A bundled model file's bytes, as Base64 text for the page (its parts go to the page as script calls).
+ * @nativeOnly the web's page fetches its models itself.
+ */
+export async function readBundledModel(assetModule: number): Promise<string> {
+  const file = await assetFile(assetModule);
+  return file.base64();
+}
+
+/**
+ * The phone's page: the library fragment; the models stay out of it, handed over when the page asks.
  * @nativeOnly
  */
 export async function readSelfContainedPage(
   config: SelfContainedConfig = settings,
-  fragments: BundledFragments = FRAGMENTS,
+  fragments = FRAGMENTS,
 ): Promise<string> {
-  const genders = bundledGenders(config.modelFolders);
-  const [libraries, ...models] = await Promise.all([
-    readBundledText(fragments.libraries),
-    ...genders.map((gender) => readBundledText(fragments[gender])),
-  ]);
-  const byGender: Partial<Record<Gender, string>> = {};
-  genders.forEach((gender, index) => {
-    byGender[gender] = models[index];
-  });
-  return buildSelfContainedPage({ libraries, models: byGender }, config);
+  return buildSelfContainedPage({ libraries: await readBundledText(fragments.libraries) }, config);
 }
 
 let reading: Promise<string> | null = null;
@@ -72,4 +84,7 @@ export const classifierPageSource: ClassifierPageSource = {
     return reading;
   },
   peek: () => read,
+  // Read each time the page asks and not kept: a page asks for a gender once, and megabytes of
+  // model would otherwise stay in the app's memory beside the page's own copy.
+  readModel: (gender: Gender) => readBundledModel(FRAGMENTS[gender]),
 };

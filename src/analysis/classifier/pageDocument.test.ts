@@ -2,6 +2,7 @@ import vm from 'vm';
 
 import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILURE_KEY } from './pageDocument';
 import { MESSAGE_TAG, type PageMessage } from './page/pageProtocol';
+import { backendCheckExpected, backendCheckInputs } from './page/pageRules';
 import { buildSelfContainedPage } from './selfContainedPage';
 
 const config = {
@@ -19,8 +20,11 @@ const config = {
 };
 
 type BackendName = 'wasm' | 'webgl' | 'cpu';
-/** How each backend behaves in a test: starts, refuses (setBackend answers false), or never answers. */
-type BackendBehaviour = 'starts' | 'refuses' | 'hangs';
+/**
+ * How each backend behaves in a test: starts, refuses (setBackend answers false), never answers,
+ * or starts and computes wrong.
+ */
+type BackendBehaviour = 'starts' | 'refuses' | 'hangs' | 'computes wrong';
 type FakeTensorOptions = {
   backends?: Partial<Record<BackendName, BackendBehaviour>>;
   simd?: boolean;
@@ -36,7 +40,28 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
   const flags: Record<string, unknown> = {};
   const fetches: { url: string; integrity?: string }[] = [];
   const revoked: string[] = [];
+  const checked: string[] = [];
+  // The page's backend check, as the active backend computes it: right, or off in one value.
+  const tensor = { data: () => Promise.resolve([]), dispose: () => {} };
+  const checkResult = () => {
+    const backend = String(active);
+    checked.push(backend);
+    const values = backendCheckExpected(backendCheckInputs());
+    if (behaviour(backend as BackendName) === 'computes wrong') values[7] += 0.5;
+    return { data: () => Promise.resolve(Float32Array.from(values)), dispose: () => {} };
+  };
+  const op = () => tensor;
   const tf = {
+    tidy: (work: () => unknown) => work(),
+    tensor2d: op,
+    tensor4d: op,
+    depthwiseConv2d: op,
+    conv2d: op,
+    clipByValue: op,
+    reshape: op,
+    matMul: op,
+    softmax: op,
+    concat: checkResult,
     env: () => ({
       set: (name: string, value: unknown) => {
         flags[name] = value;
@@ -95,7 +120,7 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
   }
   return {
     globals: { tf, fetch, URL, Blob },
-    state: { active: () => active, removed, wasmPaths, flags, fetches, revoked },
+    state: { active: () => active, removed, wasmPaths, flags, fetches, revoked, checked },
   };
 }
 
@@ -196,6 +221,9 @@ function runPage(
         }
       : {}),
     alert: (text: string) => alerts.push(text),
+    atob: (text: string) => Buffer.from(text, 'base64').toString('binary'),
+    Uint8Array,
+    TextDecoder,
     ...tensorLibrary.globals,
     ...(tensorArrived === true ? {} : { tf: tensorArrived === false ? undefined : { wasm: {} } }),
     ...(bitmaps
@@ -229,6 +257,10 @@ function runPage(
     prepareModel: (g: string) => void;
     beginCall: (id: number) => void;
     backendReady: Promise<string>;
+    modelBegin: (gender: string, byteLength: number) => void;
+    modelPart: (gender: string, base64: string) => void;
+    modelEnd: (gender: string) => void;
+    modelUnavailable: (gender: string, reason: string) => void;
   };
   /** A message posted into the page's window, from the app (its parent) unless said otherwise. */
   const receive = (data: unknown, source: unknown = parent) =>
@@ -577,11 +609,40 @@ describe('the classifier page', () => {
         'cpu',
         ['wasm', 'webgl'],
       ],
+      ['webgl when wasm computes wrong', { backends: { wasm: 'computes wrong' } }, 'webgl', ['wasm']],
+      [
+        'cpu when wasm computes wrong and webgl refuses',
+        { backends: { wasm: 'computes wrong', webgl: 'refuses' } },
+        'cpu',
+        ['wasm', 'webgl'],
+      ],
     ])('picks %s', async (_label, tensor, expected, removed) => {
       const page = runPage([], { tensor });
       await expect(page.backendReady).resolves.toBe(expected);
       expect(page.tensor.active()).toBe(expected);
       expect(page.tensor.removed).toEqual(removed);
+    });
+
+    it('checks the backend it picks before any model loads, and no other', async () => {
+      const page = runPage([{ className: 'cat', probability: 1 }], {
+        tensor: { backends: { wasm: 'computes wrong' } },
+      });
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(page.tensor.checked).toEqual(['wasm', 'webgl']);
+      expect(page.loads).toHaveLength(1);
+      jest.advanceTimersByTime(2000);
+      expect(answerTexts(page)).toEqual([[{ className: 'cat', probability: 1 }]]);
+      expect(page.alerts).toEqual([]);
+    });
+
+    it('names the wrong value of each backend that computes wrong when none is left', async () => {
+      const page = runPage([], {
+        tensor: { backends: { wasm: 'computes wrong', webgl: 'computes wrong', cpu: 'refuses' } },
+      });
+      await expect(page.backendReady).rejects.toThrow(
+        /^No tensor backend could start: wasm: computes wrong \(value 7 is .*\); webgl: computes wrong \(value 7 is .*\); cpu: did not start$/,
+      );
     });
 
     it('gives up on a backend that hangs, after the limit and not before', async () => {
@@ -640,20 +701,24 @@ describe('the self-contained page', () => {
   afterEach(() => jest.useRealTimers());
 
   const weights = Buffer.from([1, 2, 3, 4, 250, 251, 252, 253]);
-  const bundledModel = (gender: string) =>
-    `<script type="application/json" id="bundled-model-${gender}">` +
-    JSON.stringify({
-      modelTopology: { gender },
-      weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
-      weightData: weights.toString('base64'),
-      metadata: { labels: [gender] },
-    }) +
-    '</script>';
+  /** A model file as the app carries it: the header's length, the header, the weights. */
+  const modelFile = (gender: string) => {
+    const header = Buffer.from(
+      JSON.stringify({
+        modelTopology: { gender },
+        weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+        metadata: { labels: [gender, 'été'] },
+      }),
+      'utf8',
+    );
+    const length = Buffer.alloc(4);
+    length.writeUInt32LE(header.length);
+    return Buffer.concat([length, header, weights]);
+  };
   const texts = {
     libraries:
       '<script type="text/plain" id="bundled-wasm-simd">AGFzbQ==</script>\n' +
       '<script type="text/plain" id="bundled-wasm-plain">AGFzbQE=</script>\n',
-    models: { female: bundledModel('female'), male: bundledModel('male') },
   };
   const bundledClassifier = {
     scriptIntegrity: [],
@@ -661,54 +726,130 @@ describe('the self-contained page', () => {
       simd: { src: '#bundled-wasm-simd', integrity: 'sha384-simd' },
       plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
     },
-    models: { female: '#bundled-model-female', male: '#bundled-model-male' },
+    models: { female: 'app:female', male: 'app:male' },
   };
+  const ownPage = () => buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
+
+  /** Hands the page a model file in parts of `partBytes` bytes, as the app's script calls do. */
+  function deliver(page: ReturnType<typeof runPage>, gender: string, file: Buffer, partBytes = 6) {
+    page.modelBegin(gender, file.length);
+    for (let at = 0; at < file.length; at += partBytes)
+      page.modelPart(gender, file.subarray(at, at + partBytes).toString('base64'));
+    page.modelEnd(gender);
+  }
+  const asks = (page: ReturnType<typeof runPage>) => page.messages().filter((message) => message.kind === 'model');
 
   it.each([
     ['with SIMD', true, 'data:application/wasm;base64,AGFzbQ==', 'sha384-simd'],
     ['without SIMD', false, 'data:application/wasm;base64,AGFzbQE=', 'sha384-plain'],
   ])('checks the binary it carries, %s, by its pinned hash', async (_label, simd, url, integrity) => {
-    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
-    const page = runPage([], { text, tensor: { simd } });
+    const page = runPage([], { text: ownPage(), tensor: { simd } });
     await expect(page.backendReady).resolves.toBe('wasm');
     expect(page.tensor.fetches).toEqual([{ url, integrity }]);
   });
 
   it('drops the wasm backend when the binary it carries fails its check', async () => {
-    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
-    const page = runPage([], { text, tensor: { wasmFetch: 'integrity' } });
+    const page = runPage([], { text: ownPage(), tensor: { wasmFetch: 'integrity' } });
     await expect(page.backendReady).resolves.toBe('webgl');
     expect(page.tensor.wasmPaths).toEqual([]);
   });
 
-  it.each([['female'], ['male']])('hands the image library the %s model it carries, in memory', async (gender) => {
-    const text = buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
-    const page = runPage([{ className: gender, probability: 1 }], { text });
-    page.loadImage(gender, 'data:image/jpeg;base64,AAAA');
+  it.each([['female'], ['male']])(
+    'asks the app for the %s model, and hands the image library what it got, in memory',
+    async (gender) => {
+      const page = runPage([{ className: gender, probability: 1 }], { text: ownPage() });
+      page.loadImage(gender, 'data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(asks(page)).toEqual([{ kind: 'model', gender }]);
+      expect(page.loads).toEqual([]);
+      deliver(page, gender, modelFile(gender));
+      await settle();
+      const [[handler, metadata]] = page.loads as [{ inMemory: { weightData: ArrayBuffer } }, object][];
+      expect(metadata).toEqual({ labels: [gender, 'été'] });
+      expect(handler.inMemory).toMatchObject({
+        modelTopology: { gender },
+        weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+      });
+      expect(Buffer.from(handler.inMemory.weightData)).toEqual(weights);
+      jest.advanceTimersByTime(2000);
+      expect(answerTexts(page)).toEqual([[{ className: gender, probability: 1 }]]);
+    },
+  );
+
+  it('asks for each gender once, on the warm-up, and keeps the model for the later calls', async () => {
+    const page = runPage([{ className: 'cat', probability: 1 }], { text: ownPage() });
+    page.prepareModel('male');
     await settle();
-    const [[handler, metadata]] = page.loads as [{ inMemory: { weightData: ArrayBuffer } }, object][];
-    expect(metadata).toEqual({ labels: [gender] });
-    expect(handler.inMemory).toMatchObject({
-      modelTopology: { gender },
-      weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
-    });
-    expect(Buffer.from(handler.inMemory.weightData)).toEqual(weights);
+    deliver(page, 'male', modelFile('male'));
+    await settle();
+    page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+    await settle();
     jest.advanceTimersByTime(2000);
-    expect(answerTexts(page)).toEqual([[{ className: gender, probability: 1 }]]);
+    page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    expect(asks(page)).toEqual([{ kind: 'model', gender: 'male' }]);
+    expect(page.loads).toHaveLength(1);
   });
 
-  it('loads a model from its folder when the folder setting is an address', async () => {
+  it('ignores parts of a model it did not ask for', async () => {
+    const page = runPage([], { text: ownPage() });
+    await page.backendReady;
+    deliver(page, 'female', modelFile('female'));
+    deliver(page, 'robot', modelFile('female'));
+    await settle();
+    expect(page.loads).toEqual([]);
+  });
+
+  it.each<[string, (page: ReturnType<typeof runPage>) => void, string]>([
+    [
+      'the app cannot read the model',
+      (page) => page.modelUnavailable('female', 'The app could not read its female model: EIO'),
+      'The app could not read its female model: EIO',
+    ],
+    [
+      'the parts stop short',
+      (page) => {
+        page.modelBegin('female', modelFile('female').length);
+        page.modelPart('female', modelFile('female').subarray(0, 6).toString('base64'));
+        page.modelEnd('female');
+      },
+      'The app handed over only part of the female model',
+    ],
+    [
+      'the parts overflow what the app said',
+      (page) => {
+        page.modelBegin('female', 3);
+        page.modelPart('female', 'AAAAAAAA');
+      },
+      'The app handed over more of the female model than it said',
+    ],
+    ['the app never answers', () => jest.advanceTimersByTime(30_000), 'The app did not hand over the female model'],
+  ])('fails the call with the alert when %s, and asks again on the next call', async (_label, act, reason) => {
+    const page = runPage([{ className: 'cat', probability: 1 }], { text: ownPage() });
+    page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    act(page);
+    await settle();
+    expect(page.alerts).toEqual([reason]);
+    expect(JSON.parse(page.answers()[0].text)).toHaveProperty(PAGE_FAILURE_KEY);
+    page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    expect(asks(page)).toHaveLength(2);
+  });
+
+  it('loads a model from its folder when the folder setting is an address, and asks the app only for the other', async () => {
     const hosted = { female: 'https://models.example/female/', male: 'models/male/' };
     const text = buildSelfContainedPage(texts, { modelFolders: hosted, bundledClassifier });
     const page = runPage([], { text });
     page.loadImage('female', 'data:image/jpeg;base64,AAAA');
     await settle();
-    page.loadImage('male', 'data:image/jpeg;base64,AAAA');
-    await settle();
+    expect(asks(page)).toEqual([]);
     expect(page.loads[0]).toEqual([
       'https://models.example/female/model.json',
       'https://models.example/female/metadata.json',
     ]);
-    expect(page.loads[1][1]).toEqual({ labels: ['male'] });
+    page.loadImage('male', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    expect(asks(page)).toEqual([{ kind: 'model', gender: 'male' }]);
   });
 });

@@ -11,16 +11,12 @@ import {
 
 const hash = (text: string) => 'sha384-' + createHash('sha384').update(text, 'utf8').digest('base64');
 
-// Two stand-in libraries, one with text outside ASCII, pinned by their real hashes.
-const LIBRARIES = ['window.first = 1;', 'window.second = "é → ü";'];
+// Two stand-in libraries, named by their real hashes.
+const LIBRARIES = ['window.first = 1;', 'window.second = "\\u00e9 \\u2192 \\u00fc";'];
 const texts = {
   libraries:
     LIBRARIES.map((library) => `<script>${library}</script>`).join('\n') +
     '\n<script type="text/plain" id="bundled-wasm-simd">AGFzbQ==</script>\n',
-  models: {
-    female: '<script type="application/json" id="bundled-model-female">{"f":1}</script>',
-    male: '<script type="application/json" id="bundled-model-male">{"m":1}</script>',
-  },
 };
 
 function configWith(modelFolders: SelfContainedConfig['modelFolders']): SelfContainedConfig {
@@ -32,7 +28,7 @@ function configWith(modelFolders: SelfContainedConfig['modelFolders']): SelfCont
         simd: { src: '#bundled-wasm-simd', integrity: 'sha384-simd' },
         plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
       },
-      models: { female: '#bundled-model-female', male: '#bundled-model-male' },
+      models: { female: 'app:female', male: 'app:male' },
     },
   };
 }
@@ -130,18 +126,18 @@ describe('buildSelfContainedPage', () => {
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
   });
 
-  it('carries the models the settings leave to it, and points the page at them', () => {
-    const html = buildSelfContainedPage(texts, configWith({ ...OWN_FOLDERS, male: 'https://m.example/male/' }));
-    expect(html).toContain(texts.models.female);
-    expect(html).not.toContain(texts.models.male);
+  it.each([
+    ['both models the app carries', OWN_FOLDERS, { female: 'app:female', male: 'app:male' }],
+    [
+      'one model hosted',
+      { ...OWN_FOLDERS, male: 'https://m.example/male/' },
+      { female: 'app:female', male: 'https://m.example/male/' },
+    ],
+  ])('holds no model, and points the page at the app for %s', (_label, folders, pointed) => {
+    const html = buildSelfContainedPage(texts, configWith(folders));
     const settings = JSON.parse(/<script type="application\/json" id="page-settings">(.*?)<\/script>/.exec(html)![1]);
-    expect(settings.MODEL_FOLDERS).toEqual({ female: '#bundled-model-female', male: 'https://m.example/male/' });
+    expect(settings.MODEL_FOLDERS).toEqual(pointed);
     expect(settings.WASM_BINARIES).toEqual(configWith(OWN_FOLDERS).bundledClassifier.wasm);
-  });
-
-  it('refuses to build a page without a model the settings leave to it', () => {
-    expect(() =>
-      buildSelfContainedPage({ ...texts, models: { female: texts.models.female } }, configWith(OWN_FOLDERS)),
-    ).toThrow('The app carries no male model to put into its page');
+    expect(html).not.toMatch(/id="bundled-model/);
   });
 });

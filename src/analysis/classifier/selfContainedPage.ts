@@ -1,21 +1,21 @@
 /**
  * The classifier page that a phone hands to its web view: self-contained, so it classifies with
  * no network and no address of its own. Its libraries stand inline and may run only because a
- * Content-Security-Policy names each one by its pinned hash; the wasm binaries and the models are
- * data blocks beside them, and the binaries still pass the page's integrity check before tfjs may
- * run them. Pure, so that the browser tests build exactly the text a phone gets.
+ * Content-Security-Policy names each one by its hash; the wasm binaries are data blocks beside
+ * them, and still pass the page's integrity check before tfjs may run them. The models are not in
+ * the text, so that it stays the same few megabytes whatever they weigh: the page asks the app for
+ * a gender's model when it needs it. Pure, so that the browser tests build exactly the text a
+ * phone gets.
  */
 import type { Gender } from '../../core/gender';
 import type { Settings } from '../../core/settings';
 import { classifierPageDocument, pageSettingsFrom } from './pageDocument';
 import { PAGE_PRELUDE, PAGE_PRELUDE_INTEGRITY, PAGE_SCRIPT, PAGE_SCRIPT_INTEGRITY } from './page/pageScript.generated';
 
-/** The page fragments the app carries (tools/bundledClassifier.js writes them), as read at run time. */
+/** The page fragment the app carries (tools/bundledClassifier.js writes it), as read at run time. */
 export type BundledTexts = {
   /** The library scripts and the wasm data blocks. */
   libraries: string;
-  /** One model data block per gender; only those the page uses need to be read. */
-  models: Partial<Record<Gender, string>>;
 };
 
 export type SelfContainedConfig = Pick<Settings, 'modelFolders' | 'bundledClassifier'>;
@@ -36,7 +36,7 @@ export function folderOrigin(folder: string): string | null {
   return fetchable[1].toLowerCase();
 }
 
-/** The genders whose model the page takes from its own data blocks. */
+/** The genders whose model the app carries and hands to the page. */
 export function bundledGenders(folders: Settings['modelFolders']): Gender[] {
   return GENDERS.filter((gender) => folderOrigin(folders[gender]) === null);
 }
@@ -62,17 +62,12 @@ export function selfContainedPolicy(config: SelfContainedConfig): string {
 }
 
 export function buildSelfContainedPage(texts: BundledTexts, config: SelfContainedConfig): string {
-  const bundled = bundledGenders(config.modelFolders);
   const modelFolders = { ...config.modelFolders };
-  const modelBlocks = bundled.map((gender) => {
-    const block = texts.models[gender];
-    if (block === undefined) throw new Error(`The app carries no ${gender} model to put into its page`);
+  for (const gender of bundledGenders(config.modelFolders))
     modelFolders[gender] = config.bundledClassifier.models[gender];
-    return block;
-  });
   return classifierPageDocument({
     policy: selfContainedPolicy(config),
-    libraryScripts: [`<script>${PAGE_PRELUDE}</script>`, texts.libraries, ...modelBlocks],
+    libraryScripts: [`<script>${PAGE_PRELUDE}</script>`, texts.libraries],
     settings: pageSettingsFrom({ classifierWasm: config.bundledClassifier.wasm, modelFolders }),
     script: PAGE_SCRIPT,
   });

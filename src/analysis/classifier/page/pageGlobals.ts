@@ -34,10 +34,31 @@ export type TensorLibrary = {
   /** The wasm backend's library, which adds itself to the tensor library as it loads. */
   wasm: { setWasmPaths: (paths: Record<string, string>) => void };
   io: { fromMemory: (artifacts: ModelArtifacts) => ModelHandler };
+  /** The few operations of the page's check of a backend. */
+  tidy: (work: () => Tensor) => Tensor;
+  tensor2d: (values: number[], shape: [number, number]) => Tensor;
+  tensor4d: (values: number[], shape: [number, number, number, number]) => Tensor;
+  depthwiseConv2d: (input: Tensor, filter: Tensor, strides: number, pad: 'same') => Tensor;
+  conv2d: (input: Tensor, filter: Tensor, strides: number, pad: 'same') => Tensor;
+  clipByValue: (input: Tensor, min: number, max: number) => Tensor;
+  reshape: (input: Tensor, shape: number[]) => Tensor;
+  matMul: (a: Tensor, b: Tensor) => Tensor;
+  softmax: (logits: Tensor) => Tensor;
+  concat: (tensors: Tensor[], axis: number) => Tensor;
 };
 
+/** A tensor, as far as the page reads one. */
+export type Tensor = { data: () => Promise<ArrayLike<number>>; dispose: () => void };
+
 /** The bridge the native web view injects (the web build's iframe injects the same one). */
-export type PageWindow = Window & { ReactNativeWebView: { postMessage: (text: string) => void } };
+export type PageWindow = Window & {
+  ReactNativeWebView: { postMessage: (text: string) => void };
+  /**
+   * A test's hook, set before the page runs: the backend so named gives a wrong result to the
+   * page's check, as a backend with broken float arithmetic would.
+   */
+  critterlyFaultyBackend?: string;
+};
 
 /**
  * One file the page fetches itself, checked by its integrity hash. A source that starts with "#"
@@ -46,15 +67,9 @@ export type PageWindow = Window & { ReactNativeWebView: { postMessage: (text: st
 export type CheckedFile = { src: string; integrity: string };
 
 /**
- * A model carried inside the page, in one JSON data block: its topology and weight layout from
- * model.json, all its weights as Base64, and its metadata.json.
- */
-export type BundledModel = { modelTopology: object; weightSpecs: object[]; weightData: string; metadata: object };
-
-/**
  * The values the page is built with, written into it as one JSON data block ahead of its script
  * (data, never code: a policy that admits only known scripts can still carry any settings).
- * A model folder that starts with "#" names the page element holding a bundled model.
+ * A model folder "app:female" or "app:male" is the model that the app hands over when asked.
  */
 export type PageSettings = {
   MODEL_FOLDERS: { female: string; male: string };

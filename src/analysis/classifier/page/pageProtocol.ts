@@ -17,7 +17,9 @@ export type PageMessage =
   /** A gender's model is loaded and has made one prediction: a call for it only decodes and predicts. */
   | { kind: 'ready'; gender: PageGender }
   /** The page cannot classify at all (its libraries did not arrive, or no backend starts): load it again. */
-  | { kind: 'broken'; reason: string };
+  | { kind: 'broken'; reason: string }
+  /** The page needs the model of a gender that the app carries: the app hands it over in parts. */
+  | { kind: 'model'; gender: PageGender };
 
 /** What the web build's app posts into its frame (the phone calls the same page functions by script). */
 export type AppMessage =
@@ -72,6 +74,7 @@ export function readPageMessage(text: unknown): PageMessage | null {
   }
   if (parsed.kind === 'ready' && isPageGender(parsed.gender)) return { kind: 'ready', gender: parsed.gender };
   if (parsed.kind === 'broken' && typeof parsed.reason === 'string') return { kind: 'broken', reason: parsed.reason };
+  if (parsed.kind === 'model' && isPageGender(parsed.gender)) return { kind: 'model', gender: parsed.gender };
   return null;
 }
 

@@ -65,3 +65,113 @@ export function wasmPathsTo(url: string): Record<string, string> {
     'tfjs-backend-wasm-threaded-simd.wasm': url,
   };
 }
+
+/** A model folder that names no address but a gender: the app hands that model over when the page asks. */
+export const APP_MODEL_PREFIX = 'app:';
+
+/** The gender whose model the app hands over for this folder, or null for a folder to fetch from. */
+export function appModelGender(folder: string): 'female' | 'male' | null {
+  if (folder === APP_MODEL_PREFIX + 'female') return 'female';
+  if (folder === APP_MODEL_PREFIX + 'male') return 'male';
+  return null;
+}
+
+/** What a model file that the app carries holds ahead of its weights (tools/bundledClassifier.js writes it). */
+export type ModelFileHeader = { modelTopology: object; weightSpecs: object[]; metadata: object };
+
+/** A model file's header and its weights, as tfjs's in-memory loader takes them. */
+export type ModelFile = { header: ModelFileHeader; weightData: ArrayBuffer };
+
+/**
+ * Reads the model file that the app handed over: the header's length (4 bytes, little-endian),
+ * the header as JSON, then the weights of the model's manifest joined in order.
+ */
+export function readModelFile(bytes: Uint8Array, decodeText: (bytes: Uint8Array) => string): ModelFile {
+  if (bytes.length < 4) throw new Error('The model file is too short');
+  const headerLength = bytes[0] + bytes[1] * 0x100 + bytes[2] * 0x10000 + bytes[3] * 0x1000000;
+  if (headerLength > bytes.length - 4) throw new Error('The model file is cut short');
+  const header = JSON.parse(decodeText(bytes.subarray(4, 4 + headerLength))) as ModelFileHeader;
+  if (!header || typeof header.modelTopology !== 'object' || !Array.isArray(header.weightSpecs)) {
+    throw new Error('The model file holds no layers model');
+  }
+  const start = bytes.byteOffset + 4 + headerLength;
+  return { header, weightData: bytes.buffer.slice(start, bytes.byteOffset + bytes.length) as ArrayBuffer };
+}
+
+/**
+ * A small fixed computation made of what the image model runs (a depthwise and a pointwise
+ * convolution, a clipped activation, a dense layer and a softmax), whose right answer is worked
+ * out in plain arithmetic. A backend that gets it wrong would rank every photo on garbage.
+ */
+export const BACKEND_CHECK_SHAPES = {
+  input: [1, 4, 4, 2] as [number, number, number, number],
+  depthwise: [3, 3, 2, 1] as [number, number, number, number],
+  pointwise: [1, 1, 2, 3] as [number, number, number, number],
+  dense: [48, 4] as [number, number],
+};
+
+function checkValues(count: number, seed: number, scale: number): number[] {
+  const values: number[] = [];
+  for (let i = 0; i < count; i += 1) values.push(((((i + seed) * 37) % 23) - 11) * scale);
+  return values;
+}
+
+export type BackendCheckInputs = { input: number[]; depthwise: number[]; pointwise: number[]; dense: number[] };
+
+export function backendCheckInputs(): BackendCheckInputs {
+  return {
+    input: checkValues(32, 1, 0.125),
+    depthwise: checkValues(18, 5, 0.1),
+    pointwise: checkValues(6, 11, 0.15),
+    dense: checkValues(192, 3, 0.02),
+  };
+}
+
+/** The check's right answer: the 48 pointwise outputs, then the 4 probabilities. */
+export function backendCheckExpected(inputs: BackendCheckInputs): number[] {
+  const size = 4;
+  const channels = 2;
+  const at = (y: number, x: number, c: number) =>
+    y < 0 || y >= size || x < 0 || x >= size ? 0 : inputs.input[(y * size + x) * channels + c];
+  const features: number[] = [];
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      const clipped: number[] = [];
+      for (let c = 0; c < channels; c += 1) {
+        let sum = 0;
+        for (let dy = 0; dy < 3; dy += 1) {
+          for (let dx = 0; dx < 3; dx += 1)
+            sum += at(y + dy - 1, x + dx - 1, c) * inputs.depthwise[(dy * 3 + dx) * channels + c];
+        }
+        clipped.push(Math.min(6, Math.max(0, sum)));
+      }
+      for (let k = 0; k < 3; k += 1)
+        features.push(clipped[0] * inputs.pointwise[k] + clipped[1] * inputs.pointwise[3 + k]);
+    }
+  }
+  const logits: number[] = [];
+  for (let j = 0; j < 4; j += 1) {
+    let sum = 0;
+    for (let i = 0; i < features.length; i += 1) sum += features[i] * inputs.dense[i * 4 + j];
+    logits.push(sum);
+  }
+  const top = Math.max.apply(null, logits);
+  const exps = logits.map((logit) => Math.exp(logit - top));
+  const total = exps.reduce((a, b) => a + b, 0);
+  return features.concat(exps.map((value) => value / total));
+}
+
+/**
+ * Where a backend's result leaves the right answer, or null when it is within what 32-bit (or a
+ * phone GPU's 16-bit) floats give. A faulty backend is off by far more than that.
+ */
+export function backendCheckMismatch(actual: ArrayLike<number>, expected: number[]): string | null {
+  if (actual.length !== expected.length) return 'gave ' + actual.length + ' values for ' + expected.length;
+  for (let i = 0; i < expected.length; i += 1) {
+    const value = Number(actual[i]);
+    if (!(Math.abs(value - expected[i]) <= 0.01 * Math.max(1, Math.abs(expected[i])))) {
+      return 'value ' + i + ' is ' + value + ', not ' + expected[i];
+    }
+  }
+  return null;
+}

@@ -54,6 +54,108 @@ function wasmPathsTo(url) {
         'tfjs-backend-wasm-threaded-simd.wasm': url,
     };
 }
+/** A model folder that names no address but a gender: the app hands that model over when the page asks. */
+var APP_MODEL_PREFIX = 'app:';
+/** The gender whose model the app hands over for this folder, or null for a folder to fetch from. */
+function appModelGender(folder) {
+    if (folder === APP_MODEL_PREFIX + 'female')
+        return 'female';
+    if (folder === APP_MODEL_PREFIX + 'male')
+        return 'male';
+    return null;
+}
+/**
+ * Reads the model file that the app handed over: the header's length (4 bytes, little-endian),
+ * the header as JSON, then the weights of the model's manifest joined in order.
+ */
+function readModelFile(bytes, decodeText) {
+    if (bytes.length < 4)
+        throw new Error('The model file is too short');
+    var headerLength = bytes[0] + bytes[1] * 0x100 + bytes[2] * 0x10000 + bytes[3] * 0x1000000;
+    if (headerLength > bytes.length - 4)
+        throw new Error('The model file is cut short');
+    var header = JSON.parse(decodeText(bytes.subarray(4, 4 + headerLength)));
+    if (!header || typeof header.modelTopology !== 'object' || !Array.isArray(header.weightSpecs)) {
+        throw new Error('The model file holds no layers model');
+    }
+    var start = bytes.byteOffset + 4 + headerLength;
+    return { header: header, weightData: bytes.buffer.slice(start, bytes.byteOffset + bytes.length) };
+}
+/**
+ * A small fixed computation made of what the image model runs (a depthwise and a pointwise
+ * convolution, a clipped activation, a dense layer and a softmax), whose right answer is worked
+ * out in plain arithmetic. A backend that gets it wrong would rank every photo on garbage.
+ */
+var BACKEND_CHECK_SHAPES = {
+    input: [1, 4, 4, 2],
+    depthwise: [3, 3, 2, 1],
+    pointwise: [1, 1, 2, 3],
+    dense: [48, 4],
+};
+function checkValues(count, seed, scale) {
+    var values = [];
+    for (var i = 0; i < count; i += 1)
+        values.push(((((i + seed) * 37) % 23) - 11) * scale);
+    return values;
+}
+function backendCheckInputs() {
+    return {
+        input: checkValues(32, 1, 0.125),
+        depthwise: checkValues(18, 5, 0.1),
+        pointwise: checkValues(6, 11, 0.15),
+        dense: checkValues(192, 3, 0.02),
+    };
+}
+/** The check's right answer: the 48 pointwise outputs, then the 4 probabilities. */
+function backendCheckExpected(inputs) {
+    var size = 4;
+    var channels = 2;
+    var at = function (y, x, c) {
+        return y < 0 || y >= size || x < 0 || x >= size ? 0 : inputs.input[(y * size + x) * channels + c];
+    };
+    var features = [];
+    for (var y = 0; y < size; y += 1) {
+        for (var x = 0; x < size; x += 1) {
+            var clipped = [];
+            for (var c = 0; c < channels; c += 1) {
+                var sum = 0;
+                for (var dy = 0; dy < 3; dy += 1) {
+                    for (var dx = 0; dx < 3; dx += 1)
+                        sum += at(y + dy - 1, x + dx - 1, c) * inputs.depthwise[(dy * 3 + dx) * channels + c];
+                }
+                clipped.push(Math.min(6, Math.max(0, sum)));
+            }
+            for (var k = 0; k < 3; k += 1)
+                features.push(clipped[0] * inputs.pointwise[k] + clipped[1] * inputs.pointwise[3 + k]);
+        }
+    }
+    var logits = [];
+    for (var j = 0; j < 4; j += 1) {
+        var sum = 0;
+        for (var i = 0; i < features.length; i += 1)
+            sum += features[i] * inputs.dense[i * 4 + j];
+        logits.push(sum);
+    }
+    var top = Math.max.apply(null, logits);
+    var exps = logits.map(function (logit) { return Math.exp(logit - top); });
+    var total = exps.reduce(function (a, b) { return a + b; }, 0);
+    return features.concat(exps.map(function (value) { return value / total; }));
+}
+/**
+ * Where a backend's result leaves the right answer, or null when it is within what 32-bit (or a
+ * phone GPU's 16-bit) floats give. A faulty backend is off by far more than that.
+ */
+function backendCheckMismatch(actual, expected) {
+    if (actual.length !== expected.length)
+        return 'gave ' + actual.length + ' values for ' + expected.length;
+    for (var i = 0; i < expected.length; i += 1) {
+        var value = Number(actual[i]);
+        if (!(Math.abs(value - expected[i]) <= 0.01 * Math.max(1, Math.abs(expected[i])))) {
+            return 'value ' + i + ' is ' + value + ', not ' + expected[i];
+        }
+    }
+    return null;
+}
 
 /**
  * The messages between the app and its one classifier page, which lives as long as the main
@@ -101,6 +203,8 @@ function readPageMessage(text) {
         return { kind: 'ready', gender: parsed.gender };
     if (parsed.kind === 'broken' && typeof parsed.reason === 'string')
         return { kind: 'broken', reason: parsed.reason };
+    if (parsed.kind === 'model' && isPageGender(parsed.gender))
+        return { kind: 'model', gender: parsed.gender };
     return null;
 }
 /** The app's message to the frame, checked as the phone's script call is checked; null for anything else. */
@@ -188,6 +292,37 @@ function startBackend(name, attempt) {
         .then(function (started) {
         if (!started || tf.getBackend() !== name)
             throw new Error('did not start');
+        return checkBackend(name);
+    });
+}
+/**
+ * A backend that started may still compute wrong (WebAssembly SIMD in older WebKit gives wrong
+ * float results, with no error): it must get the fixed check right before any photo is ranked on it.
+ */
+function checkBackend(name) {
+    var inputs = backendCheckInputs();
+    var shapes = BACKEND_CHECK_SHAPES;
+    var result = tf.tidy(function () {
+        var input = tf.tensor4d(inputs.input, shapes.input);
+        var depthwise = tf.depthwiseConv2d(input, tf.tensor4d(inputs.depthwise, shapes.depthwise), 1, 'same');
+        var features = tf.conv2d(tf.clipByValue(depthwise, 0, 6), tf.tensor4d(inputs.pointwise, shapes.pointwise), 1, 'same');
+        var flat = tf.reshape(features, [1, shapes.dense[0]]);
+        var probabilities = tf.softmax(tf.matMul(flat, tf.tensor2d(inputs.dense, shapes.dense)));
+        return tf.concat([tf.reshape(flat, [-1]), tf.reshape(probabilities, [-1])], 0);
+    });
+    return result.data().then(function (values) {
+        result.dispose();
+        var read = [];
+        for (var i = 0; i < values.length; i += 1)
+            read.push(values[i]);
+        if (window.critterlyFaultyBackend === name)
+            read = read.map(function (value) { return value + 1; });
+        var mismatch = backendCheckMismatch(read, backendCheckExpected(inputs));
+        if (mismatch !== null)
+            throw new Error('computes wrong (' + mismatch + ')');
+    }, function (error) {
+        result.dispose();
+        throw error;
     });
 }
 function withinLimit(name) {
@@ -271,16 +406,77 @@ function disposeModel(loaded) {
     if (loaded.model && typeof loaded.model.dispose === 'function')
         loaded.model.dispose();
 }
-/** A model folder's files from their addresses, or a bundled model from the element that a "#" folder names. */
+var deliveries = {};
+/** A model the app has not handed over by then is asked for again by the next call, not waited for forever. */
+var MODEL_DELIVERY_LIMIT_MS = 30000;
+/** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
+function modelFromApp(gender) {
+    return new Promise(function (resolve, reject) {
+        var timer = setTimeout(function () {
+            endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
+        }, MODEL_DELIVERY_LIMIT_MS);
+        deliveries[gender] = { bytes: null, filled: 0, timer: timer, resolve: resolve, reject: reject };
+        post(pageMessageText({ kind: 'model', gender: gender }));
+    });
+}
+/** The delivery the page asked for; parts for a gender it did not ask for are not its own. */
+function deliveryFor(gender) {
+    return isPageGender(gender) && deliveries[gender] ? deliveries[gender] : null;
+}
+function endDelivery(gender, error) {
+    var delivery = deliveries[gender];
+    clearTimeout(delivery.timer);
+    delete deliveries[gender];
+    if (error)
+        delivery.reject(error);
+    else
+        delivery.resolve(delivery.bytes);
+}
+/** The app begins to hand over a model file of this many bytes. */
+function modelBegin(gender, byteLength) {
+    var delivery = deliveryFor(gender);
+    if (!delivery)
+        return;
+    delivery.bytes = new Uint8Array(byteLength);
+    delivery.filled = 0;
+}
+/** One part of the model file, as Base64 text of a whole number of 3-byte groups (the last may be shorter). */
+function modelPart(gender, base64) {
+    var delivery = deliveryFor(gender);
+    if (!delivery || !delivery.bytes)
+        return;
+    var part = base64Bytes(base64);
+    if (delivery.filled + part.length > delivery.bytes.length) {
+        endDelivery(gender, new Error('The app handed over more of the ' + gender + ' model than it said'));
+        return;
+    }
+    delivery.bytes.set(part, delivery.filled);
+    delivery.filled += part.length;
+}
+function modelEnd(gender) {
+    var delivery = deliveryFor(gender);
+    if (!delivery)
+        return;
+    var whole = delivery.bytes !== null && delivery.filled === delivery.bytes.length;
+    endDelivery(gender, whole ? null : new Error('The app handed over only part of the ' + gender + ' model'));
+}
+/** The app could not read the model it carries; the call that needs it reports why. */
+function modelUnavailable(gender, reason) {
+    if (deliveryFor(gender))
+        endDelivery(gender, new Error(reason));
+}
+function utf8Text(bytes) {
+    return new TextDecoder('utf-8').decode(bytes);
+}
+/** A model folder's files from their addresses, or the model of a gender that the app carries. */
 function modelFiles(folder) {
-    var id = bundledElementId(folder);
-    if (id === null)
+    var gender = appModelGender(folder);
+    if (gender === null)
         return tmImage.load(folder + 'model.json', folder + 'metadata.json');
-    var bundled = JSON.parse(elementText(id));
-    return fetch(base64Address('application/octet-stream', bundled.weightData))
-        .then(function (response) { return response.arrayBuffer(); })
-        .then(function (weightData) {
-        return tmImage.load(tf.io.fromMemory({ modelTopology: bundled.modelTopology, weightSpecs: bundled.weightSpecs, weightData: weightData }), bundled.metadata);
+    return modelFromApp(gender).then(function (bytes) {
+        var file = readModelFile(bytes, utf8Text);
+        var _a = file.header, modelTopology = _a.modelTopology, weightSpecs = _a.weightSpecs, metadata = _a.metadata;
+        return tmImage.load(tf.io.fromMemory({ modelTopology: modelTopology, weightSpecs: weightSpecs, weightData: file.weightData }), metadata);
     });
 }
 function loadModel(folder) {
@@ -445,7 +641,7 @@ window.addEventListener('message', function (event) {
     }
 });
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-UAS9xGpgXLYkIlQeG240LwlKz2V/67/3jqJpJLvL6oMnwReHuTcEf5YznIZgzeEG';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-p3GMT6UQLnkWckZBE0+tcyTzIez4T/SiyDPX1LCe9q2CWfSdDslbWp/p14cabRvI';
 
 export const PAGE_PRELUDE = `\
 /**

@@ -4,6 +4,11 @@
  * without modules and down to ES5 syntax, so its exports become the page's globals.
  */
 import {
+  appModelGender,
+  backendCheckExpected,
+  backendCheckInputs,
+  backendCheckMismatch,
+  BACKEND_CHECK_SHAPES,
   base64Address,
   bundledElementId,
   failureMessage,
@@ -12,20 +17,13 @@ import {
   modelFolderFor,
   noBackendError,
   rankByProbability,
+  readModelFile,
   SETTINGS_ELEMENT_ID,
   wasmBinaryFor,
   wasmPathsTo,
 } from './pageRules';
-import type {
-  BundledModel,
-  DomLibrary,
-  ImageModel,
-  ImageModelLibrary,
-  PageSettings,
-  PageWindow,
-  TensorLibrary,
-} from './pageGlobals';
-import { isCallId, isPageGender, pageMessageText, photoDataUri, readAppMessage } from './pageProtocol';
+import type { DomLibrary, ImageModel, ImageModelLibrary, PageSettings, PageWindow, TensorLibrary } from './pageGlobals';
+import { isCallId, isPageGender, pageMessageText, photoDataUri, readAppMessage, type PageGender } from './pageProtocol';
 
 declare const $: DomLibrary;
 declare const tf: TensorLibrary;
@@ -111,7 +109,44 @@ function startBackend(name: string, attempt: Attempt): Promise<void> {
     })
     .then((started) => {
       if (!started || tf.getBackend() !== name) throw new Error('did not start');
+      return checkBackend(name);
     });
+}
+
+/**
+ * A backend that started may still compute wrong (WebAssembly SIMD in older WebKit gives wrong
+ * float results, with no error): it must get the fixed check right before any photo is ranked on it.
+ */
+function checkBackend(name: string): Promise<void> {
+  const inputs = backendCheckInputs();
+  const shapes = BACKEND_CHECK_SHAPES;
+  const result = tf.tidy(() => {
+    const input = tf.tensor4d(inputs.input, shapes.input);
+    const depthwise = tf.depthwiseConv2d(input, tf.tensor4d(inputs.depthwise, shapes.depthwise), 1, 'same');
+    const features = tf.conv2d(
+      tf.clipByValue(depthwise, 0, 6),
+      tf.tensor4d(inputs.pointwise, shapes.pointwise),
+      1,
+      'same',
+    );
+    const flat = tf.reshape(features, [1, shapes.dense[0]]);
+    const probabilities = tf.softmax(tf.matMul(flat, tf.tensor2d(inputs.dense, shapes.dense)));
+    return tf.concat([tf.reshape(flat, [-1]), tf.reshape(probabilities, [-1])], 0);
+  });
+  return result.data().then(
+    (values) => {
+      result.dispose();
+      let read: number[] = [];
+      for (let i = 0; i < values.length; i += 1) read.push(values[i]);
+      if (window.critterlyFaultyBackend === name) read = read.map((value) => value + 1);
+      const mismatch = backendCheckMismatch(read, backendCheckExpected(inputs));
+      if (mismatch !== null) throw new Error('computes wrong (' + mismatch + ')');
+    },
+    (error: unknown) => {
+      result.dispose();
+      throw error;
+    },
+  );
 }
 
 function withinLimit(name: string): Promise<void> {
@@ -207,19 +242,90 @@ function disposeModel(loaded: ImageModel): void {
   if (loaded.model && typeof loaded.model.dispose === 'function') loaded.model.dispose();
 }
 
-/** A model folder's files from their addresses, or a bundled model from the element that a "#" folder names. */
+/** A model that the app is handing over in parts: its file's bytes, filled in as they arrive. */
+type Delivery = {
+  bytes: Uint8Array | null;
+  filled: number;
+  timer: ReturnType<typeof setTimeout>;
+  resolve: (bytes: Uint8Array) => void;
+  reject: (error: Error) => void;
+};
+
+const deliveries: { [gender: string]: Delivery } = {};
+
+/** A model the app has not handed over by then is asked for again by the next call, not waited for forever. */
+const MODEL_DELIVERY_LIMIT_MS = 30000;
+
+/** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
+function modelFromApp(gender: PageGender): Promise<Uint8Array> {
+  return new Promise<Uint8Array>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
+    }, MODEL_DELIVERY_LIMIT_MS);
+    deliveries[gender] = { bytes: null, filled: 0, timer, resolve, reject };
+    post(pageMessageText({ kind: 'model', gender }));
+  });
+}
+
+/** The delivery the page asked for; parts for a gender it did not ask for are not its own. */
+function deliveryFor(gender: string): Delivery | null {
+  return isPageGender(gender) && deliveries[gender] ? deliveries[gender] : null;
+}
+
+function endDelivery(gender: string, error: Error | null): void {
+  const delivery = deliveries[gender];
+  clearTimeout(delivery.timer);
+  delete deliveries[gender];
+  if (error) delivery.reject(error);
+  else delivery.resolve(delivery.bytes as Uint8Array);
+}
+
+/** The app begins to hand over a model file of this many bytes. */
+export function modelBegin(gender: string, byteLength: number): void {
+  const delivery = deliveryFor(gender);
+  if (!delivery) return;
+  delivery.bytes = new Uint8Array(byteLength);
+  delivery.filled = 0;
+}
+
+/** One part of the model file, as Base64 text of a whole number of 3-byte groups (the last may be shorter). */
+export function modelPart(gender: string, base64: string): void {
+  const delivery = deliveryFor(gender);
+  if (!delivery || !delivery.bytes) return;
+  const part = base64Bytes(base64);
+  if (delivery.filled + part.length > delivery.bytes.length) {
+    endDelivery(gender, new Error('The app handed over more of the ' + gender + ' model than it said'));
+    return;
+  }
+  delivery.bytes.set(part, delivery.filled);
+  delivery.filled += part.length;
+}
+
+export function modelEnd(gender: string): void {
+  const delivery = deliveryFor(gender);
+  if (!delivery) return;
+  const whole = delivery.bytes !== null && delivery.filled === delivery.bytes.length;
+  endDelivery(gender, whole ? null : new Error('The app handed over only part of the ' + gender + ' model'));
+}
+
+/** The app could not read the model it carries; the call that needs it reports why. */
+export function modelUnavailable(gender: string, reason: string): void {
+  if (deliveryFor(gender)) endDelivery(gender, new Error(reason));
+}
+
+function utf8Text(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
+/** A model folder's files from their addresses, or the model of a gender that the app carries. */
 function modelFiles(folder: string): Promise<ImageModel> {
-  const id = bundledElementId(folder);
-  if (id === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json');
-  const bundled: BundledModel = JSON.parse(elementText(id));
-  return fetch(base64Address('application/octet-stream', bundled.weightData))
-    .then((response) => response.arrayBuffer())
-    .then((weightData) =>
-      tmImage.load(
-        tf.io.fromMemory({ modelTopology: bundled.modelTopology, weightSpecs: bundled.weightSpecs, weightData }),
-        bundled.metadata,
-      ),
-    );
+  const gender = appModelGender(folder);
+  if (gender === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json');
+  return modelFromApp(gender).then((bytes) => {
+    const file = readModelFile(bytes, utf8Text);
+    const { modelTopology, weightSpecs, metadata } = file.header;
+    return tmImage.load(tf.io.fromMemory({ modelTopology, weightSpecs, weightData: file.weightData }), metadata);
+  });
 }
 
 function loadModel(folder: string): ModelLoad {
