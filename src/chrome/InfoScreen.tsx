@@ -93,9 +93,11 @@ export function InfoScreen({ setInfoVisible }: Props) {
           </View>
           <Spacer height="30px" />
           <View style={styles.row}>
-            <AboutIcon fill={colors.black} />
+            <View style={styles.iconBox}>
+              <AboutIcon fill={colors.black} />
+            </View>
             <Spacer width="22px" />
-            <AppText style={styles.about}>
+            <AppText testID="info.text.about" style={styles.about}>
               {translate(
                 'It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities',
               )}
@@ -103,15 +105,21 @@ export function InfoScreen({ setInfoVisible }: Props) {
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
-            <PrivacyIcon fill={colors.black} />
+            <View style={styles.iconBox}>
+              <PrivacyIcon fill={colors.black} />
+            </View>
             <Spacer width="22px" />
-            <AppText style={styles.about}>{translate('Photo data is not stored anywhere')}</AppText>
+            <AppText testID="info.text.privacy" style={styles.about}>
+              {translate('Photo data is not stored anywhere')}
+            </AppText>
           </View>
           <Spacer height="28px" />
           <View style={styles.row}>
-            <VideoIcon fill={colors.black} />
+            <View style={styles.iconBox}>
+              <VideoIcon fill={colors.black} />
+            </View>
             <Spacer width="22px" />
-            <AppText style={styles.about}>
+            <AppText testID="info.text.video" style={styles.about}>
               {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
             </AppText>
           </View>
@@ -156,6 +164,8 @@ const styles = StyleSheet.create({
   closeRow: { width: '100%', alignItems: 'flex-end', right: 25, top: 25 },
   // Percentages of padding are of the card's width, as the rows are laid out against it.
   row: { width: '85%', flexDirection: 'row', alignItems: 'center', paddingLeft: '10%', paddingRight: '10%' },
+  // As wide as the widest of the three icons (AboutIcon), so that the texts beside them line up.
+  iconBox: { width: 37.5, alignItems: 'center' },
   heading: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: colors.black },
   about: { flexShrink: 1, fontSize: 15, color: colors.black },
   linkRow: {

@@ -23,8 +23,15 @@ import { LANGUAGE_MENU_ID } from './Header';
 const PANEL_HEIGHT = 393;
 const SLIDE_MS = 300;
 
-// Only iOS pads the close row below the system area; Android's margin already holds the status bar.
-const CLOSE_ROW_EDGES: Edge[] = Platform.select<Edge[]>({ ios: ['top'], default: [] });
+// iOS pads the close row below the system area; Android's margin already holds the status bar. The
+// browser has neither margin nor, mostly, a safe area: there the row keeps the safe area's top, and
+// at least CLOSE_ROW_WEB_TOP, so that the button never sits on the window's edge.
+const CLOSE_ROW_WEB_TOP = 20;
+const CLOSE_ROW_EDGES = Platform.select<Edge[] | { top: 'maximum' }>({
+  ios: ['top'],
+  web: { top: 'maximum' },
+  default: [],
+});
 
 type Props = {
   showLanguages: boolean;
@@ -200,7 +207,7 @@ const styles = StyleSheet.create({
   closeRow: {
     // In the browser the close button's widened target reaches over the first row's empty right end;
     // phones keep their hitSlop, which the rows drawn later win.
-    ...Platform.select({ web: { zIndex: 1 } }),
+    ...Platform.select({ web: { zIndex: 1, paddingTop: CLOSE_ROW_WEB_TOP } }),
     width: '100%',
     marginRight: 50,
     justifyContent: 'center',
@@ -212,6 +219,8 @@ const styles = StyleSheet.create({
   },
   optionText: {
     fontSize: 16,
+    // One line height for every row: Hangul and CJK fall back to fonts with taller lines than Latin.
+    lineHeight: 24,
     color: colors.black,
     textAlign: 'center',
   },

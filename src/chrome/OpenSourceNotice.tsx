@@ -33,11 +33,13 @@ export function OpenSourceNotice({ setOpenSourceInfo }: Props) {
             hitArea={{ anchor: 'topRight', outset: CLOSE_ROW_PADDING }}
           />
         </View>
-        <AppText testID="notice.title" role="heading" aria-level={2}>
-          Open Source License
-        </AppText>
-        <Spacer height="20px" />
-        <AppText testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</AppText>
+        <View style={styles.body}>
+          <AppText testID="notice.title" role="heading" aria-level={2}>
+            Open Source License
+          </AppText>
+          <Spacer height="20px" />
+          <AppText testID="notice.text">{noticeText(settings.supportEmail, settings.openSourceEntries)}</AppText>
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -53,4 +55,5 @@ const styles = StyleSheet.create({
     paddingRight: CLOSE_ROW_PADDING,
     paddingTop: CLOSE_ROW_PADDING,
   },
+  body: { paddingHorizontal: 20 },
 });
