@@ -51,3 +51,44 @@ export async function brokenKoreanWords(page: Page): Promise<BrokenWord[]> {
 export async function breakAnywhere(page: Page): Promise<void> {
   await page.addStyleTag({ content: '* { word-break: normal !important; }' });
 }
+
+/** A text set on more than one line: where each line starts, as offsets into the text. */
+export type SetText = { text: string; lineStarts: number[]; testID: string | null };
+
+/**
+ * Every text with Japanese in it (kana or kanji) that the page sets on more than one line, each
+ * character measured on its own as for Korean words. The offsets count UTF-16 units, as the
+ * text's own indices do.
+ */
+export async function japaneseLines(page: Page): Promise<SetText[]> {
+  return page.evaluate(() => {
+    const JAPANESE = /[\u3040-\u30ff\u3400-\u9fff]/;
+    const found: { text: string; lineStarts: number[]; testID: string | null }[] = [];
+    const range = document.createRange();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      if (!JAPANESE.test(node.data)) continue;
+      const lineStarts: number[] = [];
+      let line: { centre: number; half: number } | null = null;
+      let offset = 0;
+      for (const character of node.data) {
+        range.setStart(node, offset);
+        range.setEnd(node, offset + character.length);
+        const rect = range.getClientRects()[0];
+        if (rect && rect.height > 0 && rect.width > 0) {
+          const centre = rect.top + rect.height / 2;
+          if (!line || Math.abs(centre - line.centre) >= line.half) {
+            lineStarts.push(offset);
+            line = { centre, half: rect.height / 2 };
+          }
+        }
+        offset += character.length;
+      }
+      if (lineStarts.length > 1) {
+        const owner = node.parentElement?.closest('[data-testid]');
+        found.push({ text: node.data, lineStarts, testID: owner?.getAttribute('data-testid') ?? null });
+      }
+    }
+    return found;
+  });
+}

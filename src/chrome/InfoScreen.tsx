@@ -97,7 +97,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
               <AboutIcon fill={colors.black} />
             </View>
             <Spacer width="22px" />
-            <AppText testID="info.text.about" style={styles.about}>
+            <AppText testID="info.text.about" paragraph style={styles.about}>
               {translate(
                 'It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities',
               )}
@@ -109,7 +109,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
               <PrivacyIcon fill={colors.black} />
             </View>
             <Spacer width="22px" />
-            <AppText testID="info.text.privacy" style={styles.about}>
+            <AppText testID="info.text.privacy" paragraph style={styles.about}>
               {translate('Photo data is not stored anywhere')}
             </AppText>
           </View>
@@ -119,7 +119,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
               <VideoIcon fill={colors.black} />
             </View>
             <Spacer width="22px" />
-            <AppText testID="info.text.video" style={styles.about}>
+            <AppText testID="info.text.video" paragraph style={styles.about}>
               {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
             </AppText>
           </View>

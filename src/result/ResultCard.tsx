@@ -60,7 +60,7 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
             </View>
           </View>
           <Spacer height="13px" />
-          <AppText testID="result.explain" style={styles.explain}>
+          <AppText testID="result.explain" paragraph style={styles.explain}>
             {resultExplain}
           </AppText>
           <Spacer height="10px" />

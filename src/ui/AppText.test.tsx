@@ -44,6 +44,17 @@ describe('AppText', () => {
     expect(caption().props.numberOfLines).toBe(2);
   });
 
+  it.each(['en', 'jp'])('in %s, a paragraph on the phone draws as a plain text would', (language) => {
+    render(
+      <AppContextProvider initialState={{ language }}>
+        <AppText testID="caption" paragraph style={captionStyle}>
+          顔写真をアップロードしてください。
+        </AppText>
+      </AppContextProvider>,
+    );
+    expect(caption().props.style).toBe(captionStyle);
+  });
+
   it('outside the shared state (the gallery, a component alone), breaks as the platform does', () => {
     renderIn(null);
     expect(caption().props.lineBreakStrategyIOS).toBeUndefined();

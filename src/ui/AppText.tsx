@@ -2,21 +2,33 @@ import type { Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { useInterfaceLanguage } from '../core/AppContext';
-import { koreanLineBreak } from './koreanLineBreak';
+import { lineBreak } from './lineBreak';
 
-/**
- * The app's one text element. Korean is set between words, and a line broken inside one reads as
- * a typo, so Korean texts break only at spaces. Japanese and Chinese have no spaces to break at
- * and keep the platform's own breaking, as every other language does.
- */
 /** What a ref on an AppText holds: the platform's text element, to move the focus to. */
 export type AppTextElement = Text;
 
-export function AppText({ style, ...rest }: TextProps & { ref?: Ref<AppTextElement> }) {
+type Props = TextProps & {
+  ref?: Ref<AppTextElement>;
+  /** A paragraph of prose (a description): where the platform can, its last line is not left short. */
+  paragraph?: boolean;
+};
+
+/**
+ * The app's one text element. Korean is set between words, and a line broken inside one reads as
+ * a typo, so Korean texts break only at spaces. Japanese has no spaces: it breaks between phrases
+ * where the platform can, and never before a small kana. Chinese and every other language keep
+ * the platform's own breaking.
+ */
+export function AppText({ style, paragraph = false, ...rest }: Props) {
   const language = useInterfaceLanguage();
-  if (language !== 'ko') return <Text {...rest} style={style} />;
-  const { lineBreakStrategyIOS, style: breakStyle } = koreanLineBreak;
+  const breaking = lineBreak.forLanguage(language);
+  const added = [breaking?.style, paragraph ? lineBreak.paragraph : null].filter((one) => one != null);
   return (
-    <Text lineBreakStrategyIOS={lineBreakStrategyIOS} {...rest} style={breakStyle ? [breakStyle, style] : style} />
+    <Text
+      lineBreakStrategyIOS={breaking?.lineBreakStrategyIOS}
+      {...rest}
+      // Where nothing is added, the caller's style as it is: other languages must not change at all.
+      style={added.length > 0 ? [...added, style] : style}
+    />
   );
 }

@@ -6,12 +6,12 @@ import { AppText } from './AppText';
 
 // The browser's half of the pair stands in for the phone's, so that the branch which merges a
 // style is the one run. It replaces only which file of the pair is loaded, not what is checked.
-jest.mock('./koreanLineBreak', () => jest.requireActual('./koreanLineBreak.web'));
+jest.mock('./lineBreak', () => jest.requireActual('./lineBreak.web'));
 
-function renderIn(language: string, style?: object) {
+function renderIn(language: string, style?: object, paragraph?: boolean) {
   render(
     <AppContextProvider initialState={{ language }}>
-      <AppText testID="caption" style={style}>
+      <AppText testID="caption" style={style} paragraph={paragraph}>
         빅데이터
       </AppText>
     </AppContextProvider>,
@@ -21,15 +21,33 @@ function renderIn(language: string, style?: object) {
 
 describe('AppText in the browser', () => {
   it.each([
-    ['Korean', 'ko', 'keep-all'],
-    ['Japanese', 'jp', undefined],
-    ['Chinese', 'cn', undefined],
-    ['English', 'en', undefined],
-  ])('in %s, sets the word break to %s', (_label, language, wordBreak) => {
+    ['Korean', 'ko', 'keep-all', undefined],
+    ['Japanese', 'jp', 'auto-phrase', 'strict'],
+    ['Chinese', 'cn', undefined, undefined],
+    ['English', 'en', undefined, undefined],
+  ])('in %s, sets the word break to %s and the line break to %s', (_label, language, wordBreak, lineBreak) => {
     const text = renderIn(language, { color: '#333' });
     const flat: Record<string, unknown> = StyleSheet.flatten(text.props.style);
     expect(flat.wordBreak).toBe(wordBreak);
+    expect(flat.lineBreak).toBe(lineBreak);
+    expect(flat.textWrap).toBeUndefined();
     expect(flat.color).toBe('#333');
+  });
+
+  it.each(['ko', 'en', 'es', 'jp', 'cn', 'vn', 'id'])(
+    'in %s, a paragraph keeps its last line from being left short, beside its language’s breaking',
+    (language) => {
+      const flat: Record<string, unknown> = StyleSheet.flatten(renderIn(language, { color: '#333' }, true).props.style);
+      expect(flat).toMatchObject({ textWrap: 'pretty', color: '#333' });
+      if (language === 'jp') expect(flat.wordBreak).toBe('auto-phrase');
+    },
+  );
+
+  it('the caller’s style still wins over the added breaking', () => {
+    const flat: Record<string, unknown> = StyleSheet.flatten(
+      renderIn('jp', { lineBreak: 'anywhere' }, true).props.style,
+    );
+    expect(flat.lineBreak).toBe('anywhere');
   });
 
   it('in Korean, still breaks between words without a style of its own', () => {
