@@ -71,7 +71,7 @@ test('the words the browser would break are those the measure finds', async ({ p
   // Without the app's breaking these texts break inside a word at this width (the caption as
   // "해주세 / 요."); if they ever stopped doing so, the checks above would prove nothing.
   expect(upload.map(({ word }) => word)).toContain('해주세요.');
-  expect(info.filter(({ testID }) => testID === 'info.card').length).toBeGreaterThan(0);
+  expect(info.filter(({ testID }) => testID?.startsWith('info.text.')).length).toBeGreaterThan(0);
   for (const { word, lines } of [...upload, ...info]) expect(lines.join('')).toBe(word);
 });
 
