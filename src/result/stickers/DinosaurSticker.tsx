@@ -3,16 +3,17 @@ import { Ellipse, Path } from 'react-native-svg';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// A young tyrannosaur's head: rounded plates along its crown, and a broad snout with a toothy grin,
-// ringed in dark green so that it stands apart from the sticker's own yellow. Spikes all round the
-// head read as a dragon. Every shape carries its own colour and the caller's fill is not passed on, so
+// A young dinosaur's head: big rounded plates fanned along its crown, which is what tells it from a
+// crocodile at the sticker's size, and a short snout with a smile and two small fangs, ringed in dark
+// green so that it stands apart from the sticker's own yellow. A long row of teeth reads as a crocodile,
+// and spikes all round the head as a dragon. Every shape carries its own colour and the caller's fill is not passed on, so
 // it has nothing to paint.
 export function DinosaurSticker({ width, height, viewBox }: IconProps) {
   return (
     <IconSvg intrinsicWidth={54.364} intrinsicHeight={55.317} width={width} height={height} viewBox={viewBox}>
       <Path
         fill="#597717"
-        d="M22.382 8.6C22.582 4.8 24.582 1.6 27.182 0.6C29.782 1.6 31.782 4.8 31.982 8.6ZM14.582 10.8C14.382 7.6 15.982 4.8 18.582 3.6C20.782 4.8 22.182 7.4 22.382 9.6ZM39.782 10.8C39.982 7.6 38.382 4.8 35.782 3.6C33.582 4.8 32.182 7.4 31.982 9.6Z"
+        d="M20.2 11.6C20.6 6.2 23.4 1.6 27.182 0.4C30.964 1.6 33.764 6.2 34.164 11.6ZM10.4 15.6C9.6 10.6 11.2 5.6 14.8 3.2C18.6 4.4 21.6 8.2 22.4 12.6ZM43.964 15.6C44.764 10.6 43.164 5.6 39.564 3.2C35.764 4.4 32.764 8.2 31.964 12.6ZM4.6 24.4C3.2 20.4 3.8 16 6.4 13.2C9.4 13.6 12.2 16 13.4 19.2ZM49.764 24.4C51.164 20.4 50.564 16 47.964 13.2C44.964 13.6 42.164 16 40.964 19.2Z"
       />
       <Path
         fill="#7ea13e"
@@ -26,7 +27,7 @@ export function DinosaurSticker({ width, height, viewBox }: IconProps) {
         fill="#aabc1d"
         d="M4.2 40.6A2.2 1.6 0 1 1 8.6 40.6A2.2 1.6 0 1 1 4.2 40.6ZM50.164 40.6A2.2 1.6 0 1 0 45.764 40.6A2.2 1.6 0 1 0 50.164 40.6Z"
       />
-      <Ellipse fill="#cecd37" stroke="#597717" strokeWidth={1.4} cx={27.182} cy={39.6} rx={18.6} ry={10.8} />
+      <Ellipse fill="#cecd37" stroke="#597717" strokeWidth={1.4} cx={27.182} cy={40.2} rx={15.4} ry={9.6} />
       <Path
         fill="#597717"
         d="M12.8 17.2C14.8 14.6 19.6 13.8 22.4 16.2C22.8 16.6 22.5 17.3 21.9 17.2C19.2 16.6 16.2 16.8 13.6 18C13 18.2 12.5 17.7 12.8 17.2ZM41.564 17.2C39.564 14.6 34.764 13.8 31.964 16.2C31.564 16.6 31.864 17.3 32.464 17.2C35.164 16.6 38.164 16.8 40.764 18C41.364 18.2 41.864 17.7 41.564 17.2Z"
@@ -41,7 +42,7 @@ export function DinosaurSticker({ width, height, viewBox }: IconProps) {
       />
       <Path
         fill="#4f3f16"
-        d="M13.6 38.8C13.9 38.2 14.7 38.1 15.1 38.6C15.8 39.6 16.4 40.5 17.2 41.2L18.5 43.2L19.8 41.7L21.2 43.7L22.6 42L24.1 44L25.6 42.2L27.182 44.2L28.764 42.2L30.264 44L31.764 42L33.164 43.7L34.564 41.7L35.864 43.2L37.164 41.2C37.964 40.5 38.564 39.6 39.264 38.6C39.664 38.1 40.464 38.2 40.764 38.8C38.764 44.8 33.364 48.4 27.182 48.4C21 48.4 15.6 44.8 13.6 38.8ZM21.282 33.2A1.3 1 0 1 1 23.882 33.2A1.3 1 0 1 1 21.282 33.2ZM33.082 33.2A1.3 1 0 1 0 30.482 33.2A1.3 1 0 1 0 33.082 33.2Z"
+        d="M16.6 41C16.9 40.4 17.7 40.3 18.1 40.8C20.2 43.4 23.4 44.8 27.182 44.8C30.964 44.8 34.164 43.4 36.264 40.8C36.664 40.3 37.464 40.4 37.764 41C35.964 45 32 47.4 27.182 47.4C22.364 47.4 18.4 45 16.6 41ZM21.9 44.6L23.4 45.5L22.5 47.6ZM32.464 44.6L30.964 45.5L31.864 47.6ZM21.582 35.6A1.4 1.1 0 1 1 24.382 35.6A1.4 1.1 0 1 1 21.582 35.6ZM32.782 35.6A1.4 1.1 0 1 0 29.982 35.6A1.4 1.1 0 1 0 32.782 35.6Z"
       />
     </IconSvg>
   );

@@ -3,8 +3,10 @@ import { Path } from 'react-native-svg';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// A chipmunk rather than a tree squirrel: small round ears with tufts, a stripe down the brow and one
-// through each eye, puffed cheeks and front teeth. Pointed ears on a round head read as a cat.
+// A chipmunk rather than a tree squirrel: small round ears with tufts, dark and light stripes down the
+// brow and a dark one through each eye, puffed cheeks and front teeth. The stripes are broad enough to
+// hold at 1x in the 52 px sticker; thin ones fade there and leave a hamster. Pointed ears on a round
+// head read as a cat.
 // Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
 export function SquirrelSticker({ width, height, viewBox }: IconProps) {
   return (
@@ -31,7 +33,7 @@ export function SquirrelSticker({ width, height, viewBox }: IconProps) {
       />
       <Path
         fill="#6d3a23"
-        d="M20.5 6.7C21.7 6.4 23 6.4 24.2 6.7C24.5 11 23.7 15 22.334 18C21 15 20.2 11 20.5 6.7ZM15.6 30.2C12 30 8.4 28.6 5.6 26C4.4 24.9 3.6 23.7 3 22.3C4.8 22.3 6.2 23.1 7.6 24.1C10.2 26 12.8 27.2 15.8 27.6C16.8 27.8 17.1 28.6 16.8 29.3C16.6 29.8 16.2 30.2 15.6 30.2ZM29.067 30.2C32.667 30 36.267 28.6 39.067 26C40.267 24.9 41.067 23.7 41.667 22.3C39.867 22.3 38.467 23.1 37.067 24.1C34.467 26 31.867 27.2 28.867 27.6C27.867 27.8 27.567 28.6 27.867 29.3C28.067 29.8 28.467 30.2 29.067 30.2Z"
+        d="M19.4 6.8C21.3 6.3 23.4 6.3 25.3 6.8C25.8 11.6 24.6 16.4 22.334 20C20 16.4 18.9 11.6 19.4 6.8ZM13.4 9.6C14.2 9 15 8.5 15.8 8.2C15.7 11.6 16.5 14.8 18 17.8C16.6 17.6 15.3 16.4 14.5 14.8C13.7 13.2 13.3 11.4 13.4 9.6ZM31.267 9.6C30.467 9 29.667 8.5 28.867 8.2C28.967 11.6 28.167 14.8 26.667 17.8C28.067 17.6 29.367 16.4 30.167 14.8C30.967 13.2 31.367 11.4 31.267 9.6ZM17.2 29.6C12.4 30 7.6 28.2 4.4 24.8C3.6 24 3 23 2.6 21.8C4.6 21.4 6.4 22.2 8 23.4C10.6 25.2 13.4 26.2 16.4 26.2C17.6 26.2 18.2 27.2 18.2 28.2C18.2 28.9 17.8 29.5 17.2 29.6ZM27.467 29.6C32.267 30 37.067 28.2 40.267 24.8C41.067 24 41.667 23 42.067 21.8C40.067 21.4 38.267 22.2 36.667 23.4C34.067 25.2 31.267 26.2 28.267 26.2C27.067 26.2 26.467 27.2 26.467 28.2C26.467 28.9 26.867 29.5 27.467 29.6Z"
       />
       <Path
         fill="#403011"
@@ -39,7 +41,7 @@ export function SquirrelSticker({ width, height, viewBox }: IconProps) {
       />
       <Path
         fill="#efc5a7"
-        d="M10.5 24.6A3.9 4.2 0 1 1 18.3 24.6A3.9 4.2 0 1 1 10.5 24.6ZM34.167 24.6A3.9 4.2 0 1 0 26.367 24.6A3.9 4.2 0 1 0 34.167 24.6ZM18.8 7.4C19.3 7.2 19.7 7.1 20.1 7C19.9 10.6 20.4 13.6 21.4 16.4C20.5 16.8 19.9 16.2 19.5 15.2C18.7 12.8 18.5 10 18.8 7.4ZM25.867 7.4C25.367 7.2 24.967 7.1 24.567 7C24.767 10.6 24.267 13.6 23.267 16.4C24.167 16.8 24.767 16.2 25.167 15.2C25.967 12.8 26.167 10 25.867 7.4ZM20.7 35.2H22.1V38.2C22.1 38.6 21.8 38.8 21.5 38.8H21.3C21 38.8 20.7 38.6 20.7 38.2ZM22.567 35.2H23.967V38.2C23.967 38.6 23.667 38.8 23.367 38.8H23.167C22.867 38.8 22.567 38.6 22.567 38.2Z"
+        d="M10.5 24.6A3.9 4.2 0 1 1 18.3 24.6A3.9 4.2 0 1 1 10.5 24.6ZM34.167 24.6A3.9 4.2 0 1 0 26.367 24.6A3.9 4.2 0 1 0 34.167 24.6ZM16.4 7.9C17.2 7.5 18.1 7.2 19 7C18.6 11.6 19.6 15.8 21.6 19.4C20.2 20 19 19 18.2 17.4C16.8 14.4 16.2 11 16.4 7.9ZM28.267 7.9C27.467 7.5 26.567 7.2 25.667 7C26.067 11.6 25.067 15.8 23.067 19.4C24.467 20 25.667 19 26.467 17.4C27.867 14.4 28.467 11 28.267 7.9ZM20.7 35.2H22.1V38.2C22.1 38.6 21.8 38.8 21.5 38.8H21.3C21 38.8 20.7 38.6 20.7 38.2ZM22.567 35.2H23.967V38.2C23.967 38.6 23.667 38.8 23.367 38.8H23.167C22.867 38.8 22.567 38.6 22.567 38.2Z"
       />
       <Path
         fill="#403011"

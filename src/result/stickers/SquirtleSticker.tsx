@@ -3,22 +3,28 @@ import { Circle, Path } from 'react-native-svg';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';
 
-// A turtle's head put out from under the dome of its shell, with a smile whose corners turn up. The
-// seams between the shell's plates are gaps, so the sticker's own colour shows through them.
+// A turtle seen from the front: a filled dome of a shell with its plates, a light rim along its edge,
+// and a round head put out from under the rim. The head is the dark one, so that the shell does not
+// read as a helmet or a hood over a pale face.
 // Every shape carries its own colour and the caller's fill is not passed on, so it has nothing to paint.
 export function SquirtleSticker({ width, height, viewBox }: IconProps) {
   return (
     <IconSvg intrinsicWidth={52.963} intrinsicHeight={50.547} width={width} height={height} viewBox={viewBox}>
+      <Path fill="#403011" d="M3 32C3 17 13.5 6 26.482 6C39.463 6 49.963 17 49.963 32Z" />
       <Path
-        fill="#403011"
-        d="M1.282 36A25.2 33.4 0 0 1 5.347 17.809L9.205 20.532A20.6 28.4 0 0 0 5.881 36ZM6.094 16.368A25.2 33.4 0 0 1 17.451 4.818L19.099 9.486A20.6 28.4 0 0 0 9.816 19.307ZM18.694 4.235A25.2 33.4 0 0 1 34.269 4.235L32.847 8.99A20.6 28.4 0 0 0 20.116 8.99ZM35.512 4.818A25.2 33.4 0 0 1 46.869 16.368L43.147 19.307A20.6 28.4 0 0 0 33.864 9.486ZM47.616 17.809A25.2 33.4 0 0 1 51.681 36L47.082 36A20.6 28.4 0 0 0 43.758 20.532ZM7.482 36A19 26.8 0 0 1 15.047 14.597L26.482 36ZM16.133 13.524A19 26.8 0 0 1 36.83 13.524L26.482 36ZM37.916 14.597A19 26.8 0 0 1 45.481 36L26.482 36Z"
+        fill="#addbdc"
+        d="M21.2 12.8H31.763L35.3 20L31.763 27.2H21.2L17.663 20ZM16.1 11.4L19.2 13.5L15.9 19.2H8.2C9.6 15.8 12.4 13.2 16.1 11.4ZM36.863 11.4L33.763 13.5L37.063 19.2H44.763C43.363 15.8 40.563 13.2 36.863 11.4ZM7.5 21H15.9L19.1 27.2L16.9 30.5H5.9C6 26.8 6.4 23.8 7.5 21ZM45.463 21H37.063L33.863 27.2L36.063 30.5H47.063C46.963 26.8 46.563 23.8 45.463 21ZM22.4 8.4C25.1 7.7 27.863 7.7 30.563 8.4L30.1 11.3H22.863Z"
       />
-      <Circle fill="#addbdc" cx={26.482} cy={33} r={15} />
-      <Circle fill="#fff" cx={20.6} cy={29.2} r={4.3} />
-      <Circle fill="#fff" cx={32.363} cy={29.2} r={4.3} />
+      <Path
+        fill="#fff"
+        d="M1 32.2C1 30.9 2 30 3.4 30H49.563C50.963 30 51.963 30.9 51.963 32.2V33.2C51.963 35.2 50.7 36.4 48.7 36.4H4.263C2.263 36.4 1 35.2 1 33.2Z"
+      />
+      <Circle fill="#addbdc" stroke="#403011" strokeWidth={1.8} cx={26.482} cy={38.6} r={10.8} />
+      <Circle fill="#fff" cx={22} cy={36.8} r={3.4} />
+      <Circle fill="#fff" cx={30.963} cy={36.8} r={3.4} />
       <Path
         fill="#403011"
-        d="M18.4 29.6A2.2 2.7 0 1 1 22.8 29.6A2.2 2.7 0 1 1 18.4 29.6ZM34.563 29.6A2.2 2.7 0 1 0 30.163 29.6A2.2 2.7 0 1 0 34.563 29.6ZM24.1 35.2A0.7 0.55 0 1 1 25.5 35.2A0.7 0.55 0 1 1 24.1 35.2ZM28.863 35.2A0.7 0.55 0 1 0 27.463 35.2A0.7 0.55 0 1 0 28.863 35.2ZM17.4 37C17.7 36.4 18.5 36.4 18.8 37C20.3 39.6 23 41 26.482 41C29.963 41 32.663 39.6 34.163 37C34.463 36.4 35.263 36.4 35.563 37C33.863 40.8 30.563 42.8 26.482 42.8C22.4 42.8 19.1 40.8 17.4 37Z"
+        d="M20.6 37.2A1.7 2.1 0 1 1 24 37.2A1.7 2.1 0 1 1 20.6 37.2ZM32.363 37.2A1.7 2.1 0 1 0 28.963 37.2A1.7 2.1 0 1 0 32.363 37.2ZM20.9 42.2C21.2 41.6 22 41.6 22.3 42.2C23.2 43.7 24.6 44.4 26.482 44.4C28.363 44.4 29.763 43.7 30.663 42.2C30.963 41.6 31.763 41.6 32.063 42.2C31 44.6 28.9 46 26.482 46C24.063 46 21.963 44.6 20.9 42.2Z"
       />
     </IconSvg>
   );

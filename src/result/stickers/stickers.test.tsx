@@ -142,7 +142,8 @@ const rows: Row[] = [
     viewBox: '0 0 52.963 50.547',
     circleViewBox: '-7 -2 67 58',
     palette: ['#addbdc', '#403011', '#fff'],
-    paths: 2,
+    // The shell, its plates, its rim, the pupils and mouth; the head and the whites of the eyes are circles.
+    paths: 4,
     circles: 3,
     ellipses: 0,
     groupedPaths: 0,
