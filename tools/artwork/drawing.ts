@@ -1,7 +1,8 @@
 /**
- * The app's artwork as SVG text: a cat face, drawn in the stickers' flat style and colours, inside
- * the dashed photo frame of the upload screen, on the app's pinks. Every picture is composed from
- * the same pieces, so the icon, the adaptive icon, the splash and the favicon stay one drawing.
+ * The app's artwork as SVG text: a cat face, drawn in the stickers' flat style and colours, on the
+ * app's pinks. Every picture is composed from the same pieces, so the icon, the adaptive icon, the
+ * splash and the favicon stay one drawing. The launcher gives the icon its shape, so the face stands
+ * on the wash alone, with no frame of its own inside the launcher's mask.
  *
  * Coordinates are in a 1024 × 1024 square; the face is drawn around the centre.
  */
@@ -15,28 +16,40 @@ const INK = '#403011';
 const WHITE = '#ffffff';
 
 export const SIZE = 1024;
-const ADAPTIVE_SCALE = 0.8;
 
-/** The diagonal pink wash behind the frame (the full-bleed icon and the adaptive background). */
+/** The head's width (its cheeks, x 306 to 718) at a scale of 1. */
+export const HEAD_WIDTH = 412;
+
+/** About 65 % of the icon's side is face; the whiskers reach a little further. */
+export const ICON_SCALE = 1.6;
+
+/**
+ * Android's adaptive foreground is 108 dp, of which the launcher shows the middle 72 dp: the same
+ * 65 % of what shows. Every point of the face then lies inside the 66 dp circle that every mask keeps.
+ */
+export const ADAPTIVE_SCALE = (ICON_SCALE * 72) / 108;
+
+/**
+ * The splash picture is shown on the page colour, and Android 12 and later keep only the circle of
+ * two thirds of its side (radius 341): the face's farthest point, a whisker's round tip 288 units from
+ * the centre at a scale of 1, stays inside it.
+ */
+export const SPLASH_SCALE = 1.15;
+
+/**
+ * The strokes, in the face's own units, are thick enough to stay 1.5 px wide on a 48 px launcher
+ * icon, whose 1024 units are 48 px wide at the icon's scale (and 72 px of the adaptive layer's 108 dp
+ * at its own).
+ */
+export const WHISKER_WIDTH = 20;
+export const MOUTH_WIDTH = 20;
+
+/** The diagonal pink wash behind the face (the full-bleed icon and the adaptive background). */
 function backgroundGradient(id: string): string {
   return (
     `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${PINK}"/><stop offset="1" stop-color="${ACCENT}"/>` +
     `</linearGradient>`
-  );
-}
-
-/** The rounded photo frame with its dashed pink border, as on the upload screen. */
-function frame(scale: number): string {
-  const side = 640 * scale;
-  const corner = 150 * scale;
-  const origin = (SIZE - side) / 2;
-  const inset = 34 * scale;
-  return (
-    `<rect x="${origin}" y="${origin}" width="${side}" height="${side}" rx="${corner}" fill="${PAPER}"/>` +
-    `<rect x="${origin + inset}" y="${origin + inset}" width="${side - 2 * inset}" height="${side - 2 * inset}" ` +
-    `rx="${corner - inset}" fill="none" stroke="${ACCENT}" stroke-width="${9 * scale}" ` +
-    `stroke-dasharray="${26 * scale} ${20 * scale}" stroke-linecap="round"/>`
   );
 }
 
@@ -59,16 +72,18 @@ const NOSE = 'M488 596C488 582 536 582 536 596C536 610 522 622 512 622C502 622 4
 
 const MOUTH = 'M512 622V640M482 652C494 668 508 664 512 644C516 664 530 668 542 652';
 
+// Two a side: three strokes as thick as these would run together on a small icon.
 const WHISKERS =
-  'M420 624L300 604M420 646L296 650M424 668L306 696' + 'M604 624L724 604M604 646L728 650M600 668L718 696';
+  'M418 628Q360 610 306 612M420 660Q362 664 312 686' + 'M606 628Q664 610 718 612M604 660Q662 664 712 686';
 
-/** The face, scaled about the centre of the square. */
-function catFace(scale: number): string {
+/** The face, scaled about the centre of the square; `outline` rings the head in ink. */
+function catFace(scale: number, outline = 0): string {
   const shift = (SIZE / 2) * (1 - scale);
   return (
     `<g transform="translate(${shift} ${shift}) scale(${scale})">` +
-    // a soft shadow under the chin, so the face sits on the frame rather than floating
-    `<ellipse cx="512" cy="734" rx="150" ry="16" fill="${PINK}" opacity="0.45"/>` +
+    (outline > 0
+      ? `<path d="${HEAD}" fill="none" stroke="${INK}" stroke-width="${outline}" stroke-linejoin="round"/>`
+      : '') +
     `<path d="${HEAD}" fill="${FUR}"/>` +
     `<path d="M512 404C498 440 498 470 512 496C526 470 526 440 512 404Z" fill="${FUR_SHADE}"/>` +
     `<path d="${INNER_EARS}" fill="${WHITE}"/>` +
@@ -80,8 +95,8 @@ function catFace(scale: number): string {
     `<circle cx="452" cy="542" r="8" fill="${WHITE}"/>` +
     `<circle cx="588" cy="542" r="8" fill="${WHITE}"/>` +
     `<path d="${NOSE}" fill="${ACCENT}"/>` +
-    `<path d="${MOUTH}" fill="none" stroke="${INK}" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="${WHISKERS}" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>` +
+    `<path d="${MOUTH}" fill="none" stroke="${INK}" stroke-width="${MOUTH_WIDTH}" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<path d="${WHISKERS}" fill="none" stroke="${INK}" stroke-width="${WHISKER_WIDTH}" stroke-linecap="round"/>` +
     `</g>`
   );
 }
@@ -98,17 +113,14 @@ function svg(body: string, defs = ''): string {
 /** The store and home-screen icon: full bleed, no transparency (iOS refuses an alpha channel). */
 export function iconSvg(): string {
   return svg(
-    `<rect width="${SIZE}" height="${SIZE}" fill="url(#wash)"/>` + frame(1) + catFace(1),
+    `<rect width="${SIZE}" height="${SIZE}" fill="url(#wash)"/>` + catFace(ICON_SCALE),
     backgroundGradient('wash'),
   );
 }
 
-/**
- * Android's adaptive foreground. The launcher masks the outer third away (the safe zone is the
- * centre circle of 66 % of the side): at 0.8 the frame's rounded corners just touch that circle.
- */
+/** Android's adaptive foreground: the face alone, on the launcher's own mask and the wash below. */
 export function adaptiveForegroundSvg(): string {
-  return svg(frame(ADAPTIVE_SCALE) + catFace(ADAPTIVE_SCALE));
+  return svg(catFace(ADAPTIVE_SCALE));
 }
 
 /** Android's adaptive background: the same pink wash as the full icon. */
@@ -127,24 +139,22 @@ export function monochromeSvg(): string {
     `<defs><mask id="features"><rect width="${SIZE}" height="${SIZE}" fill="#fff"/>` +
       `<ellipse cx="444" cy="552" rx="22" ry="28" fill="#000"/><ellipse cx="580" cy="552" rx="22" ry="28" fill="#000"/>` +
       `<path d="${INNER_EARS}" fill="#000"/><path d="${NOSE}" fill="#000"/>` +
-      `<path d="${MOUTH}" fill="none" stroke="#000" stroke-width="9" stroke-linecap="round"/></mask></defs>` +
+      `<path d="${MOUTH}" fill="none" stroke="#000" stroke-width="${MOUTH_WIDTH}" stroke-linecap="round"/></mask></defs>` +
       `<g transform="translate(${shift} ${shift}) scale(${scale})">` +
       `<path d="${HEAD}" fill="#000" mask="url(#features)"/></g>`,
   );
 }
 
 /**
- * The browser tab's icon. At 16 pixels the frame would leave the cat a speck, so the face alone
- * fills a rounded pink square.
+ * The browser tab's icon. At 16 and 32 pixels an orange face on the pink wash is one blob, the two
+ * being as light as each other: here the face sits on the deep pink alone and is ringed in ink, so
+ * its ears and cheeks keep their shape.
  */
 export function faviconSvg(): string {
-  return svg(
-    `<rect width="${SIZE}" height="${SIZE}" rx="200" fill="url(#wash)"/>` + catFace(1.45),
-    backgroundGradient('wash'),
-  );
+  return svg(`<rect width="${SIZE}" height="${SIZE}" rx="200" fill="${ACCENT}"/>` + catFace(1.65, 40));
 }
 
-/** The splash picture: the framed face alone; the splash screen paints the page colour around it. */
+/** The splash picture: the face alone, larger; the splash screen paints the page colour around it. */
 export function splashSvg(): string {
-  return svg(frame(1) + catFace(1));
+  return svg(catFace(SPLASH_SCALE));
 }
