@@ -52,11 +52,22 @@ export function useAnalysisFlow({
   const [pageKey, setPageKey] = useState(0);
   const classifier = useRef<ClassifierViewHandle>(null);
   const running = useRef<Test | null>(null);
+  // The gender on screen now: a choice made while the picker is open is the one the photo meets.
+  const shownGender = useRef<Gender>(INITIAL_GENDER);
+  // The photo's address, held until nothing shows it (on the web, it keeps the whole file alive).
+  const photo = useRef('');
+
+  function showPhoto(next: string) {
+    if (photo.current && photo.current !== next) releasePhoto(photo.current);
+    photo.current = next;
+    setUri(next);
+  }
 
   // Leaving the screen ends its test: no time-out or late answer of it may alert afterwards.
   useEffect(
     () => () => {
       if (running.current) endTest(running.current);
+      if (photo.current) releasePhoto(photo.current);
     },
     [],
   );
@@ -77,6 +88,8 @@ export function useAnalysisFlow({
     if (running.current !== test) return;
     showSimpleAlert(ANALYSIS_FAILED);
     backToPre(test);
+    // No card will show this photo.
+    showPhoto('');
     if (pageGone) setPageKey((key) => key + 1);
   }
 
@@ -98,8 +111,8 @@ export function useAnalysisFlow({
       backToPre(test);
       return;
     }
-    if (uri && uri !== answer.uri) releasePhoto(uri);
-    setUri(answer.uri);
+    const gender = shownGender.current;
+    showPhoto(answer.uri);
     setProcess('analysing');
     test.analysing = true;
     // Counted from here, so that a photo the encoder never finishes also ends in the alert.
@@ -119,7 +132,7 @@ export function useAnalysisFlow({
     try {
       const page = classifier.current;
       if (!page) throw new Error('The classifier page is not there');
-      page.call(selectedGender, base64);
+      page.call(gender, base64);
     } catch {
       failAnalysis(test, true);
     }
@@ -168,6 +181,7 @@ export function useAnalysisFlow({
   }
 
   function chooseGender(gender: Gender) {
+    shownGender.current = gender;
     setGenderUntouched(false);
     // A press on the side already chosen changes nothing, so it is no choice to report.
     if (gender === selectedGender) return;
@@ -182,8 +196,10 @@ export function useAnalysisFlow({
   function retry() {
     onRetry?.();
     setGenderUntouched(true);
+    shownGender.current = INITIAL_GENDER;
     setSelectedGender(INITIAL_GENDER);
     setProcess('pre');
+    showPhoto('');
     onPageSwitch?.();
   }
 
