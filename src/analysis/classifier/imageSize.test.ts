@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-import { imageSizeOf } from './imageSize';
+import { imageSizeOf, pictureKindOf } from './imageSize';
 
 function jpegOf(width: number, height: number): Buffer {
   return Buffer.from(jpeg.encode({ width, height, data: Buffer.alloc(width * height * 4, 200) }, 80).data);
@@ -80,5 +80,25 @@ describe('imageSizeOf', () => {
     ['a PNG that says it has no pixels', pngOf(1, 1).fill(0, 16, 24)],
   ])('gives no size for %s', (_label, file) => {
     expect(imageSizeOf(new Uint8Array(file))).toBeNull();
+  });
+});
+
+describe('pictureKindOf', () => {
+  const bmpHead = bytes('BM', Array(12).fill(0), [40, 0, 0, 0], Array(8).fill(0));
+  it.each<[string, Buffer, string | null]>([
+    ['a JPEG', jpegOf(4, 3), 'jpeg'],
+    ['a PNG', pngOf(2, 2), 'png'],
+    ['a GIF', bytes('GIF87a', [1, 0, 1, 0]), 'gif'],
+    ['a WebP', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8 '), 'webp'],
+    ['a BMP', bmpHead, 'bmp'],
+    ['an iPhone photo (HEIC)', bytes([0, 0, 0, 24], 'ftypheic', [0, 0, 0, 0]), 'heif'],
+    ['an AVIF', bytes([0, 0, 0, 28], 'ftypavif', [0, 0, 0, 0]), 'heif'],
+    ['a video in the same container (MP4)', bytes([0, 0, 0, 24], 'ftypisom', [0, 0, 0, 0]), null],
+    ['a text file', bytes('hello, this is not a photo'), null],
+    ['a file of two bytes that begin like a JPEG', bytes([0xff, 0xd8]), null],
+    ['an empty file', Buffer.alloc(0), null],
+    ['"BM" starting a text', bytes('BM is a text that goes on for long enough'), null],
+  ])('%s: %s', (_label, file, kind) => {
+    expect(pictureKindOf(new Uint8Array(file))).toBe(kind);
   });
 });

@@ -86,6 +86,29 @@ function webpSize(b: Uint8Array): PixelSize | null {
   return null;
 }
 
+export type PictureKind = 'jpeg' | 'png' | 'gif' | 'webp' | 'bmp' | 'heif';
+
+// The sizes a BMP's second header has in each of its versions.
+const BMP_HEADER_SIZES = [12, 16, 40, 52, 56, 64, 108, 124];
+
+// The brands of an ISO media file that hold a still picture: HEIC, HEIF and AVIF.
+const STILL_BRANDS = ['heic', 'heix', 'hevc', 'heim', 'heis', 'mif1', 'msf1', 'avif'];
+
+/**
+ * What kind of picture a file holds, by its first bytes, or null for anything else. A file's own
+ * type is a guess by name or by the sender (empty, or "application/octet-stream", for a photo
+ * saved by some apps or handed over by a messenger); the bytes say what it is.
+ */
+export function pictureKindOf(b: Uint8Array): PictureKind | null {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'jpeg';
+  if (b.length >= 8 && ascii(b, 0, '\x89PNG\r\n\x1a\n')) return 'png';
+  if (b.length >= 6 && (ascii(b, 0, 'GIF87a') || ascii(b, 0, 'GIF89a'))) return 'gif';
+  if (b.length >= 12 && ascii(b, 0, 'RIFF') && ascii(b, 8, 'WEBP')) return 'webp';
+  if (b.length >= 26 && ascii(b, 0, 'BM') && BMP_HEADER_SIZES.includes(u32le(b, 14))) return 'bmp';
+  if (b.length >= 12 && ascii(b, 4, 'ftyp') && STILL_BRANDS.some((brand) => ascii(b, 8, brand))) return 'heif';
+  return null;
+}
+
 /**
  * The size of a JPEG, PNG, GIF, WebP or BMP picture, read from the first bytes of its file, or
  * null for any other file, or one cut off before its size.
