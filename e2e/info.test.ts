@@ -24,15 +24,30 @@ test('the info screen opens, its notice opens and closes, and it closes', async 
   await expect(page.getByTestId('notice.screen')).toHaveCount(0);
 });
 
-test('rating twice: the second tap says it was already done', async ({ page }) => {
+test('the rating row opens the store page at every tap, as a browser has no review prompt', async ({
+  page,
+  context,
+}) => {
   const dialogs = collectDialogs(page);
+  const opened: string[] = [];
+  // The store is not reached from the test; the address the new tab asks for is what counts.
+  await context.route('https://play.google.com/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ body: 'store' });
+  });
   await openApp(page);
   await page.getByTestId('header.info').click();
-  await page.getByTestId('info.link.rating').click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('rated'))).toBe('done');
+  for (const tap of [1, 2]) {
+    const tab = context.waitForEvent('page');
+    await page.getByTestId('info.link.rating').click();
+    await (await tab).close();
+    await expect.poll(() => opened.length).toBe(tap);
+  }
+  expect(opened).toEqual([
+    'https://play.google.com/store/apps/details?id=app.critterly',
+    'https://play.google.com/store/apps/details?id=app.critterly',
+  ]);
   expect(dialogs).toEqual([]);
-  await page.getByTestId('info.link.rating').click();
-  await expect.poll(() => dialogs).toEqual(['이미 평가하셨습니다.']);
 });
 
 test('"Open Source License" reads the same in every language', async ({ page }) => {
