@@ -27,6 +27,15 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/**
+ * The path the web build is served under ("/critterly" for a project page at
+ * https://host/critterly/), written with one leading slash and none after; "" for a host's root.
+ */
+export function webBasePath(given: string): string {
+  const trimmed = given.trim().replace(/^\/+|\/+$/g, '');
+  return trimmed === '' ? '' : `/${trimmed}`;
+}
+
 type LibSetting = { src: string; integrity: string };
 type LibEntry = { key: string; env: string; file: string; servedAs: string; integrity: string };
 
@@ -145,6 +154,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(process.env);
   const analytics = analyticsFiles();
   const androidPackage = env('CRITTERLY_ANDROID_PACKAGE', DEFAULT_ANDROID_PACKAGE);
+  const basePath = webBasePath(env('CRITTERLY_WEB_BASE_PATH', ''));
 
   return {
     ...config,
@@ -181,6 +191,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.INTERNET'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
+    // The web bundle, its chunks and its assets are requested under the base path.
+    ...(basePath ? { experiments: { baseUrl: basePath } } : {}),
     web: {
       bundler: 'metro',
       output: 'single',
@@ -245,6 +257,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ] as ExpoConfig['plugins'],
     extra: {
       critterly: {
+        webBasePath: basePath,
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
         classifierLibs: classifierLibs(CLASSIFIER_LIBS),
         classifierWasm: classifierLibs(WASM_BINARIES),

@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       'dist-gallery/*',
+      'dist-subpath/*',
       'public/*',
       'models/*',
       'node_modules/*',

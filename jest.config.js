@@ -7,8 +7,14 @@ module.exports = {
   // first render of a suite (transform and module load), which is not what they test.
   testTimeout: 20_000,
   // tools/native checks generated native projects; npm run test:native runs them after the native export.
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/tools/native/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/public/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist/',
+    '<rootDir>/dist-subpath/',
+    '<rootDir>/tools/native/',
+  ],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-subpath/', '<rootDir>/public/'],
   // The classifier's bundled page fragments are written by Metro's config before a bundle, so a
   // test run (which starts no Metro) stands in one asset module id for them.
   moduleNameMapper: { '^\\./bundled/\\w+\\.(html|bin)$': '<rootDir>/tools/jest/bundledFragment.js' },

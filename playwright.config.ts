@@ -5,6 +5,9 @@ const { findChromium, CHROMIUM_ARGS } = require('./tools/chromium');
 
 const PORT = Number(process.env.E2E_PORT ?? 8089);
 const GALLERY_PORT = PORT + 1;
+// The app built for a sub-path (npm run build:subpath), served from a host whose root holds nothing else.
+const SUBPATH_PORT = PORT + 2;
+process.env.SUBPATH_URL ??= `http://localhost:${SUBPATH_PORT}`;
 // The drawing gallery is its own web build (npm run build:gallery), served beside the app.
 process.env.GALLERY_URL ??= `http://localhost:${GALLERY_PORT}`;
 
@@ -35,6 +38,12 @@ export default defineConfig({
     {
       command: `npx serve dist-gallery --listen ${GALLERY_PORT} --no-clipboard --no-port-switching`,
       url: `http://localhost:${GALLERY_PORT}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 30_000,
+    },
+    {
+      command: `npx serve dist-subpath --listen ${SUBPATH_PORT} --no-clipboard --no-port-switching`,
+      url: `http://localhost:${SUBPATH_PORT}/critterly/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

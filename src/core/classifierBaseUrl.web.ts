@@ -1,4 +1,4 @@
-/** The web build serves the classifier's libraries and models from its own origin. */
-export function defaultClassifierBaseUrl(): string {
-  return typeof window === 'undefined' ? '/' : `${window.location.origin}/`;
+/** The web build serves the classifier's libraries and models from its own origin, under its base path. */
+export function defaultClassifierBaseUrl(basePath: string): string {
+  return typeof window === 'undefined' ? `${basePath}/` : `${window.location.origin}${basePath}/`;
 }

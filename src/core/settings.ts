@@ -11,6 +11,8 @@ export type OpenSourceEntry = { name: string; version: string; license: string }
 export type Settings = {
   /** The app's name as the build gives it (app.config.ts), shown in the web page's title. */
   appName: string;
+  /** The path the web build is served under ("/critterly"), or "" at a host's root. */
+  webBasePath: string;
   /** Address that the web classifier page's relative addresses resolve against; a phone's page needs none. */
   classifierBaseUrl: string;
   classifierLibs: { dom: LibrarySource; tensor: LibrarySource; wasmBackend: LibrarySource; imageModel: LibrarySource };
@@ -63,7 +65,8 @@ function readSettings(): Settings {
   }
   return {
     appName: Constants.expoConfig?.name || 'Critterly',
-    classifierBaseUrl: given.classifierBaseUrl || defaultClassifierBaseUrl(),
+    webBasePath: given.webBasePath ?? '',
+    classifierBaseUrl: given.classifierBaseUrl || defaultClassifierBaseUrl(given.webBasePath ?? ''),
     classifierLibs: given.classifierLibs,
     classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
