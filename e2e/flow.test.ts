@@ -13,6 +13,7 @@ import {
   plainPicture,
   recordClassifierMessages,
   serveFixtureModels,
+  UPLOAD_FAILED,
   uploadPicture,
 } from './support';
 
@@ -81,7 +82,8 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
     await openApp(page);
     await uploadPicture(page, { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('just some text') });
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-    await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
+    // Its bytes are no picture's, whatever its name and type say: it is refused as an upload.
+    await expect.poll(() => dialogs).toEqual([UPLOAD_FAILED]);
   });
 
   test('a model whose answers are not shares of one: no card shows 603 % or a negative share', async ({ page }) => {

@@ -92,12 +92,14 @@ const cases: Case[] = [
   {
     input: 'file of zero bytes',
     make: async () => file('empty.jpg', 'image/jpeg', Buffer.alloc(0)),
-    expected: `alert: ${ANALYSIS_FAILED}, then "pre"`,
+    // Its bytes are no picture's, whatever its name says.
+    expected: `alert: ${UPLOAD_FAILED}, then "pre"`,
   },
   {
     input: 'text file renamed .jpg',
     make: async () => file('notes.jpg', 'image/jpeg', Buffer.from('shopping list: milk, eggs\n')),
-    expected: `alert: ${ANALYSIS_FAILED}, then "pre"`,
+    // Its bytes are no picture's, whatever its name says.
+    expected: `alert: ${UPLOAD_FAILED}, then "pre"`,
   },
   {
     input: 'JPEG with a 240-character name',

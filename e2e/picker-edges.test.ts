@@ -10,7 +10,6 @@ import {
   plainPicture,
   recordClassifierMessages,
   serveFixtureModels,
-  UPLOAD_FAILED,
   uploadPicture,
 } from './support';
 
@@ -52,14 +51,6 @@ test.describe('a photo is known by its first bytes, not by the type the file was
       expect(dialogs).toEqual([]);
     });
   }
-
-  test('a text file that calls itself a JPEG is refused with the upload alert', async ({ page }) => {
-    const dialogs = collectDialogs(page);
-    await openApp(page);
-    await uploadPicture(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a photo at all') });
-    await expect.poll(() => dialogs).toEqual([UPLOAD_FAILED]);
-    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-  });
 });
 
 test.describe('a browser whose file input never says that the chooser closed', () => {
