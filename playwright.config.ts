@@ -42,8 +42,9 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx serve dist-subpath --listen ${SUBPATH_PORT} --no-clipboard --no-port-switching`,
-      url: `http://localhost:${SUBPATH_PORT}/critterly/`,
+      // Up without the build as well, so that the other browser tests run; the sub-path test then says what is missing.
+      command: `mkdir -p dist-subpath && npx serve dist-subpath --listen ${SUBPATH_PORT} --no-clipboard --no-port-switching`,
+      url: `http://localhost:${SUBPATH_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { existsSync } from 'fs';
 
 import { collectDialogs, ORANGE, plainPicture, uploadPicture } from './support';
 
@@ -9,6 +10,7 @@ import { collectDialogs, ORANGE, plainPicture, uploadPicture } from './support';
 const HOST = process.env.SUBPATH_URL ?? 'http://localhost:8091';
 
 test('the app served under /critterly/ draws, loads its classifier there and gives a result', async ({ page }) => {
+  expect(existsSync('dist-subpath/critterly/index.html'), 'the sub-path build: run npm run build:subpath').toBe(true);
   const missing: string[] = [];
   page.on('response', (response) => {
     if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
