@@ -3,7 +3,11 @@
 // is stopped here (app.config.ts, when EAS builds the production profile) rather than at review.
 const path = require('path');
 
+const { DEFAULT_MODEL_FOLDERS } = require('./bundledClassifier');
+
 const root = path.join(__dirname, '..');
+// A model folder as the build resolves it: relative to the project, or absolute.
+const modelFolderPath = (folder) => path.resolve(root, folder);
 
 // Google's public test ad units and app ids: safe in development builds, never pay out.
 const TEST_ADS = {
@@ -18,8 +22,12 @@ const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const PLACEHOLDER_APP_STORE_URL = 'https://apps.apple.com/app/id0000000000';
 const DEFAULT_ANDROID_PACKAGE = 'app.critterly';
 
-// The app's own demo models: they rank animal faces, and answer arbitrarily for human ones.
-const DEMO_MODEL_FOLDERS = { female: path.join(root, 'models/female'), male: path.join(root, 'models/male') };
+// The app's own demo models, which a build bundles unless told otherwise: they rank animal faces,
+// and answer arbitrarily for human ones.
+const DEMO_MODEL_FOLDERS = {
+  female: modelFolderPath(DEFAULT_MODEL_FOLDERS.female),
+  male: modelFolderPath(DEFAULT_MODEL_FOLDERS.male),
+};
 
 /** A setting as the build sees it: unset and empty are the same. */
 function given(env, name) {
@@ -52,7 +60,8 @@ function modelProblem(env, gender) {
   if (/^https?:\/\//.test(given(env, `CRITTERLY_${upper}_MODEL_URL`) ?? '')) return undefined;
   const name = `CRITTERLY_${upper}_MODEL_DIR`;
   const folder = given(env, name);
-  if (folder !== undefined && path.resolve(root, folder) !== DEMO_MODEL_FOLDERS[gender]) return undefined;
+  // Compared as the build resolves it, so that another spelling of the demo folder is caught too.
+  if (folder !== undefined && modelFolderPath(folder) !== DEMO_MODEL_FOLDERS[gender]) return undefined;
   return (
     `${name}: the ${gender} model is the demo model; give the folder of the trained ${gender} model ` +
     '(or set CRITTERLY_ALLOW_DEMO_MODELS=1 to ship the demo models on purpose, for a test track)'
