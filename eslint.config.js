@@ -73,7 +73,7 @@ module.exports = defineConfig([
     // The phone's classifier fragments are written by Metro's config (tools/bundledClassifier.js) before
     // a bundle, so a fresh checkout that has not bundled yet does not have them; lint must not need them.
     files: ['src/analysis/classifier/classifierPageSource.ts'],
-    rules: { 'import/no-unresolved': ['error', { ignore: ['^\\./bundled/\\w+\\.html$'] }] },
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^\\./bundled/\\w+\\.(html|bin)$'] }] },
   },
 ]);
 
