@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { newContext, throttleCpu } from './browser';
+import { emulate, type Gate, type NetworkConditions, type Profile } from './emulation';
 
 type Mark = { what: string; at: number; length?: number; tensors?: number; backend?: string; modelFreed?: boolean };
 type BenchWindow = Window & {
@@ -59,7 +60,15 @@ function instrument() {
       true,
     );
     let drawn = false;
+    let headline: Element | null = null;
     new MutationObserver(() => {
+      // Each result's headline, once the frame that shows it has been painted: the frame's
+      // callback runs before its paint, the task after it once the paint is done.
+      const best = document.querySelector('[data-testid="result.best"]');
+      if (best !== headline) {
+        headline = best;
+        if (best) requestAnimationFrame(() => setTimeout(() => marks.push({ what: 'headline', at: now() }), 0));
+      }
       if (drawn || !document.querySelector('[data-testid="test.phase.pre"]')) return;
       drawn = true;
       requestAnimationFrame(() => marks.push({ what: 'drawn', at: now() }));
@@ -146,11 +155,11 @@ async function openInstrumented(browser: Browser, rate = 1) {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.addInitScript(instrument);
   const page = await context.newPage();
-  await throttleCpu(context, page, rate);
+  const emulation = await throttleCpu(context, page, rate);
   page.on('dialog', (dialog) => {
     dialog.dismiss().catch(() => {});
   });
-  return { context, page };
+  return { context, page, emulation };
 }
 
 async function marksOf(page: Page): Promise<Mark[]> {
@@ -193,25 +202,155 @@ async function uploadPhoto(page: Page, photo: Buffer): Promise<void> {
   await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
 }
 
-export type HandOffRun = { handOff: number; callLength: number; pickedToAnswer: number };
+export type HandOffRun = {
+  handOff: number;
+  callLength: number;
+  pickedToAnswer: number;
+  /** The page's answer → the frame that shows the result's headline painted, first test and the next. */
+  firstHeadline: number;
+  laterHeadline: number;
+  /** Picker answer → painted headline, less the fixed wait and the hand-off (first test). */
+  workAfterPhoto: number;
+  /** The app's main-thread task time during the wait, scaled to 2 s (the spinner turns then). */
+  spinnerMainThread: number;
+};
 
-/** From the picker's answer to the classifier page receiving the call, for one photo. */
+/** The app's main thread's task time so far, in ms (DevTools' own counter). */
+async function taskTime(cdp: CDPSession): Promise<{ at: number; busy: number }> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const busy = metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+  return { at: Date.now(), busy: busy * 1000 };
+}
+
+/**
+ * From the picker's answer to the classifier page receiving the call, to its answer and to the
+ * painted headline, for one photo; then a retry and a second test with the same photo. While the
+ * page waits out its fixed 2 s, the app's main thread has only the spinner to run.
+ */
 export async function measureHandOff(
   browser: Browser,
   origin: string,
   photo: Buffer,
   rate: number,
+  fixedWaitMs: number,
 ): Promise<HandOffRun> {
-  const { context, page } = await openInstrumented(browser, rate);
+  const { context, page, emulation } = await openInstrumented(browser, rate);
   try {
+    await emulation.cdp.send('Performance.enable');
     await page.goto(origin + '/');
     await waitForMark(page, 'ready', 1);
     await uploadPhoto(page, photo);
     const call = await waitForMark(page, 'call', 1);
+    // Inside the wait, clear of the hand-off before it and the answer after it.
+    const settle = 200;
+    await page.waitForTimeout(Math.max(0, call.at + settle - Date.now()));
+    const from = await taskTime(emulation.cdp);
+    await page.waitForTimeout(fixedWaitMs - 2 * settle - (from.at - call.at - settle));
+    const to = await taskTime(emulation.cdp);
     const answer = await waitForMark(page, 'answer', 1);
+    const headline = await waitForMark(page, 'headline', 1);
+    if (to.at > answer.at) throw new Error('The spinner was timed past the answer');
     const picked = (await marksOf(page)).find((mark) => mark.what === 'picked');
     if (!picked) throw new Error('The picker answered without a change event');
-    return { handOff: call.at - picked.at, callLength: call.length ?? NaN, pickedToAnswer: answer.at - picked.at };
+
+    await page.getByTestId('result.retry').click();
+    await page.getByTestId('test.phase.pre').waitFor();
+    await uploadPhoto(page, photo);
+    const secondAnswer = await waitForMark(page, 'answer', 2);
+    const secondHeadline = await waitForMark(page, 'headline', 2);
+    const handOff = call.at - picked.at;
+    return {
+      handOff,
+      callLength: call.length ?? NaN,
+      pickedToAnswer: answer.at - picked.at,
+      firstHeadline: headline.at - answer.at,
+      laterHeadline: secondHeadline.at - secondAnswer.at,
+      workAfterPhoto: headline.at - picked.at - fixedWaitMs - handOff,
+      spinnerMainThread: ((to.busy - from.busy) / (to.at - from.at)) * 2000,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export type VisitRun = {
+  profile: string;
+  /** Navigation → classifier ready, first visit in a fresh browser profile. */
+  cold: number;
+  /** The same on a second visit in the same profile, and the bytes the server sent for it. */
+  repeat: number;
+  repeatBytes: number;
+  repeatRequests: string[];
+  /** With the server unreachable, a third visit: whether the app drew, and whether it classified. */
+  offlineStarts: boolean;
+  offlineClassifies: boolean;
+};
+
+async function settleServiceWorker(page: Page): Promise<void> {
+  // A service worker, where the build registers one, has its files once it is active.
+  await page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return;
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) return;
+    await Promise.race([navigator.serviceWorker.ready, new Promise((resolve) => setTimeout(resolve, 30_000))]);
+  });
+}
+
+/**
+ * A first visit, a repeat visit and an offline visit in one browser profile, under `profile`
+ * (its CPU rate and network conditions on the page and its frame). The gate in front of the
+ * server counts what the repeat visit downloaded, and takes the server away for the third.
+ */
+export async function measureVisits(browser: Browser, gate: Gate, profile: Profile, photo: Buffer): Promise<VisitRun> {
+  const context = await newContext(browser, { viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
+  await context.addInitScript(instrument);
+  const visit = async () => {
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => {
+      dialog.dismiss().catch(() => {});
+    });
+    await emulate(context, page, profile);
+    return page;
+  };
+  const readyAfterNavigation = async (page: Page) => {
+    await page.goto(gate.origin + '/', { timeout: 60_000 });
+    const ready = await waitForMark(page, 'ready', 1, 60_000);
+    return ready.at - (await navigationStart(page));
+  };
+  try {
+    const first = await visit();
+    const cold = await readyAfterNavigation(first);
+    await settleServiceWorker(first);
+    // Whatever the first visit still fetched after ready (the later screens' bundles) is in.
+    await first.waitForTimeout(3000);
+    await first.close();
+
+    gate.reset();
+    const second = await visit();
+    const repeat = await readyAfterNavigation(second);
+    await second.waitForTimeout(2000);
+    const repeatBytes = gate.bytesDown();
+    const repeatRequests = gate.requested();
+    await second.close();
+
+    gate.setOffline(true);
+    let offlineStarts = false;
+    let offlineClassifies = false;
+    const third = await visit();
+    try {
+      await third.goto(gate.origin + '/', { timeout: 15_000 });
+      await third.getByTestId('test.phase.pre').waitFor({ timeout: 15_000 });
+      offlineStarts = true;
+      await waitForMark(third, 'ready', 1, 30_000);
+      await uploadPhoto(third, photo);
+      await waitForMark(third, 'headline', 1, 30_000);
+      offlineClassifies = true;
+    } catch {
+      // Offline, the visit got no further.
+    } finally {
+      gate.setOffline(false);
+    }
+    return { profile: profile.name, cold, repeat, repeatBytes, repeatRequests, offlineStarts, offlineClassifies };
   } finally {
     await context.close();
   }
@@ -358,8 +497,14 @@ export async function measureLongRun(
   }
 }
 
-export type Fetched = { url: string; kind: string; fromCache: boolean; bytes: number };
-export type RetryNetwork = { profile: string; requests: Fetched[] };
+export type Fetched = { url: string; kind: string; fromCache: boolean; bytes: number; target: string };
+export type RetryNetwork = {
+  profile: string;
+  /** Every request the app's page and its classifier frame made, as DevTools saw them. */
+  requests: Fetched[];
+  /** The requests that reached the server, by their path, whichever frame made them. */
+  reachedServer: { path: string; kind: string }[];
+};
 
 /** What the classifier's files are, by their address. */
 export function kindOf(url: string): string {
@@ -371,57 +516,66 @@ export function kindOf(url: string): string {
 }
 
 /** A slow mobile connection: 400 ms round trip, 400 kbit/s down. */
-export const SLOW_NETWORK = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+export const SLOW_NETWORK: NetworkConditions = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 50_000,
+  uploadThroughput: 50_000,
+};
 
 /**
- * One test at full speed, then the network throttled, then retry and a second test with the same
- * gender: every request from the retry to the second answer, whether it reached the network, and
- * the bytes it carried.
+ * One test at full speed, then the network throttled (on the page and its frame), then retry and
+ * a second test with the same gender: every request from the retry to the second answer, whether
+ * it reached the server (counted at the gate in front of it), and the bytes it carried.
  */
-export async function measureRetryNetwork(browser: Browser, origin: string, photo: Buffer): Promise<RetryNetwork> {
-  const { context, page } = await openInstrumented(browser);
-  const cdp = await context.newCDPSession(page);
-  const requests: Fetched[] = [];
-  let counting = false;
-  const byId = new Map<string, Fetched>();
-  await cdp.send('Network.enable');
-  cdp.on('Network.requestWillBeSent', (event) => {
-    if (!counting || !/^https?:/.test(event.request.url)) return;
-    const fetched = {
-      url: event.request.url.replace(origin, ''),
-      kind: kindOf(event.request.url),
-      fromCache: false,
-      bytes: 0,
-    };
-    byId.set(event.requestId, fetched);
-    requests.push(fetched);
-  });
-  cdp.on('Network.requestServedFromCache', (event) => {
-    const fetched = byId.get(event.requestId);
-    if (fetched) fetched.fromCache = true;
-  });
-  cdp.on('Network.responseReceived', (event) => {
-    const fetched = byId.get(event.requestId);
-    if (fetched && (event.response.fromDiskCache || event.response.fromPrefetchCache)) fetched.fromCache = true;
-  });
-  cdp.on('Network.loadingFinished', (event) => {
-    const fetched = byId.get(event.requestId);
-    if (fetched) fetched.bytes = event.encodedDataLength;
-  });
+export async function measureRetryNetwork(browser: Browser, gate: Gate, photo: Buffer): Promise<RetryNetwork> {
+  const { context, page, emulation } = await openInstrumented(browser);
   try {
-    await page.goto(origin + '/');
+    await page.goto(gate.origin + '/');
     await waitForMark(page, 'ready', 1);
     await givePhoto(page, photo);
     await pickInPage(page);
     await waitForMark(page, 'answer', 1);
-    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
-    counting = true;
+    await emulation.setNetwork(SLOW_NETWORK);
+    const before = emulation.requests.length;
+    gate.reset();
     await page.getByTestId('result.retry').click();
     await page.getByTestId('test.phase.pre').waitFor();
     await pickInPage(page);
     await waitForMark(page, 'answer', 2, 180_000);
-    counting = false;
-    return { profile: '400 ms round trip, 400 kbit/s', requests };
+    const requests = emulation.requests.slice(before).map((seen) => ({
+      url: seen.url.replace(gate.origin, ''),
+      kind: kindOf(seen.url),
+      fromCache: seen.fromCache || seen.fromServiceWorker,
+      bytes: seen.bytes,
+      target: seen.target,
+    }));
+    const reachedServer = gate.requested().map((line) => {
+      const path = line.split(' ')[1];
+      return { path, kind: kindOf(path) };
+    });
+    return { profile: '400 ms round trip, 400 kbit/s', requests, reachedServer };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A busy loop in a sandboxed frame (a process of its own, as the classifier's), timed inside the
+ * frame: the check that a profile's CPU rate reaches the classifier frame, not only the page.
+ */
+export async function frameBusyLoop(browser: Browser, rate: number): Promise<number> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await throttleCpu(context, page, rate);
+  try {
+    await page.setContent(
+      '<script>addEventListener("message", (event) => { window.benchLoop = event.data; });</script>' +
+        '<iframe sandbox="allow-scripts" srcdoc="<script>setTimeout(() => { const t = performance.now(); let x = 0;' +
+        ' for (let i = 0; i < 3e7; i += 1) x += i % 7; parent.postMessage(performance.now() - t, &quot;*&quot;); }, 300);</script>"></iframe>',
+    );
+    await page.waitForFunction(() => (window as unknown as { benchLoop?: number }).benchLoop !== undefined);
+    return await page.evaluate(() => (window as unknown as { benchLoop: number }).benchLoop);
   } finally {
     await context.close();
   }

@@ -8,23 +8,29 @@
  *            --port N (and the port after it, for the blank Expo app)
  *
  * Every timing is taken at 1 × and at 4 × CPU throttling, both rates in each run, so that each
- * ratio compares two figures from the same moment of the machine.
+ * ratio compares two figures from the same moment of the machine; the visits (cold, repeat,
+ * offline) also on a phone-class profile (4 × CPU and a phone network). The rates and conditions
+ * reach the classifier frame as well (tools/bench/emulation.ts).
  */
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
 import {
+  frameBusyLoop,
   measureBlankDraw,
   measureHandOff,
   measureLongRun,
   measureRetryNetwork,
   measureSeries,
   measureStart,
+  measureVisits,
   type HandOffRun,
   type StartRun,
+  type VisitRun,
 } from './app';
 import { launchChromium, newContext, photoLike, serveBuild } from './browser';
+import { openGate, PROFILES } from './emulation';
 import { breakdown, type Part } from './bundleMap';
 import { buildBlankExpo, buildWeb, buildWithSourceMaps, staleReason } from './build';
 import {
@@ -146,6 +152,8 @@ async function main() {
   const floor = arithmeticFloorMs(machine.clockMHz);
   const server = await serveBuild(root, DIST, PORT);
   const blankServer = await serveBuild(root, blankDist, PORT + 1);
+  // The visits and the retry go through a gate that counts what reaches the server.
+  const gate = await openGate(PORT, PORT + 2);
   const browser = await launchChromium();
   try {
     const scratchContext = await newContext(browser);
@@ -153,6 +161,7 @@ async function main() {
     // As the app hands it over: longer edge 1024 px (src/analysis/classifier/photo.ts).
     const photo = 'data:image/jpeg;base64,' + (await photoLike(scratch, 1024, 768, 0.9)).toString('base64');
     const bigPhoto = await photoLike(scratch, 4000, 3000);
+    const visitPhoto = await photoLike(scratch, 1200, 900);
     await scratchContext.close();
 
     const shipped = await shippedClassifierPage(browser, server.origin);
@@ -176,6 +185,9 @@ async function main() {
     const starts: Record<number, StartRun[]> = {};
     const blankDraws: Record<number, number[]> = {};
     const handOffs: Record<number, HandOffRun[]> = {};
+    const frameLoops: Record<number, number[]> = {};
+    const visits: Record<string, VisitRun[]> = {};
+    for (const profile of PROFILES) visits[profile.name] = [];
     const unavailable: Record<string, string> = {};
     for (const rate of RATES) {
       ours[rate] = {};
@@ -185,6 +197,7 @@ async function main() {
       starts[rate] = [];
       blankDraws[rate] = [];
       handOffs[rate] = [];
+      frameLoops[rate] = [];
     }
     const add = <T>(series: Record<string, T[]>, key: string, value: T) => (series[key] ??= []).push(value);
 
@@ -215,7 +228,12 @@ async function main() {
         }
         starts[rate].push(await measureStart(browser, server.origin, rate));
         blankDraws[rate].push(await measureBlankDraw(browser, blankServer.origin, rate));
-        handOffs[rate].push(await measureHandOff(browser, server.origin, bigPhoto, rate));
+        handOffs[rate].push(await measureHandOff(browser, server.origin, bigPhoto, rate, FIXED_WAIT_MS));
+        frameLoops[rate].push(await frameBusyLoop(browser, rate));
+      }
+      for (const profile of PROFILES) {
+        console.log(`bench: run ${run} of ${RUNS}, visits on the ${profile.name} profile`);
+        visits[profile.name].push(await measureVisits(browser, gate, profile, visitPhoto));
       }
     }
     rmSync(FORMS_DIR, { recursive: true, force: true });
@@ -230,7 +248,7 @@ async function main() {
       DIST,
       CLASSIFIER_LIBS.map((lib) => lib.file),
     );
-    const retry = await measureRetryNetwork(browser, server.origin, bigPhoto);
+    const retry = await measureRetryNetwork(browser, gate, bigPhoto);
     console.log(`bench: one test, then ${TESTS} in a row`);
     const series = await measureSeries(browser, server.origin, bigPhoto, TESTS);
     console.log(`bench: the long run, ${LONG} tests`);
@@ -347,7 +365,7 @@ async function main() {
         starts[rate].map((s) => s.firstDraw),
         blankDraws[rate],
       );
-      workAfterPhoto[rate] = summarize(handOffs[rate].map((h) => h.pickedToAnswer - FIXED_WAIT_MS - h.handOff));
+      workAfterPhoto[rate] = summarize(handOffs[rate].map((h) => h.workAfterPhoto));
       rows.push(
         {
           figure: `${at} start: navigation → first draw of the test page`,
@@ -378,15 +396,68 @@ async function main() {
           note: `includes the ${FIXED_WAIT_MS} ms wait`,
         },
         {
-          figure: `${at} work after the photo: answer − ${FIXED_WAIT_MS} ms − hand-off`,
+          figure: `${at} work after the photo: painted headline − picker answer − ${FIXED_WAIT_MS} ms − hand-off`,
           unit: 'ms',
           summary: workAfterPhoto[rate],
+        },
+        {
+          figure: `${at} answer → headline painted, first result`,
+          unit: 'ms',
+          summary: summarize(handOffs[rate].map((h) => h.firstHeadline)),
+        },
+        {
+          figure: `${at} answer → headline painted, second result`,
+          unit: 'ms',
+          summary: summarize(handOffs[rate].map((h) => h.laterHeadline)),
+        },
+        {
+          figure: `${at} app main thread during the 2 s wait (the spinner), per 2 s`,
+          unit: 'ms',
+          summary: summarize(handOffs[rate].map((h) => h.spinnerMainThread)),
+        },
+        {
+          figure: `${at} busy loop in a sandboxed frame (is the frame throttled?)`,
+          unit: 'ms',
+          summary: summarize(frameLoops[rate]),
         },
       );
     }
 
+    for (const profile of PROFILES) {
+      const runs = visits[profile.name];
+      const at = `${profile.name} profile`;
+      rows.push(
+        {
+          figure: `${at}: cold start, navigation → classifier ready`,
+          unit: 'ms',
+          summary: summarize(runs.map((v) => v.cold)),
+        },
+        {
+          figure: `${at}: repeat visit, navigation → classifier ready`,
+          unit: 'ms',
+          summary: summarize(runs.map((v) => v.repeat)),
+        },
+        {
+          figure: `${at}: repeat visit, bytes from the server`,
+          unit: 'B',
+          summary: summarize(runs.map((v) => v.repeatBytes)),
+          note: `${Math.max(...runs.map((v) => v.repeatRequests.length))} requests at most`,
+        },
+        {
+          figure: `${at}: offline repeat visit starts / classifies (runs of ${runs.length})`,
+          unit: 'count',
+          summary: once(runs.filter((v) => v.offlineStarts).length),
+          note: `classifies in ${runs.filter((v) => v.offlineClassifies).length}`,
+        },
+      );
+    }
+
+    // Reached the server: counted at the gate, whichever frame asked. The HTTP cache's answers
+    // are what DevTools saw in the page and its frame that did not reach it.
     const retryBy = (kind: string, network: boolean) =>
-      retry.requests.filter((r) => r.kind === kind && !r.fromCache === network);
+      network
+        ? retry.reachedServer.filter((r) => r.kind === kind).map((r) => ({ bytes: 0, ...r }))
+        : retry.requests.filter((r) => r.kind === kind && r.fromCache);
     const retryKinds = ['library', 'wasm', 'model', 'other'];
     const longFirst = long.samples[Math.min(4, long.samples.length - 1)];
     const longLast = long.samples.at(-1);
@@ -530,9 +601,9 @@ async function main() {
         .padStart(9)} B raw`,
     );
 
+    const phoneVisits = visits.phone;
     const figures: Figures = {
       floorMs: floor,
-      tmFirstPredict: summarize((ours[1]['tm/picked'] ?? []).map((r) => r.firstPredict)),
       tmSteadyPredict: summarize((ours[1]['tm/picked'] ?? []).map((r) => r.steadyPredict)),
       ratioTm: ratios[1].tm,
       callLength: summarize(handOffs[1].map((h) => h.callLength)),
@@ -541,12 +612,15 @@ async function main() {
       librariesOutside: entry.librariesOutside,
       tensorsAtReady: series.tensorsAtReady,
       tensorsAtAnswer: series.tensorsAtAnswer,
-      heapGrowth,
-      ratioTmSlow: ratios[4].tm,
-      appSteadyPredict: summarize((ours[1]['demo/picked'] ?? []).map((r) => r.steadyPredict)),
-      workAfterPhoto: workAfterPhoto[1],
       firstDrawRatio: firstDrawRatio[1],
-      heapGrowthLast10,
+      firstHeadline: summarize(handOffs[1].map((h) => h.firstHeadline)),
+      laterHeadline: summarize(handOffs[1].map((h) => h.laterHeadline)),
+      coldReadyPhone: summarize(phoneVisits.map((v) => v.cold)),
+      repeatReadyPhone: summarize(phoneVisits.map((v) => v.repeat)),
+      repeatBytesPhone: Math.max(...phoneVisits.map((v) => v.repeatBytes)),
+      offlineStarts: Object.values(visits).every((runs) => runs.every((v) => v.offlineStarts)),
+      offlineClassifies: Object.values(visits).every((runs) => runs.every((v) => v.offlineClassifies)),
+      spinnerMainThreadSlow: summarize(handOffs[4].map((h) => h.spinnerMainThread)),
       domAtStart: { elements: series.cold.elements, iframes: series.cold.iframes },
       domAtEnd: { elements: series.after.at(-1)?.elements ?? NaN, iframes: series.after.at(-1)?.iframes ?? NaN },
       retryNetworkRequests: {
@@ -577,6 +651,8 @@ async function main() {
       start: starts,
       blankDraws,
       handOff: handOffs,
+      frameLoops,
+      visits,
       downloads,
       entry,
       entryParts: parts,
@@ -594,6 +670,7 @@ async function main() {
   } finally {
     rmSync(FORMS_DIR, { recursive: true, force: true });
     await browser.close();
+    gate.stop();
     server.stop();
     blankServer.stop();
   }

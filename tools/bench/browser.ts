@@ -1,6 +1,8 @@
 import { spawn, type ChildProcess } from 'child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { emulate, type Emulation } from './emulation';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, CHROMIUM_ARGS } = require('../chromium') as {
   findChromium: () => string | null;
@@ -30,19 +32,11 @@ export async function newContext(
 
 /**
  * Slows the page's CPU by `rate` (1 leaves it as it is) through the DevTools protocol, as a
- * phone-class device would run it. Frames in a process of their own get the same rate.
+ * phone-class device would run it, and every frame and worker it makes with it, each before it
+ * runs (see emulate).
  */
-export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  if (rate === 1) return;
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  page.on('frameattached', (frame) => {
-    context
-      .newCDPSession(frame)
-      .then((session) => session.send('Emulation.setCPUThrottlingRate', { rate }))
-      // A frame in the page's own process has no session of its own: the page's rate holds.
-      .catch(() => {});
-  });
+export async function throttleCpu(context: BrowserContext, page: Page, rate: number): Promise<Emulation> {
+  return emulate(context, page, { name: `${rate}×`, cpu: rate, network: null });
 }
 
 export type Server = { origin: string; stop: () => void };

@@ -6,24 +6,26 @@ const value = (median: number) => summarize([median]);
 /** Every target met, each by a small margin. */
 const met: Figures = {
   floorMs: 4,
-  tmFirstPredict: value(20),
   tmSteadyPredict: value(16),
   ratioTm: value(0.2),
   callLength: value(100_000),
   handOff: value(250),
-  entryGzip: 240 * 1024,
+  entryGzip: 195 * 1024,
   librariesOutside: true,
   tensorsAtReady: [0, 0],
   tensorsAtAnswer: [0, 0],
-  heapGrowth: 0.05,
-  ratioTmSlow: value(0.2),
-  appSteadyPredict: value(10),
-  workAfterPhoto: value(19),
   firstDrawRatio: value(1.4),
-  heapGrowthLast10: 0.015,
   domAtStart: { elements: 120, iframes: 1 },
   domAtEnd: { elements: 120, iframes: 1 },
   retryNetworkRequests: { library: 0, wasm: 0, model: 0 },
+  firstHeadline: value(40),
+  laterHeadline: value(30),
+  coldReadyPhone: value(6900),
+  repeatReadyPhone: value(1400),
+  repeatBytesPhone: 19 * 1024,
+  offlineStarts: true,
+  offlineClassifies: true,
+  spinnerMainThreadSlow: value(90),
 };
 
 describe('bench targets', () => {
@@ -32,18 +34,26 @@ describe('bench targets', () => {
   });
 
   it.each<[string, Partial<Figures>]>([
-    ['work after the photo', { workAfterPhoto: value(20.5) }],
-    ['at 4 × CPU', { ratioTmSlow: value(0.26) }],
-    ['≤ 250 KB gzip', { entryGzip: 250 * 1024 + 1 }],
+    ['cold start', { coldReadyPhone: value(7001) }],
+    ['repeat visit, navigation', { repeatReadyPhone: value(1501) }],
+    ['downloads ≤ 20 KB', { repeatBytesPhone: 20 * 1024 + 1 }],
+    ['starts and classifies', { offlineStarts: false, offlineClassifies: false }],
+    ['starts and classifies', { offlineClassifies: false }],
+    ['first result', { firstHeadline: value(51) }],
+    ['a later result', { laterHeadline: value(51) }],
+    ['≤ 200 KB gzip', { entryGzip: 200 * 1024 + 1 }],
+    ['libraries outside', { librariesOutside: false }],
     ['blank Expo', { firstDrawRatio: value(1.51) }],
-    ['last 10 tests', { heapGrowthLast10: 0.021 }],
+    ["spinner's main-thread time", { spinnerMainThreadSlow: value(101) }],
     ['back to their count', { domAtEnd: { elements: 121, iframes: 1 } }],
     ['back to their count', { domAtEnd: { elements: 120, iframes: 2 } }],
     ['0 requests', { retryNetworkRequests: { library: 0, wasm: 1, model: 0 } }],
     ['0 requests', { retryNetworkRequests: { library: 0, wasm: 0, model: 2 } }],
+    ['steady predict', { tmSteadyPredict: value(20.5) }],
+    ['ours / reference', { ratioTm: value(0.26) }],
+    ['characters', { callLength: value(500_001) }],
+    ['hand-off', { handOff: value(301) }],
     ['tensor count', { tensorsAtAnswer: [0, 1] }],
-    ['< 10 %', { heapGrowth: 0.1 }],
-    ['libraries outside', { librariesOutside: false }],
   ])('misses only the target about "%s" when that figure is over it', (about, change) => {
     const missed = checkTargets({ ...met, ...change }).filter((check) => !check.met);
     expect(missed).toHaveLength(1);

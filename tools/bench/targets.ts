@@ -3,7 +3,6 @@ import type { Summary } from './stats';
 /** The figures that the targets are about, each from the same bench run. */
 export type Figures = {
   floorMs: number;
-  tmFirstPredict: Summary;
   tmSteadyPredict: Summary;
   ratioTm: Summary;
   callLength: Summary;
@@ -12,27 +11,32 @@ export type Figures = {
   librariesOutside: boolean;
   tensorsAtReady: number[];
   tensorsAtAnswer: number[];
-  heapGrowth: number;
-  /** At 4× CPU throttling: ours / reference, model load + first predict, run by run. */
-  ratioTmSlow: Summary;
-  /** The app's own model (the one the answer times come from), steady predict. */
-  appSteadyPredict: Summary;
-  /** Answer time − the fixed wait − the hand-off, run by run. */
-  workAfterPhoto: Summary;
-  /** Navigation → first draw, ours / the blank Expo app, run by run. */
+  /** Navigation → first draw, ours / the blank Expo app, run by run, at 1×. */
   firstDrawRatio: Summary;
-  /** Heap growth over the last ten tests of the series, each sample after a forced collection. */
-  heapGrowthLast10: number;
   /** Elements and frames in the app's document, on a ready test page, before the series and after it. */
   domAtStart: { elements: number; iframes: number };
   domAtEnd: { elements: number; iframes: number };
-  /** Requests of a retry that reached the network, by kind, for files the app had already used. */
+  /** Requests of a retry that reached the server, by kind, for files the app had already used. */
   retryNetworkRequests: { library: number; wasm: number; model: number };
+  /** The page's answer → the result's headline painted, at 1×: the first result, and a later one. */
+  firstHeadline: Summary;
+  laterHeadline: Summary;
+  /** On the phone profile: a first visit's navigation → classifier ready, and a repeat visit's. */
+  coldReadyPhone: Summary;
+  repeatReadyPhone: Summary;
+  /** Bytes the server sent for a repeat visit on the phone profile (the largest of the runs). */
+  repeatBytesPhone: number;
+  /** With the server unreachable, every run's third visit drew the app, and classified. */
+  offlineStarts: boolean;
+  offlineClassifies: boolean;
+  /** The app's main-thread time during the 2 s wait at 4×, scaled to the 2 s. */
+  spinnerMainThreadSlow: Summary;
 };
 
 export type Check = { target: string; met: boolean; measured: string };
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Each target against its median; a target with no figure at all counts as missed. */
 export function checkTargets(f: Figures): Check[] {
@@ -43,29 +47,49 @@ export function checkTargets(f: Figures): Check[] {
   const retryRequests = f.retryNetworkRequests.library + f.retryNetworkRequests.wasm + f.retryNetworkRequests.model;
   return [
     {
-      target: 'work after the photo (answer − 2000 ms − hand-off) ≤ 2 × steady predict',
-      met: f.workAfterPhoto.median <= 2 * f.appSteadyPredict.median,
-      measured: `${ms(f.workAfterPhoto.median)} vs 2 × ${ms(f.appSteadyPredict.median)}`,
+      target: 'phone profile: cold start, navigation → classifier ready ≤ 7 s',
+      met: f.coldReadyPhone.median <= 7000,
+      measured: ms(f.coldReadyPhone.median),
     },
     {
-      target: 'at 4 × CPU, ours / reference, model load + first predict ≤ 0.25',
-      met: f.ratioTmSlow.median <= 0.25,
-      measured: f.ratioTmSlow.median.toFixed(3),
+      target: 'phone profile: repeat visit, navigation → classifier ready ≤ 1.5 s',
+      met: f.repeatReadyPhone.median <= 1500,
+      measured: ms(f.repeatReadyPhone.median),
     },
     {
-      target: 'web entry bundle ≤ 250 KB gzip',
-      met: f.entryGzip <= 250 * 1024,
-      measured: `${(f.entryGzip / 1024).toFixed(1)} KB gzip`,
+      target: 'phone profile: repeat visit downloads ≤ 20 KB',
+      met: f.repeatBytesPhone <= 20 * 1024,
+      measured: `${kb(f.repeatBytesPhone)} (largest of the runs)`,
     },
     {
-      target: 'first draw ≤ 1.5 × blank Expo',
+      target: 'offline repeat visit: the app starts and classifies',
+      met: f.offlineStarts && f.offlineClassifies,
+      measured: `starts: ${f.offlineStarts ? 'yes' : 'no'}, classifies: ${f.offlineClassifies ? 'yes' : 'no'}`,
+    },
+    {
+      target: 'answer → headline painted ≤ 50 ms at 1×, first result',
+      met: f.firstHeadline.median <= 50,
+      measured: ms(f.firstHeadline.median),
+    },
+    {
+      target: 'answer → headline painted ≤ 50 ms at 1×, a later result',
+      met: f.laterHeadline.median <= 50,
+      measured: ms(f.laterHeadline.median),
+    },
+    {
+      target: 'web entry bundle ≤ 200 KB gzip, classifier libraries outside',
+      met: f.entryGzip <= 200 * 1024 && f.librariesOutside,
+      measured: `${kb(f.entryGzip)} gzip, libraries ${f.librariesOutside ? 'outside' : 'inside'}`,
+    },
+    {
+      target: 'first draw ≤ 1.5 × blank Expo at 1×',
       met: f.firstDrawRatio.median <= 1.5,
       measured: `${f.firstDrawRatio.median.toFixed(2)} ×`,
     },
     {
-      target: 'JS heap growth over the last 10 tests ≤ 2 %, after forced collection',
-      met: f.heapGrowthLast10 <= 0.02,
-      measured: `${(f.heapGrowthLast10 * 100).toFixed(2)} %`,
+      target: "the spinner's main-thread time during the 2 s wait at 4× ≤ 100 ms",
+      met: f.spinnerMainThreadSlow.median <= 100,
+      measured: ms(f.spinnerMainThreadSlow.median),
     },
     {
       target: 'DOM elements and iframes back to their count after the tests',
@@ -73,14 +97,9 @@ export function checkTargets(f: Figures): Check[] {
       measured: `elements ${f.domAtStart.elements} → ${f.domAtEnd.elements}, iframes ${f.domAtStart.iframes} → ${f.domAtEnd.iframes}`,
     },
     {
-      target: 'a retry makes 0 requests for libraries, wasm or a model already used',
+      target: 'a retry makes 0 requests to the server for libraries, wasm or a model already used',
       met: retryRequests === 0,
       measured: `libraries ${f.retryNetworkRequests.library}, wasm ${f.retryNetworkRequests.wasm}, model ${f.retryNetworkRequests.model}`,
-    },
-    {
-      target: 'TM first predict ≤ 6 × floor',
-      met: f.tmFirstPredict.median <= 6 * f.floorMs,
-      measured: `${ms(f.tmFirstPredict.median)} = ${(f.tmFirstPredict.median / f.floorMs).toFixed(2)} × ${ms(f.floorMs)}`,
     },
     {
       target: 'TM steady predict ≤ 5 × floor',
@@ -88,7 +107,7 @@ export function checkTargets(f: Figures): Check[] {
       measured: `${ms(f.tmSteadyPredict.median)} = ${(f.tmSteadyPredict.median / f.floorMs).toFixed(2)} × ${ms(f.floorMs)}`,
     },
     {
-      target: 'ours / reference, model load + first predict ≤ 0.25',
+      target: 'ours / reference, model load + first predict ≤ 0.25 at 1×',
       met: f.ratioTm.median <= 0.25,
       measured: f.ratioTm.median.toFixed(3),
     },
@@ -99,19 +118,9 @@ export function checkTargets(f: Figures): Check[] {
     },
     { target: 'hand-off ≤ 300 ms', met: f.handOff.median <= 300, measured: ms(f.handOff.median) },
     {
-      target: 'web entry bundle ≤ 400 KB gzip, classifier libraries outside',
-      met: f.entryGzip <= 400 * 1024 && f.librariesOutside,
-      measured: `${(f.entryGzip / 1024).toFixed(1)} KB gzip, libraries ${f.librariesOutside ? 'outside' : 'inside'}`,
-    },
-    {
       target: "tests in a row leave each classifier page's tensor count where it began",
       met: tensorsKept,
       measured: `at ready ${JSON.stringify([...new Set(f.tensorsAtReady)])}, at answer ${JSON.stringify([...new Set(f.tensorsAtAnswer)])}`,
-    },
-    {
-      target: 'tests in a row grow the JS heap < 10 %',
-      met: f.heapGrowth < 0.1,
-      measured: `${(f.heapGrowth * 100).toFixed(1)} %`,
     },
   ];
 }

@@ -1,0 +1,213 @@
+import net from 'net';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** Network conditions as DevTools takes them: latency in ms, throughput in bytes a second. */
+export type NetworkConditions = {
+  offline: boolean;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+};
+
+/** A phone-class device on a phone network: 4 × CPU, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const PHONE_NETWORK: NetworkConditions = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+export type Profile = { name: string; cpu: number; network: NetworkConditions | null };
+
+export const PROFILES: Profile[] = [
+  { name: '1×', cpu: 1, network: null },
+  { name: '4×', cpu: 4, network: null },
+  { name: 'phone', cpu: 4, network: PHONE_NETWORK },
+];
+
+export type Seen = {
+  url: string;
+  /** Which target asked: the app's page, or one attached to it (the classifier frame, a worker). */
+  target: string;
+  fromCache: boolean;
+  fromServiceWorker: boolean;
+  bytes: number;
+};
+
+export type Emulation = {
+  /** Every request of the page and of every target attached to it, from their start. */
+  requests: Seen[];
+  /** The types of the targets attached so far (the classifier frame is an "iframe"). */
+  attached: string[];
+  /** New network conditions for the page and every attached target. */
+  setNetwork: (conditions: NetworkConditions) => Promise<void>;
+  cdp: CDPSession;
+};
+
+/**
+ * Sets a profile on the page and on every target it makes, before that target runs. The app's
+ * classifier frame is sandboxed (an opaque origin), so Chromium runs it in a process of its own,
+ * and a rate set on the page's session does not reach it; a session on the frame opened by the
+ * driver when the frame is attached comes too late, or not at all. The page's own session
+ * auto-attaches to each new target, paused until it has its rate and network conditions, and
+ * speaks to it through `Target.sendMessageToTarget`; its network events are read the same way.
+ */
+export async function emulate(context: BrowserContext, page: Page, profile: Profile): Promise<Emulation> {
+  const cdp = await context.newCDPSession(page);
+  const requests: Seen[] = [];
+  const attached: string[] = [];
+  const byId = new Map<string, Seen>();
+  const sessions = new Set<string>();
+  let next = 1_000_000;
+  let network = profile.network;
+
+  const sendTo = (sessionId: string, method: string, params: object = {}) =>
+    cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: (next += 1), method, params }) });
+
+  type NetworkEvent = {
+    requestId: string;
+    request?: { url: string };
+    response?: { fromDiskCache?: boolean; fromPrefetchCache?: boolean; fromServiceWorker?: boolean };
+    encodedDataLength?: number;
+  };
+  const follow = (target: string, method: string, event: NetworkEvent) => {
+    const key = `${target}/${event.requestId}`;
+    if (method === 'Network.requestWillBeSent' && event.request && /^https?:/.test(event.request.url)) {
+      const seen: Seen = { url: event.request.url, target, fromCache: false, fromServiceWorker: false, bytes: 0 };
+      byId.set(key, seen);
+      requests.push(seen);
+      return;
+    }
+    const seen = byId.get(key);
+    if (!seen) return;
+    if (method === 'Network.requestServedFromCache') seen.fromCache = true;
+    if (method === 'Network.responseReceived' && event.response) {
+      if (event.response.fromDiskCache || event.response.fromPrefetchCache) seen.fromCache = true;
+      if (event.response.fromServiceWorker) seen.fromServiceWorker = true;
+    }
+    if (method === 'Network.loadingFinished') seen.bytes = event.encodedDataLength ?? 0;
+  };
+
+  const targetOf = new Map<string, string>();
+  cdp.on('Target.attachedToTarget', (event) => {
+    const { sessionId, targetInfo, waitingForDebugger } = event;
+    sessions.add(sessionId);
+    attached.push(targetInfo.type);
+    targetOf.set(sessionId, `${targetInfo.type}:${sessionId.slice(0, 6)}`);
+    // Sent in order on one session: the target runs only after its rate and conditions are set.
+    const setUp = [
+      sendTo(sessionId, 'Network.enable'),
+      profile.cpu === 1 ? null : sendTo(sessionId, 'Emulation.setCPUThrottlingRate', { rate: profile.cpu }),
+      network ? sendTo(sessionId, 'Network.emulateNetworkConditions', network) : null,
+      waitingForDebugger ? sendTo(sessionId, 'Runtime.runIfWaitingForDebugger') : null,
+    ];
+    Promise.all(setUp).catch(() => {
+      // The target went away while it was set up.
+    });
+  });
+  cdp.on('Target.detachedFromTarget', (event) => {
+    if (event.sessionId) sessions.delete(event.sessionId);
+  });
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    const message = JSON.parse(event.message) as { method?: string; params?: NetworkEvent };
+    if (message.method?.startsWith('Network.') && message.params) {
+      follow(targetOf.get(event.sessionId ?? '') ?? 'target', message.method, message.params);
+    }
+  });
+  for (const method of [
+    'Network.requestWillBeSent',
+    'Network.requestServedFromCache',
+    'Network.responseReceived',
+    'Network.loadingFinished',
+  ] as const) {
+    cdp.on(method, (event: NetworkEvent) => follow('page', method, event));
+  }
+
+  await cdp.send('Network.enable');
+  if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+
+  return {
+    requests,
+    attached,
+    cdp,
+    async setNetwork(conditions) {
+      network = conditions;
+      await cdp.send('Network.emulateNetworkConditions', conditions);
+      await Promise.all([...sessions].map((id) => sendTo(id, 'Network.emulateNetworkConditions', conditions)));
+    },
+  };
+}
+
+export type Gate = {
+  origin: string;
+  /** Bytes the server sent, headers and all, since the last reset. */
+  bytesDown: () => number;
+  /** Request lines the server was sent since the last reset ("GET /path"). */
+  requested: () => string[];
+  reset: () => void;
+  /** While set, the server cannot be reached: every connection is refused. */
+  setOffline: (offline: boolean) => void;
+  stop: () => void;
+};
+
+/**
+ * A TCP gate in front of the web server: it counts what reaches the server and what the server
+ * sends back, whichever frame, worker or cache asked, and can take the server off the network.
+ * Counting here cannot miss a request that a DevTools session was not attached to see.
+ */
+export async function openGate(upstreamPort: number, port: number): Promise<Gate> {
+  let down = 0;
+  let lines: string[] = [];
+  let offline = false;
+  const open = new Set<net.Socket>();
+  const server = net.createServer((client) => {
+    if (offline) {
+      client.destroy();
+      return;
+    }
+    const upstream = net.connect(upstreamPort, '127.0.0.1');
+    open.add(client);
+    open.add(upstream);
+    client.on('data', (chunk) => {
+      for (const match of chunk.toString('latin1').matchAll(/^(GET|HEAD|POST|PUT) (\S+) HTTP\/1\.[01]\r$/gm)) {
+        lines.push(`${match[1]} ${match[2]}`);
+      }
+      upstream.write(chunk);
+    });
+    upstream.on('data', (chunk) => {
+      down += chunk.length;
+      client.write(chunk);
+    });
+    const end = () => {
+      client.destroy();
+      upstream.destroy();
+      open.delete(client);
+      open.delete(upstream);
+    };
+    client.on('close', end);
+    upstream.on('close', end);
+    client.on('error', end);
+    upstream.on('error', end);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const listening = (server.address() as net.AddressInfo).port;
+  return {
+    origin: `http://localhost:${listening}`,
+    bytesDown: () => down,
+    requested: () => lines.slice(),
+    reset: () => {
+      down = 0;
+      lines = [];
+    },
+    setOffline: (value) => {
+      offline = value;
+      if (value) open.forEach((socket) => socket.destroy());
+    },
+    stop: () => {
+      open.forEach((socket) => socket.destroy());
+      server.close();
+    },
+  };
+}
