@@ -97,13 +97,13 @@ async function layoutOf(page: Page, testId: string, whole: string[]): Promise<La
   }, whole);
 }
 
-/** The names of a celebrity line as the card holds them, without the lead-in and the groups. */
+/** The names of a celebrity line as the card holds them, each with its group, without the lead-in. */
 function namesOf(line: string): string[] {
-  return line
-    .replace(/^[^:：]*[:：] ?/, '')
-    .split(/, (?:and )?|、|，/)
-    .map((item) => item.replace(/ ?[(（][^()（）]+[)）]$/, ''));
+  return line.replace(/^[^:：]*[:：] ?/, '').split(/,[ \u00a0](?:and[ \u00a0])?|、\u2060?|，\u2060?/);
 }
+
+/** How many names a line of the celebrity line holds, counting one cut by a line end. */
+const namesOnLine = (line: string) => line.split(/,|、|，/).filter((part) => part.trim() !== '').length;
 
 // The fixture models answer a plain picture with the class whose prototype colour is nearest.
 const colourOf = (index: number) => PROTOTYPES[index].map((v) => (v + 1) * 127) as [number, number, number];
@@ -139,7 +139,14 @@ for (const side of ['female', 'male'] as const) {
           .getByTestId('result.card.body')
           .screenshot({ path: path.join(SHOTS, `${side}-${type}-${code}.png`) });
 
+        // A name is whole with its group: "Taeyeon / (Girls' Generation)" counts as broken.
         expect.soft(layout.celeb.broken, `${code} names broken across lines`).toEqual([]);
+        const lastLine = layout.celeb.lines[layout.celeb.lines.length - 1];
+        if (layout.celeb.lines.length > 1) {
+          expect
+            .soft(namesOnLine(lastLine), `${code} celebrity line ends with one name alone: ${lastLine}`)
+            .toBeGreaterThan(1);
+        }
         expect
           .soft(layout.title.widow, `${code} title's last word alone: ${layout.title.lines.join(' / ')}`)
           .toBeNull();

@@ -64,9 +64,9 @@ const PEOPLE: string[][] = [
   ['전소미', 'Jeon So-mi', 'Jeon So Mi', 'チョン・ソミ', '全昭弥'],
   ['황신혜', 'Hwang Shin-hye', 'Hwang Shin Hye', '黄信惠'],
   ['한고은', 'Han Go-eun', 'Han Go Eun', '韩高恩'],
-  ['Angelina Jolie'],
+  ['Monica Bellucci'],
   ['Penélope Cruz'],
-  ['Mila Kunis'],
+  ['Eva Green'],
   ['菜々緒'],
   ['黒木メイサ'],
   ['혜리', 'Hyeri', 'ヘリ', '惠利'],
@@ -87,7 +87,7 @@ const PEOPLE: string[][] = [
   ['Saoirse Ronan'],
   ['송중기', 'Song Joong-ki', 'Song Joong Ki', '宋仲基'],
   ['박보검', 'Park Bo-gum', 'Park Bo Gum', 'パク・ボゴム', '朴宝剑'],
-  ['강다니엘', 'Kang Daniel', 'カン・ダニエル', '姜丹尼尔'],
+  ['서강준', 'Seo Kang-joon', 'Seo Kang Joon', 'ソ・ガンジュン', '徐康俊'],
   ['강하늘', 'Kang Ha-neul', 'Kang Ha Neul', '姜河那'],
   ['정해인', 'Jung Hae-in', 'Jung Hae In', 'チョン・ヘイン', '丁海寅'],
   ['Tom Holland'],
@@ -106,9 +106,9 @@ const PEOPLE: string[][] = [
   ['Cillian Murphy'],
   ['山﨑賢人'],
   ['横浜流星'],
-  ['정국', 'Jungkook', 'ジョングク', '田柾国'],
+  ['송강', 'Song Kang', 'ソン・ガン', '宋江'],
   ['수호', 'Suho', 'スホ', '金俊勉'],
-  ['도영', 'Doyoung', 'ドヨン', '金道英'],
+  ['이도현', 'Lee Do-hyun', 'Lee Do Hyun', 'イ・ドヒョン', '李到晛'],
   ['박지훈', 'Park Ji-hoon', 'Park Ji Hoon', '朴志训'],
   ['유승호', 'Yoo Seung-ho', 'Yoo Seung Ho', 'ユ・スンホ', '俞承豪'],
   ['Elijah Wood'],
@@ -124,18 +124,19 @@ const PEOPLE: string[][] = [
   ['Javier Bardem'],
   ['Owen Wilson'],
   ['阿部寛'],
-  ['이준기', 'Lee Joon-gi', 'Lee Joon Gi', 'イ・ジュンギ', '李准基'],
-  ['재현', 'Jaehyun', 'ジェヒョン', '郑在玹'],
+  ['이재욱', 'Lee Jae-wook', 'Lee Jae Wook', 'イ・ジェウク', '李宰旭'],
+  ['황인엽', 'Hwang In-youp', 'Hwang In Youp', 'ファン・インヨプ', '黄仁烨'],
   ['이동욱', 'Lee Dong-wook', 'Lee Dong Wook', 'イ・ドンウク', '李栋旭'],
   ['서인국', 'Seo In-guk', 'Seo In Guk', 'ソ・イングク', '徐仁国'],
   ['이수혁', 'Lee Soo-hyuk', 'Lee Soo Hyuk', '李洙赫'],
+  ['옥택연', 'Ok Taec-yeon', 'Ok Taec Yeon', '玉泽演'],
   ['Tom Hiddleston'],
   ['Oscar Isaac'],
   ['Antonio Banderas'],
   ['菅田将暉'],
   ['지창욱', 'Ji Chang-wook', 'Ji Chang Wook', 'チ・チャンウク', '池昌旭'],
   ['이진혁', 'Lee Jin-hyuk', 'Lee Jin Hyuk', 'イ・ジニョク', '李珍赫'],
-  ['지민', 'Jimin', 'ジミン', '朴智旻'],
+  ['최우식', 'Choi Woo-shik', 'Choi Woo Shik', 'チェ・ウシク', '崔宇植'],
   ['윤계상', 'Yoon Kye-sang', 'Yoon Kye Sang', '尹启相'],
   ['조정석', 'Jo Jung-suk', 'Jo Jung Suk', 'チョ・ジョンソク', '曹政奭'],
   ['Paul Rudd'],
@@ -143,7 +144,7 @@ const PEOPLE: string[][] = [
   ['Tom Hanks'],
   ['Gael García Bernal'],
   ['星野源'],
-  ['시우민', 'Xiumin', 'シウミン', '金珉锡'],
+  ['임시완', 'Yim Si-wan', 'Yim Si Wan', 'イム・シワン', '任时完'],
   ['박형식', 'Park Hyung-sik', 'Park Hyung Sik', 'パク・ヒョンシク', '朴炯植'],
   ['정세운', 'Jeong Se-woon', 'Jeong Se Woon', 'チョン・セウン', '郑世云'],
   ['하성운', 'Ha Sung-woon', 'Ha Sung Woon', 'ハ・ソンウン', '河成云'],
@@ -157,11 +158,9 @@ const PEOPLE: string[][] = [
   ['안재홍', 'Ahn Jae-hong', 'Ahn Jae Hong', 'アン・ジェホン', '安宰弘'],
   ['김대명', 'Kim Dae-myung', 'Kim Dae Myung', 'キム・デミョン', '金大明'],
   ['손호준', 'Son Ho-jun', 'Son Ho Jun', 'ソン・ホジュン', '孙浩俊'],
-  ['정형돈', 'Jung Hyung-don', 'Jung Hyung Don', '郑亨敦'],
-  ['Jack Black'],
-  ['Seth Rogen'],
+  ['손석구', 'Son Suk-ku', 'Son Suk Ku', '孙锡久'],
+  ['Tom Hardy'],
   ['Jason Momoa'],
-  ['Zach Galifianakis'],
   ['Benicio del Toro'],
   ['鈴木亮平'],
 ];
@@ -170,8 +169,9 @@ type Mention = { code: LanguageCode; line: string; type: string; raw: string; na
 
 const SIDES = ['female', 'male'] as const;
 const LEAD_IN = /^[^:：]*[:：] ?/;
-const SEPARATOR = /, (?:and )?|、|，/;
-const GROUP = / ?[(（][^()（）]+[)）]$/;
+// The last separator holds the last two names together: no-break spaces, or a word joiner after a CJK comma.
+const SEPARATOR = /,[ \u00a0](?:and[ \u00a0])?|、\u2060?|，\u2060?/;
+const GROUP = /[ \u00a0]?[(（][^()（）]+[)）]$/;
 
 /** The name as a person types it: the joiners out, the no-break spaces and hyphens made plain. */
 const plain = (text: string) =>

@@ -256,8 +256,9 @@ const splitAt = (colon: RegExp) => (line: string) => {
   const match = colon.exec(line);
   return match ? { leadIn: line.slice(0, match.index), names: line.slice(match.index + match[0].length) } : null;
 };
-// A name, optionally followed by its group in parentheses after one space.
-const NAME_WITH_SPACED_GROUP = /^[^()\s][^()]*[^()\s](?: \([^()]+\))?$/;
+// A name, optionally followed by its group in parentheses after one space (a no-break one, which holds
+// the group to it).
+const NAME_WITH_SPACED_GROUP = /^[^()\s][^()]*[^()\s](?:[ \u00a0]\([^()]+\))?$/;
 
 const FORMS: Record<LanguageCode, LanguageForm> = {
   ko: {
@@ -266,7 +267,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [34, 62],
     form: {
       split: splitAt(/: /),
-      separator: /, /,
+      separator: /,[ \u00a0]/,
       nameCounts: [5],
       name: /^[^()\s][^()]*[^()\s](?:\([^()]+\))?$/,
       leadIn: (_side, _type, label) => new RegExp(`^${escape(label)} 대표 연예인$`),
@@ -278,7 +279,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [90, 122],
     form: {
       split: splitAt(/: /),
-      separator: /, (?:and )?/,
+      separator: /,[ \u00a0](?:and[ \u00a0])?/,
       nameCounts: [5],
       name: NAME_WITH_SPACED_GROUP,
       leadIn: () => /^[A-Z][a-z]+ faced [Cc]elebrities$/,
@@ -290,7 +291,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [70, 135],
     form: {
       split: splitAt(/: /),
-      separator: /, /,
+      separator: /,[ \u00a0]/,
       nameCounts: [4, 5],
       name: NAME_WITH_SPACED_GROUP,
       leadIn: () => /^Artistas como tu$/,
@@ -302,7 +303,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [34, 75],
     form: {
       split: splitAt(/[：:]\s?/),
-      separator: /、|, /,
+      separator: /、\u2060?|,[ \u00a0]/,
       nameCounts: [4, 5],
       name: /^[^()（）\s][^()（）]*?(?:[(（][^()（）]+[)）])?$/,
       leadIn: () => /\S/,
@@ -314,7 +315,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [25, 65],
     form: {
       split: splitAt(/：/),
-      separator: /，/,
+      separator: /，\u2060?/,
       nameCounts: [5],
       name: /^[^()（）\s][^()（）]*(?:（[^()（）]+）)?$/,
       leadIn: (side, type, label) =>
@@ -327,7 +328,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [86, 129],
     form: {
       split: splitAt(/: /),
-      separator: /, /,
+      separator: /,[ \u00a0]/,
       nameCounts: [5],
       name: NAME_WITH_SPACED_GROUP,
       leadIn: (_side, type) =>
@@ -340,7 +341,7 @@ const FORMS: Record<LanguageCode, LanguageForm> = {
     celeb: [108, 136],
     form: {
       split: splitAt(/: /),
-      separator: /, /,
+      separator: /,[ \u00a0]/,
       nameCounts: [5],
       name: NAME_WITH_SPACED_GROUP,
       leadIn: (_side, type) => (type === 'fox' ? /^Selebritis \S.*$/ : /^Selebritis yang mirip dengan \S.*$/),

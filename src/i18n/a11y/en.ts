@@ -23,6 +23,6 @@ export const en: A11yTable = {
   share: 'Share the result picture',
   close: 'Close',
   infoScreen: 'About this app',
-  notice: 'Open source licence notice',
+  notice: 'Open source License notice',
   openSourceLicense: 'Open Source License',
 };

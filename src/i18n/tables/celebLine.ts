@@ -5,7 +5,11 @@
  * comes out with each name, and each group in its parentheses, turned into a unit that no line
  * breaker splits: spaces become no-break spaces, hyphens non-breaking hyphens, and Hangul, kana and
  * Han characters (which may break between any two of them) are held together with word joiners.
- * The only places left to break are the lead-in, the separators and the space before a Latin group.
+ * A group is held to its member, and the last name to the one before it, so that no line ends with
+ * one name alone: the space before a Latin group and the spaces of the last separator become no-break
+ * spaces (browsers still break after a plain space that a word joiner follows), and a CJK separator,
+ * which has no space, is followed by a word joiner. The line still reads as written.
+ * The places left to break are the lead-in and the other separators.
  * Doing it here rather than in the card keeps it a property of the text, so it holds on every
  * platform's line breaker and in the saved image alike.
  */
@@ -40,9 +44,8 @@ function unbreakableItem(item: string): string {
   const match = WITH_GROUP.exec(item);
   if (match === null) return unbreakable(item);
   const [, name, space, group] = match;
-  // A CJK group follows its name without a space, so it can be held to it too; a Latin group keeps
-  // the plain space the lines are written with, and may start the next line.
-  return unbreakable(name) + (space === '' ? WORD_JOINER : space) + unbreakable(group);
+  // A CJK group follows its name without a space, a Latin group after a space made unbreakable.
+  return unbreakable(name) + (space === '' ? WORD_JOINER : NO_BREAK_SPACE) + unbreakable(group);
 }
 
 /** A celebrity line with every name kept whole; the lead-in and separators are left as written. */
@@ -50,9 +53,13 @@ export function celebLine(line: string): string {
   const end = LEAD_IN_END.exec(line);
   if (end === null) throw new Error(`A celebrity line needs a lead-in and a colon: "${line}"`);
   const cut = end.index + end[0].length;
-  const names = line
-    .slice(cut)
-    .split(SEPARATOR)
-    .map((part, index) => (index % 2 === 1 ? part : unbreakableItem(part)));
+  const parts = line.slice(cut).split(SEPARATOR);
+  const last = parts.length - 2;
+  const names = parts.map((part, index) => {
+    if (index % 2 === 0) return unbreakableItem(part);
+    // The last separator binds the last two names: no break after it, or after its "and ".
+    if (index !== last) return part;
+    return part.includes(' ') ? part.replace(/ /g, NO_BREAK_SPACE) : part + WORD_JOINER;
+  });
   return line.slice(0, cut) + names.join('');
 }

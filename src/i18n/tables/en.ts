@@ -88,12 +88,12 @@ export const en = {
         'You have bright, round eyes, a small face and a smile that makes you look like a mischievous boy. Your clear, youthful features give you a fresh and innocent look that never seems to age. You are playful and full of energy, and your sweet, carefree charm makes people want to look after you.',
       dinosaur:
         'You have strong features, with sharp eyes, a prominent nose and a firm jawline that give you a bold and masculine look. At first people may find you a little intimidating, but your warm smile soon wins them over. You are confident and reliable, and your charismatic, tough charm makes you stand out wherever you go.',
-      fox: 'Your eyes are narrow and lift slightly at the corners, and your slender face and sharp lines give you a sensual, sophisticated look. Your gaze is deep and a little mysterious, and people find it hard to look away. You are clever and witty and you know how to charm anyone, and your confident, sexy air makes hearts flutter.',
+      fox: 'You have long eyes that lift at the outer corners, and your slender face and sharp lines give you a sensual, sophisticated look. Your gaze is deep and a little mysterious, and people find it hard to look away. You are clever and witty and you know how to charm anyone, and your confident, sexy air makes hearts flutter.',
       squirtle:
         'You have round eyes, soft cheeks and lips whose corners curve upward naturally, so you always look as if you are smiling. Your friendly face makes people relax the moment they see you. You are cheerful, sociable and good at making others laugh, and your cute charm wins over everyone around you.',
       squirrel:
         'You have round, clear eyes, a small nose and soft cheeks that puff up when you smile. Your neat, compact features give you a boyish look that makes you seem younger than you are. You are quick, energetic and always on the move, and your adorable charm makes people smile whenever you are around.',
-      bear: 'You have a broad, soft face, kind eyes and a big, reassuring build that makes people feel safe. At first glance you may look a little tough, but your gentle smile reveals a warm and tender heart. You are calm, dependable and generous, and your big-hearted warmth makes you someone people can always lean on.',
+      bear: 'You have a broad, soft face, kind, gentle eyes and a rounded nose that make people feel safe. At first glance you may look a little tough, but your gentle smile reveals a warm and tender heart. You are calm, dependable and generous, and your big-hearted warmth makes you someone people can always lean on.',
     },
   },
   celeb: {
@@ -113,7 +113,7 @@ export const en = {
       dear: celebLine(
         "Deer faced celebrities: Audrey Hepburn, Natalie Portman, Keira Knightley, Anya Taylor-Joy, and Yoona (Girls' Generation)",
       ),
-      fox: celebLine('Fox faced celebrities: Angelina Jolie, Penélope Cruz, Mila Kunis, Yeji (ITZY), and Jeon So-mi'),
+      fox: celebLine('Fox faced celebrities: Penélope Cruz, Monica Bellucci, Eva Green, Yeji (ITZY), and Jeon So-mi'),
       squirtle: celebLine(
         "Squirtle faced celebrities: Julia Roberts, Amy Adams, Kristen Bell, Hyeri (Girl's Day), and Kim Se-jeong",
       ),
@@ -127,22 +127,22 @@ export const en = {
         'Cat faced celebrities: Robert Pattinson, Timothée Chalamet, Cillian Murphy, Kai (EXO), and Kang Dong-won',
       ),
       rabbit: celebLine(
-        'Bunny faced celebrities: Jungkook (BTS), Elijah Wood, Freddie Highmore, Suho (EXO), and Yoo Seung-ho',
+        'Bunny faced celebrities: Song Kang, Elijah Wood, Freddie Highmore, Suho (EXO), and Yoo Seung-ho',
       ),
       dinosaur: celebLine(
         'Dinosaur faced celebrities: Adam Driver, Jeff Goldblum, Javier Bardem, Gong Yoo, and Kim Woo-bin',
       ),
       fox: celebLine(
-        'Fox faced celebrities: Tom Hiddleston, Oscar Isaac, Antonio Banderas, Lee Joon-gi, and Lee Dong-wook',
+        'Fox faced celebrities: Tom Hiddleston, Oscar Isaac, Antonio Banderas, Lee Jae-wook, and Lee Dong-wook',
       ),
       squirtle: celebLine(
-        'Squirtle faced celebrities: Paul Rudd, Andrew Garfield, Tom Hanks, Jimin (BTS), and Ji Chang-wook',
+        'Squirtle faced celebrities: Paul Rudd, Andrew Garfield, Tom Hanks, Choi Woo-shik, and Ji Chang-wook',
       ),
       squirrel: celebLine(
-        'Chipmunk faced celebrities: Daniel Radcliffe, Michael Cera, Jesse Eisenberg, Xiumin (EXO), and Park Hyung-sik',
+        'Chipmunk faced celebrities: Daniel Radcliffe, Michael Cera, Jesse Eisenberg, Yim Si-wan, and Park Hyung-sik',
       ),
       bear: celebLine(
-        'Bear faced celebrities: Ma Dong-seok, Jack Black, Seth Rogen, Jason Momoa, and Zach Galifianakis',
+        'Bear faced celebrities: Ma Dong-seok, Jason Momoa, Tom Hardy, Benicio del Toro, and Ahn Jae-hong',
       ),
     },
   },

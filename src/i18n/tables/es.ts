@@ -74,7 +74,7 @@ export const es: TranslationTable = {
       dear: 'Tienes ojos grandes de mirada limpia, un rostro fino y unas facciones delicadas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
       fox: 'Tus ojos almendrados se elevan un poco en los extremos y, junto con tu mandíbula marcada, crean una mirada que cautiva. Tienes un aura sensual y sofisticada, y sabes muy bien cómo usarla. Eres ingeniosa y sabes leer a las personas, y ese aire de misterio que te rodea deja a todos con ganas de conocerte más.',
       squirtle:
-        'Tienes ojos redondos y brillantes, mejillas llenas y labios cuyas comisuras se curvan hacia arriba, así que siempre pareces sonreír. Tu cara es tan tierna que la gente te devuelve la sonrisa sin darse cuenta. Eres alegre, cercana y llena de energía, y es imposible resistirse a tu encanto.',
+        'Tienes ojos redondos y brillantes, mejillas llenas y labios cuyas comisuras se curvan hacia arriba, así que siempre pareces sonreír. Tu cara es tan tierna que la gente te devuelve la sonrisa sin darse cuenta. Tienes un carácter alegre y cercano, con energía de sobra, y es imposible resistirse a tu encanto.',
       squirrel:
         'Tienes ojos redondos y brillantes, una nariz pequeña y unas mejillas suaves que se inflan de forma adorable cuando sonríes. Tus facciones pequeñas y delicadas te hacen parecer más joven de lo que eres. Eres activa, luminosa y siempre estás en movimiento, y tu encanto hace que todos quieran cuidarte.',
     },
@@ -90,7 +90,7 @@ export const es: TranslationTable = {
         'Tienes ojos redondos, mejillas suaves y labios cuyas comisuras se curvan hacia arriba, así que siempre parece que sonríes. Tu cara amable hace que la gente se relaje en cuanto te ve. Eres alegre, sociable y sabes hacer reír a los demás, y tu ternura conquista a todos los que te rodean.',
       squirrel:
         'Tienes ojos redondos y claros, una nariz pequeña y unas mejillas que se inflan cuando sonríes. Tus facciones pequeñas y bien proporcionadas te dan un aire juvenil que te hace parecer más joven de lo que eres. Eres rápido, enérgico y siempre estás en movimiento, y tu encanto adorable saca sonrisas a todo el mundo.',
-      bear: 'Tienes un rostro ancho y suave, una mirada bondadosa y una complexión grande que transmite seguridad. A primera vista puedes parecer algo rudo, pero tu sonrisa tranquila revela un corazón tierno y cálido. Eres sereno, confiable y generoso, y tu encanto acogedor hace que la gente sepa que siempre puede contar contigo.',
+      bear: 'Tienes un rostro ancho y suave, una mirada bondadosa y una nariz redondeada que transmiten seguridad. A primera vista puedes parecer algo rudo, pero tu sonrisa tranquila revela un corazón tierno y cálido. Eres sereno, confiable y generoso, y tu encanto acogedor hace que la gente sepa que siempre puede contar contigo.',
     },
   },
   celeb: {
@@ -100,19 +100,19 @@ export const es: TranslationTable = {
       rabbit: celebLine('Artistas como tu: Rosé (BLACKPINK), Emma Stone, Elle Fanning, Nayeon (TWICE)'),
       deer: celebLine("Artistas como tu: Anya Taylor-Joy, Audrey Hepburn, Natalie Portman, Yoona (Girls' Generation)"),
       dear: celebLine("Artistas como tu: Anya Taylor-Joy, Audrey Hepburn, Natalie Portman, Yoona (Girls' Generation)"),
-      fox: celebLine('Artistas como tu: Penélope Cruz, Angelina Jolie, Mila Kunis, Yeji (ITZY)'),
+      fox: celebLine('Artistas como tu: Penélope Cruz, Monica Bellucci, Eva Green, Yeji (ITZY)'),
       squirtle: celebLine("Artistas como tu: Julia Roberts, Kristen Bell, Amy Adams, Hyeri (Girl's Day)"),
       squirrel: celebLine("Artistas como tu: IU, Taeyeon (Girls' Generation), Florence Pugh, Saoirse Ronan"),
     },
     male: {
       dog: celebLine('Artistas como tu: Pedro Pascal, Tom Holland, Zac Efron, Shawn Mendes, Park Bo-gum'),
       cat: celebLine('Artistas como tu: Timothée Chalamet, Robert Pattinson, Cillian Murphy, Kai (EXO)'),
-      rabbit: celebLine('Artistas como tu: Jungkook (BTS), Elijah Wood, Freddie Highmore, Suho (EXO)'),
+      rabbit: celebLine('Artistas como tu: Song Kang, Elijah Wood, Freddie Highmore, Suho (EXO)'),
       dinosaur: celebLine('Artistas como tu: Javier Bardem, Adam Driver, Jeff Goldblum, Owen Wilson, Gong Yoo'),
-      fox: celebLine('Artistas como tu: Antonio Banderas, Oscar Isaac, Tom Hiddleston, Lee Joon-gi'),
-      squirtle: celebLine('Artistas como tu: Gael García Bernal, Paul Rudd, Andrew Garfield, Jimin (BTS)'),
-      squirrel: celebLine('Artistas como tu: Diego Luna, Daniel Radcliffe, Michael Cera, Xiumin (EXO)'),
-      bear: celebLine('Artistas como tu: Benicio del Toro, Jack Black, Jason Momoa, Ma Dong-seok'),
+      fox: celebLine('Artistas como tu: Antonio Banderas, Oscar Isaac, Tom Hiddleston, Lee Jae-wook'),
+      squirtle: celebLine('Artistas como tu: Gael García Bernal, Paul Rudd, Andrew Garfield, Choi Woo-shik'),
+      squirrel: celebLine('Artistas como tu: Diego Luna, Daniel Radcliffe, Michael Cera, Yim Si-wan'),
+      bear: celebLine('Artistas como tu: Benicio del Toro, Tom Hardy, Jason Momoa, Ma Dong-seok'),
     },
   },
 };

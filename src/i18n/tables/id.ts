@@ -66,7 +66,7 @@ export const id: TranslationTable = {
   },
   explain: {
     female: {
-      dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan membuat orang merasa tenang. Senyummu begitu hangat sampai orang merasa sudah lama mengenalmu. Teman-teman selalu datang padamu saat butuh dihibur. Kamu baik hati, tulus, dan setia. Pesona polosmu membuat siapa pun sulit untuk tidak menyukaimu.',
+      dog: 'Matamu besar dan bulat dengan ujung yang sedikit turun, dan wajahmu yang lembut membuat orang merasa tenang. Senyummu begitu hangat sampai orang merasa sudah lama mengenalmu, jadi teman-teman selalu datang padamu saat butuh dihibur. Kamu baik hati, tulus, dan setia, dan pesona polosmu membuat siapa pun sulit untuk tidak menyukaimu.',
       cat: 'Matamu panjang dengan ujung luar yang sedikit terangkat. Garis wajahmu tegas dan memberi kesan misterius yang berkelas. Sekilas kamu tampak sulit didekati. Namun, orang yang sudah mengenalmu tahu betapa manis dan jenakanya kamu. Kamu tahu apa yang kamu mau dan berjalan dengan caramu sendiri. Rasa percaya diri itulah yang membuat orang tertarik padamu.',
       rabbit:
         'Kamu punya mata yang cerah berbinar dan wajah yang mungil. Saat kamu tersenyum, gigi depanmu terlihat sangat lucu. Energimu yang segar dan ceria selalu menghidupkan suasana di mana pun kamu berada. Kamu penuh rasa ingin tahu dan selalu siap bersenang-senang. Pesonamu yang polos membuat orang ingin melindungimu.',
@@ -90,7 +90,7 @@ export const id: TranslationTable = {
         'Kamu punya mata bulat, pipi yang lembut, dan sudut bibir yang melengkung ke atas. Karena itu, kamu selalu terlihat tersenyum. Wajahmu yang ramah membuat orang langsung merasa santai begitu melihatmu. Kamu ceria, mudah bergaul, dan pandai membuat orang tertawa. Pesonamu yang lucu memikat semua orang di sekitarmu.',
       squirrel:
         'Kamu punya mata bulat yang jernih, hidung mungil, dan pipi yang menggembung saat tersenyum. Wajahmu yang kecil dan rapi memberi kesan seperti anak laki-laki. Karena itu, kamu terlihat lebih muda dari usiamu. Kamu gesit, energik, dan selalu aktif. Setiap kali kamu ada, orang-orang di sekitarmu ikut tersenyum.',
-      bear: 'Wajahmu lebar dan lembut, dengan mata yang teduh. Posturmu yang besar membuat orang merasa aman. Sekilas kamu mungkin terlihat sedikit galak. Namun, senyum lembutmu menunjukkan hati yang hangat dan penyayang. Kamu tenang, bisa diandalkan, dan murah hati. Tak heran banyak orang menjadikanmu tempat bersandar.',
+      bear: 'Wajahmu bulat dan lembut, dengan mata yang teduh dan hidung yang membulat. Raut wajah itu membuat orang merasa aman. Sekilas kamu mungkin terlihat sedikit galak. Namun, senyum lembutmu menunjukkan hati yang hangat dan penyayang. Kamu tenang, bisa diandalkan, dan murah hati. Tak heran banyak orang menjadikanmu tempat bersandar.',
     },
   },
   celeb: {
@@ -122,28 +122,28 @@ export const id: TranslationTable = {
     },
     male: {
       dog: celebLine(
-        'Selebritis yang mirip dengan anak anjing: Song Joong-ki, Park Bo-gum, Kang Daniel, Kang Ha-neul, Jung Hae-in',
+        'Selebritis yang mirip dengan anak anjing: Song Joong-ki, Park Bo-gum, Seo Kang-joon, Kang Ha-neul, Jung Hae-in',
       ),
       cat: celebLine(
         "Selebritis yang mirip dengan kucing: Kang Dong-won, Lee Jong-suk, Kai (EXO), Hwang Min-hyun (NU'EST), Kim Jae-wook",
       ),
       rabbit: celebLine(
-        'Selebritis yang mirip dengan kelinci: Jungkook (BTS), Suho (EXO), Doyoung (NCT), Park Ji-hoon (Wanna One), Yoo Seung-ho',
+        'Selebritis yang mirip dengan kelinci: Song Kang, Suho (EXO), Lee Do-hyun, Park Ji-hoon (Wanna One), Yoo Seung-ho',
       ),
       dinosaur: celebLine(
         'Selebritis yang mirip dengan dinosaurus: Gong Yoo, Kim Woo-bin, Yook Sung-jae (BTOB), Yoon Doo-joon, Kim Rae-won',
       ),
       fox: celebLine(
-        'Selebritis dengan wajah rubah yang memikat: Lee Joon-gi, Jaehyun (NCT), Lee Dong-wook, Seo In-guk, Lee Soo-hyuk',
+        'Selebritis dengan wajah rubah yang memikat: Lee Jae-wook, Hwang In-youp, Lee Dong-wook, Seo In-guk, Lee Soo-hyuk',
       ),
       squirtle: celebLine(
-        'Selebritis yang mirip dengan Squirtle: Ji Chang-wook, Jimin (BTS), Jo Jung-suk, Yoon Kye-sang (g.o.d), Lee Jin-hyuk (UP10TION)',
+        'Selebritis yang mirip dengan Squirtle: Ji Chang-wook, Choi Woo-shik, Jo Jung-suk, Yoon Kye-sang (g.o.d), Lee Jin-hyuk (UP10TION)',
       ),
       squirrel: celebLine(
-        'Selebritis yang mirip dengan chipmunk: Xiumin (EXO), Park Hyung-sik, Jeong Se-woon, Ha Sung-woon, Kim Dong-han',
+        'Selebritis yang mirip dengan chipmunk: Yim Si-wan, Park Hyung-sik, Jeong Se-woon, Ha Sung-woon, Kim Dong-han',
       ),
       bear: celebLine(
-        'Selebritis yang mirip dengan beruang: Ma Dong-seok (Don Lee), Ahn Jae-hong, Kim Dae-myung, Son Ho-jun, Jung Hyung-don',
+        'Selebritis yang mirip dengan beruang: Ma Dong-seok (Don Lee), Ahn Jae-hong, Kim Dae-myung, Son Ho-jun, Son Suk-ku',
       ),
     },
   },
