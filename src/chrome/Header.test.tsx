@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { notchFromInset } from '../core/device';
+import type { Phase } from '../core/phase';
 import { renderWithApp } from '../test/render';
 import { Header } from './Header';
 
@@ -76,7 +77,7 @@ describe('Header', () => {
     expect(offset()).toBeCloseTo(-66, 1);
   });
 
-  it.each([
+  it.each<[Phase | undefined, number, boolean]>([
     ['done', 0, false],
     ['pre', 40, true],
     [undefined, 40, true],

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useHeaderHeight } from '../core/device';
+import type { Phase } from '../core/phase';
 import { useA11yText, useTranslate } from '../i18n/useTranslate';
 import { AccentText } from '../ui/AccentText';
 import { animateOrJump } from '../ui/animateOrJump';
@@ -18,7 +19,7 @@ type Props = {
   hideHeader: boolean;
   setInfoVisible: (visible: boolean) => void;
   /** Only "done" counts: the result page's header has square corners and no shadow. */
-  process?: string;
+  process?: Phase;
   /** The bar's height; by default the one the notch rule gives. */
   height?: number;
   /** The language button, which takes the focus back when the menu closes. */
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 40,
     ...pinkShadow,
     // Android draws elevation shadows only under an opaque background.
-    ...Platform.select({ android: { backgroundColor: colors.whiteShort } }),
+    ...Platform.select({ android: { backgroundColor: colors.surface } }),
   },
   barDone: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   row: {

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: '100%',
     zIndex: 20,
-    backgroundColor: colors.whiteShort,
+    backgroundColor: colors.surface,
     borderBottomLeftRadius: 40,
     borderBottomRightRadius: 40,
     alignItems: 'center',

@@ -14,10 +14,11 @@ export const colors = {
   infoPage: '#f6f6f6',
   white: '#ffffff',
   /**
-   * The same white in its short spelling, which the language panel and the Android backgrounds under
-   * an elevation shadow have always carried; kept apart so that no style value changes.
+   * The white of a surface that lies over the page and casts a shadow: the language panel, and the
+   * opaque background that Android needs under the header's and the info card's elevation shadows.
+   * Written "#fff" as these styles have always carried it, so that no style value changes.
    */
-  whiteShort: '#fff',
+  surface: '#fff',
   black: '#000000',
   /** The ratio bars' track and the info card's shadow. */
   paleGrey: '#ebebeb',
@@ -73,7 +74,7 @@ export const infoCardShadow = Platform.select<ViewStyle>({
   ios: { shadowColor: colors.paleGrey, shadowOffset: DOWN_20, shadowOpacity: 0.3, shadowRadius: 10 },
   android: {
     // Android draws elevation shadows only under an opaque background.
-    backgroundColor: colors.whiteShort,
+    backgroundColor: colors.surface,
     shadowColor: colors.paleGrey,
     shadowOffset: DOWN_20,
     shadowRadius: 1,

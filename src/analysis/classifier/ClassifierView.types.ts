@@ -9,6 +9,11 @@ export type ClassifierViewHandle = {
   call: (gender: Gender, base64: Base64Text) => void;
   /** A test has begun: a page that could not load its libraries is loaded again while the user chooses. */
   startTest: () => void;
+  /**
+   * The page did not answer in time, or its process died: the next call gets a new page. The one
+   * way the page is built anew, whoever asks (the owner, or the link for a page that said it is broken).
+   */
+  reload: () => void;
 };
 
 /** Where a classifier page's text comes from, and the address it is shown at. */

@@ -86,6 +86,31 @@ describe('the app side of the classifier page', () => {
     expect(delivered).toEqual([]);
   });
 
+  describe('a page its owner gives up on', () => {
+    it('is built anew, and a call that was waiting for the old one is dropped', () => {
+      const { sent, hook, page, loads } = setUp();
+      // The page never loaded: the call waits, and the owner's time-out gives the page up.
+      act(() => page().call('female', checkedBase64('AAAA')));
+      act(() => page().reload());
+      expect(hook.result.current.generation).toBe(1);
+      loads();
+      expect(sent).toEqual([{ kind: 'prepare', gender: 'female' }]);
+    });
+
+    it('answers only the calls made after it, to the new page', () => {
+      const { sent, page, loads, answers, delivered } = setUp();
+      loads();
+      act(() => page().call('female', checkedBase64('AAAA')));
+      act(() => page().reload());
+      loads();
+      act(() => page().call('female', checkedBase64('BBBB')));
+      answers(1, 'late');
+      answers(2);
+      expect(sent.at(-1)).toEqual({ kind: 'call', call: 2, gender: 'female', data: 'BBBB' });
+      expect(delivered).toEqual([RANKING]);
+    });
+  });
+
   describe('a page that says it cannot classify', () => {
     it('is loaded again when the next test starts, and a page that can classify is not', () => {
       const { hook, page, loads, says } = setUp();

@@ -55,6 +55,12 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
     setGeneration((value) => value + 1);
   }
 
+  /** A page that did not answer in time or whose process died cannot be trusted: a new one, with no call waiting. */
+  function reload() {
+    pending.current = null;
+    loadAgain();
+  }
+
   useImperativeHandle(ref, () => ({
     call(callGender: Gender, base64: Base64Text) {
       if (unreadable.current) throw new Error('The classifier page could not be read');
@@ -67,6 +73,7 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
       pending.current = request;
       if (broken.current) loadAgain();
     },
+    reload,
     startTest() {
       if (broken.current) loadAgain();
       // A page text that could not be read is asked for again, so that this test can succeed.

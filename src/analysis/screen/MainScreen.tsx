@@ -112,7 +112,6 @@ export function MainScreen({
   // The classifier page outlives the switch between the two pages: one page serves every test.
   const classifier = (
     <ClassifierView
-      key={flow.pageKey}
       ref={classifierRef}
       testID="test.classifier"
       source={classifierPageSource}

@@ -47,9 +47,6 @@ export function useAnalysisFlow({
   const [result, setResult] = useState('');
   const [classArray, setClassArray] = useState<string[]>([]);
   const [ratioArray, setRatioArray] = useState<number[]>([]);
-  // One page serves test after test; only the answer to its latest call is read. A new key builds a
-  // new page: after a time-out, or when the page's process died, the old one cannot be trusted.
-  const [pageKey, setPageKey] = useState(0);
   const classifier = useRef<ClassifierViewHandle>(null);
   const running = useRef<Test | null>(null);
   // The gender on screen now: a choice made while the picker is open is the one the photo meets.
@@ -90,7 +87,7 @@ export function useAnalysisFlow({
     backToPre(test);
     // No card will show this photo.
     showPhoto('');
-    if (pageGone) setPageKey((key) => key + 1);
+    if (pageGone) classifier.current?.reload();
   }
 
   async function uploadPhoto() {
@@ -176,7 +173,7 @@ export function useAnalysisFlow({
     if (test?.analysing) {
       failAnalysis(test, true);
     } else {
-      setPageKey((key) => key + 1);
+      classifier.current?.reload();
     }
   }
 
@@ -211,7 +208,6 @@ export function useAnalysisFlow({
     result,
     classArray,
     ratioArray,
-    pageKey,
     classifier,
     uploadPhoto,
     receiveMessage,
