@@ -105,7 +105,7 @@ async function watchTensors(frame: Frame) {
   });
 }
 
-test('twenty tests in a row keep one page, and leak no listeners or tensors, and log no photo', async ({ page }) => {
+test('twenty analyses in a row keep one page, and leak no listeners or tensors, and log no photo', async ({ page }) => {
   test.setTimeout(240_000);
   await serveFixtureModels(page);
   await recordClassifierMessages(page);
@@ -118,7 +118,7 @@ test('twenty tests in a row keep one page, and leak no listeners or tensors, and
     (window as unknown as { __messageListeners: () => number }).__messageListeners(),
   );
 
-  // One page serves every test: the same frame before, during and after each result.
+  // One page serves every analysis: the same frame before, during and after each result.
   await expect(page.locator('iframe')).toHaveCount(1);
   await page.locator('iframe').evaluate((frame) => frame.setAttribute('data-first', 'yes'));
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame());

@@ -42,14 +42,14 @@ test.beforeEach(async ({ page }) => {
   await watchDraws(page);
 });
 
-test('the first result replaces the test page in one draw, as later results do: no empty screen between', async ({
+test('the first result replaces the upload page in one draw, as later results do: no empty screen between', async ({
   page,
 }) => {
   await openApp(page);
-  for (const test of [1, 2]) {
+  for (const analysis of [1, 2]) {
     await uploadPicture(page, await plainPicture(page, ORANGE));
     await expect(page.getByTestId('result.best')).toBeVisible({ timeout: 20_000 });
-    expect((await draws(page)).blank, `test ${test}`).toEqual([]);
+    expect((await draws(page)).blank, `analysis ${analysis}`).toEqual([]);
     await page.getByTestId('result.retry').click();
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
   }
@@ -82,7 +82,7 @@ test('the spinner turns on the compositor: a CSS animation of its transform, its
       ).length;
     }).observe(document, { attributes: true, attributeFilter: ['style', 'class'], subtree: true });
   });
-  // The answer is held back, so that the spinner turns for as long as the test looks.
+  // The answer is held back, so that the spinner turns for as long as the analysis looks.
   await page.route('**/classifier/models/**', (route) => new Promise(() => void route));
   await openApp(page);
   await uploadPicture(page, await plainPicture(page, ORANGE));

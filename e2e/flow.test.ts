@@ -24,7 +24,9 @@ test.beforeEach(async ({ page }) => {
   await recordClassifierMessages(page);
 });
 
-test('a test runs from the photo to the ranking, and retry starts a new test on the same page', async ({ page }) => {
+test('an analysis runs from the photo to the ranking, and retry starts a new analysis on the same page', async ({
+  page,
+}) => {
   const dialogs = collectDialogs(page);
   await openApp(page);
   await expect(page.getByTestId('test.gender.female')).toBeVisible();

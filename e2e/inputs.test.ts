@@ -112,7 +112,7 @@ function describeOutcome(outcome: Outcome): string {
   return outcome.kind === 'result' ? `result: ${outcome.first}` : `alert: ${outcome.alerts.join(' / ')}, then "pre"`;
 }
 
-/** Waits for the test to end: on the result page, or on an alert followed by "pre". */
+/** Waits for the analysis to end: on the result page, or on an alert followed by "pre". */
 async function outcomeOf(page: Page, dialogs: string[]): Promise<Outcome> {
   const resultPage = page.getByTestId('result.page');
   await expect.poll(async () => dialogs.length > 0 || (await resultPage.isVisible()), { timeout: 30_000 }).toBe(true);

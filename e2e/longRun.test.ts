@@ -4,8 +4,8 @@ import { readFileSync } from 'fs';
 import { photoLike } from '../tools/bench/browser';
 import { collectDialogs, openApp, serveFixtureModels } from './support';
 
-const TESTS = 50;
-/** The sample the growth is measured from: the first tests warm the engine's caches. */
+const ANALYSES = 50;
+/** The sample the growth is measured from: the first analyses warm the engine's caches. */
 const FROM = 5;
 
 type Sample = { rss: number; nodes: number; listeners: number; attached: number; frames: number };
@@ -13,7 +13,7 @@ type Sample = { rss: number; nodes: number; listeners: number; attached: number;
 /**
  * Hands the next picker its file from inside the page: the file input gets the file as the
  * browser would give it, and its change event. Playwright's own file-chooser answering keeps
- * handles in the page that grow by a dozen DOM nodes a test, which is the harness's growth.
+ * handles in the page that grow by a dozen DOM nodes an analysis, which is the harness's growth.
  */
 async function handFilesFromInside(page: Page) {
   await page.addInitScript(() => {
@@ -53,7 +53,7 @@ async function renderersResident(browser: Browser, cdp: CDPSession): Promise<num
   return kilobytes / 1024;
 }
 
-test('fifty tests in a row: the renderers’ memory stays within 20 %, DOM nodes and frames stay flat', async ({
+test('fifty analyses in a row: the renderers’ memory stays within 20 %, DOM nodes and frames stay flat', async ({
   page,
   browser,
 }) => {
@@ -99,7 +99,7 @@ test('fifty tests in a row: the renderers’ memory stays within 20 %, DOM nodes
   }
 
   const samples: Sample[] = [];
-  for (let run = 1; run <= TESTS; run += 1) {
+  for (let run = 1; run <= ANALYSES; run += 1) {
     await page.getByTestId('test.upload').click();
     // The page's 2000 ms wait runs on the page's own clock: run it on until the result shows.
     await expect(async () => {
@@ -112,7 +112,7 @@ test('fifty tests in a row: the renderers’ memory stays within 20 %, DOM nodes
   }
 
   const first = samples[FROM - 1];
-  const last = samples[TESTS - 1];
+  const last = samples[ANALYSES - 1];
   const growth = last.rss / first.rss - 1;
   const table = samples
     .map(
@@ -124,17 +124,17 @@ test('fifty tests in a row: the renderers’ memory stays within 20 %, DOM nodes
     type: 'long run',
     description: `renderers ${first.rss.toFixed(1)} → ${last.rss.toFixed(1)} MB (${(growth * 100).toFixed(1)} %)`,
   });
-  console.log(`renderers' memory, test ${FROM} → ${TESTS}: ${(growth * 100).toFixed(1)} %\n${table}`);
+  console.log(`renderers' memory, analysis ${FROM} → ${ANALYSES}: ${(growth * 100).toFixed(1)} %\n${table}`);
 
   expect(dialogs).toEqual([]);
   expect(growth, table).toBeLessThanOrEqual(0.2);
-  // The documents hold the same elements after every test, and only the app and its one frame exist.
+  // The documents hold the same elements after every analysis, and only the app and its one frame exist.
   expect(new Set(samples.slice(FROM - 1).map((s) => s.attached)).size, table).toBe(1);
   expect(new Set(samples.map((s) => s.frames)), table).toEqual(new Set([2]));
-  // Live nodes and listeners (detached ones too) stop growing: the last ten tests end no higher
-  // than the first half reached. Once, after a dozen tests, the engine's optimised code starts to
+  // Live nodes and listeners (detached ones too) stop growing: the last ten analyses end no higher
+  // than the first half reached. Once, after a dozen analyses, the engine's optimised code starts to
   // keep the last result page's tree alive (through a layout observer's callback) until the next.
-  const early = samples.slice(FROM - 1, TESTS / 2);
+  const early = samples.slice(FROM - 1, ANALYSES / 2);
   const late = samples.slice(-10);
   expect(Math.max(...late.map((s) => s.nodes)), table).toBeLessThanOrEqual(Math.max(...early.map((s) => s.nodes)));
   expect(Math.max(...late.map((s) => s.listeners)), table).toBeLessThanOrEqual(

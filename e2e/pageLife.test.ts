@@ -144,7 +144,7 @@ test('a retry asks the network for nothing the app already holds', async ({ page
 });
 
 test.describe('recovery after a lost connection', () => {
-  test('online, offline, online: the third test gives a result', async ({ page, context }) => {
+  test('online, offline, online: the third analysis gives a result', async ({ page, context }) => {
     const dialogs = collectDialogs(page);
     // The build's own models, from its server: a routed answer would not notice the lost connection.
     await openApp(page);
@@ -164,7 +164,7 @@ test.describe('recovery after a lost connection', () => {
     await expectResult(page);
   });
 
-  test('a classifier page script that could not be fetched at start is fetched again by the first test, which succeeds', async ({
+  test('a classifier page script that could not be fetched at start is fetched again by the first analysis, which succeeds', async ({
     page,
   }) => {
     const dialogs = collectDialogs(page);
@@ -177,7 +177,7 @@ test.describe('recovery after a lost connection', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-    // Tried again at once, and given up until a test needs it.
+    // Tried again at once, and given up until an analysis needs it.
     await expect.poll(() => asked).toBe(2);
     await expect(page.locator('iframe[title="classifier"]')).toHaveCount(0);
 
@@ -188,7 +188,7 @@ test.describe('recovery after a lost connection', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('a page that could not load its libraries is loaded again by the next test, which succeeds', async ({
+  test('a page that could not load its libraries is loaded again by the next analysis, which succeeds', async ({
     page,
     browser,
   }) => {
@@ -202,7 +202,7 @@ test.describe('recovery after a lost connection', () => {
       await openApp(page);
       await expect.poll(async () => (await pageMessages(page)).map((m) => m.kind)).toContain('broken');
 
-      // Still unreachable: the test fails with the usual alerts.
+      // Still unreachable: the analysis fails with the usual alerts.
       await uploadPicture(page, await plainPicture(page, ORANGE));
       await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
       await expect(page.getByTestId('test.phase.pre')).toBeVisible();

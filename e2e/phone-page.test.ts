@@ -300,7 +300,7 @@ test.describe("the phone's page, with a model of the trained architecture for bo
 
     let call = 0;
     for (const gender of ['female', 'male'] as const) {
-      // As the app does: the chosen gender's warm-up first, then the test's call.
+      // As the app does: the chosen gender's warm-up first, then the analysis's call.
       await page.evaluate(buildPrepareCall(gender));
       await expect.poll(ready, { timeout: 60_000 }).toContain(gender);
       call += 1;

@@ -143,7 +143,7 @@ test.describe('a double press opens one picker, and the first photo keeps its ow
   }
 });
 
-test('a double press leaves no time-out behind to end a later test', async ({ page }) => {
+test('a double press leaves no time-out behind to end a later analysis', async ({ page }) => {
   const dialogs = collectDialogs(page);
   const choosers = collectChoosers(page);
   await openApp(page);
@@ -161,7 +161,7 @@ test('a double press leaves no time-out behind to end a later test', async ({ pa
   await uploadPicture(page, orange);
   await expectResultFor(page, orange, ORANGE);
 
-  // The first test's time-out is long past; the second test's own was cleared by its result.
+  // The first analysis's time-out is long past; the second analysis's own was cleared by its result.
   await page.clock.fastForward(TIME_OUT_MS + 5_000);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('result.page')).toBeVisible();

@@ -67,7 +67,7 @@ test('the result card follows a window turned from landscape to portrait, and st
   }
 });
 
-test('the test page still fills a window turned from landscape to portrait', async ({ page }) => {
+test('the upload page still fills a window turned from landscape to portrait', async ({ page }) => {
   await openApp(page);
   const header = await boxOf(page, 'header.bar');
   expect((await boxOf(page, 'test.body')).height).toBeGreaterThanOrEqual(LANDSCAPE.height - header.height - 0.5);

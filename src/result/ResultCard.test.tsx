@@ -35,7 +35,7 @@ const text = (testID: string) => screen.getByTestId(testID);
 const translate = translatorFor('en');
 
 describe('ResultCard', () => {
-  it("shows the winner's texts for the test's side", () => {
+  it("shows the winner's texts for the analysis's side", () => {
     drawCard({ selectedGender: 'male', result: 'bear' });
     expect(text('result.best')).toHaveTextContent(translate('title.male.bear'), { exact: true });
     expect(text('result.explain')).toHaveTextContent(translate('explain.male.bear'), { exact: true });

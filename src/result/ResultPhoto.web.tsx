@@ -26,7 +26,7 @@ async function paint(uri: string, canvas: HTMLCanvasElement, stillWanted: () => 
 /**
  * On the web the photo is painted onto a canvas of the circle's size. Shown as an image, a photo
  * stays decoded at full size in the renderer's image cache after its card has gone: a whole
- * photo's pixels for every test, never given back. A canvas's pixels go with the canvas.
+ * photo's pixels for every analysis, never given back. A canvas's pixels go with the canvas.
  */
 export function ResultPhoto({ uri, size, style, label, testID }: ResultPhotoProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -37,7 +37,7 @@ export function ResultPhoto({ uri, size, style, label, testID }: ResultPhotoProp
     if (!target) return;
     let wanted = true;
     paint(uri, target, () => wanted).catch(() => {
-      // A photo the browser cannot draw leaves the circle empty; the test has already ended well.
+      // A photo the browser cannot draw leaves the circle empty; the analysis has already ended well.
     });
     return () => {
       wanted = false;

@@ -14,6 +14,6 @@ export function ScreenContainer({ style, children, ...rest }: ScrollViewProps) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    backgroundColor: colors.testPage,
+    backgroundColor: colors.uploadPage,
   },
 });

@@ -9,7 +9,7 @@ export const colors = {
   /** Male blue: the male label and icon. */
   male: '#2d88ff',
   genderTrack: '#f9dce6',
-  testPage: '#fdf3f7',
+  uploadPage: '#fdf3f7',
   resultPage: '#fce7ee',
   infoPage: '#f6f6f6',
   white: '#ffffff',

@@ -1,5 +1,5 @@
 /**
- * Timings of the app itself, driven as a user would: start, the photo hand-off, and twenty tests
+ * Timings of the app itself, driven as a user would: start, the photo hand-off, and twenty analyses
  * in a row. Marks are taken inside the pages, on their own clocks, in absolute milliseconds.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -35,7 +35,7 @@ function instrument() {
       if (data && typeof data.benchMark === 'string') marks.push(JSON.parse(data.benchMark) as Mark);
     });
     // Files handed in from inside the page: the picker's own input gets the one photo, made once,
-    // and its change event, so the harness keeps no handle per test (a file chooser answered by
+    // and its change event, so the harness keeps no handle per analysis (a file chooser answered by
     // the browser driver does).
     document.addEventListener(
       'click',
@@ -182,7 +182,7 @@ async function navigationStart(page: Page): Promise<number> {
 
 export type StartRun = { firstDraw: number; classifierReady: number; backend: string };
 
-/** One cold start: navigation to the first frame with the test page, and to the classifier being ready. */
+/** One cold start: navigation to the first frame with the upload page, and to the classifier being ready. */
 export async function measureStart(browser: Browser, origin: string, rate: number): Promise<StartRun> {
   const { context, page } = await openInstrumented(browser, rate);
   try {
@@ -206,10 +206,10 @@ export type HandOffRun = {
   handOff: number;
   callLength: number;
   pickedToAnswer: number;
-  /** The page's answer → the frame that shows the result's headline painted, first test and the next. */
+  /** The page's answer → the frame that shows the result's headline painted, first analysis and the next. */
   firstHeadline: number;
   laterHeadline: number;
-  /** Picker answer → painted headline, less the fixed wait and the hand-off (first test). */
+  /** Picker answer → painted headline, less the fixed wait and the hand-off (first analysis). */
   workAfterPhoto: number;
   /** The app's main-thread task time during the wait, scaled to 2 s (the spinner turns then). */
   spinnerMainThread: number;
@@ -224,7 +224,7 @@ async function taskTime(cdp: CDPSession): Promise<{ at: number; busy: number }> 
 
 /**
  * From the picker's answer to the classifier page receiving the call, to its answer and to the
- * painted headline, for one photo; then a retry and a second test with the same photo. While the
+ * painted headline, for one photo; then a retry and a second analysis with the same photo. While the
  * page waits out its fixed 2 s, the app's main thread has only the spinner to run.
  */
 export async function measureHandOff(
@@ -389,38 +389,38 @@ async function countsOf(page: Page, cdp: CDPSession): Promise<Counts> {
 }
 
 /**
- * One whole test on an open app, handed its photo from inside the page, back on the test page.
+ * One whole analysis on an open app, handed its photo from inside the page, back on the upload page.
  * The app keeps its classifier page, and with it the gender's model, across the retry.
  */
-async function runTest(page: Page, test: number): Promise<void> {
+async function runAnalysis(page: Page, analysis: number): Promise<void> {
   await pickInPage(page);
-  await waitForMark(page, 'answer', test);
+  await waitForMark(page, 'answer', analysis);
   await page.getByTestId('result.retry').click();
   await page.getByTestId('test.phase.pre').waitFor();
 }
 
 export type SeriesRun = {
-  tests: number;
+  analyses: number;
   tensorsAtReady: number[];
   tensorsAtAnswer: number[];
   modelsFreed: number;
   /** After the app's start, with its first classifier page ready. */
   cold: Counts;
-  /** After one test and its retry: the app has drawn every page once. */
+  /** After one analysis and its retry: the app has drawn every page once. */
   start: Counts;
-  /** After each of the tests that follow, back on a ready test page. */
+  /** After each of the analyses that follow, back on a ready upload page. */
   after: Counts[];
 };
 
 /**
- * One test to warm up, then `tests` in a row, each ending in retry: what each classifier page
- * leaves behind, and the app's heap and DOM, after a garbage collection, on a ready test page.
+ * One analysis to warm up, then `analyses` in a row, each ending in retry: what each classifier page
+ * leaves behind, and the app's heap and DOM, after a garbage collection, on a ready upload page.
  */
 export async function measureSeries(
   browser: Browser,
   origin: string,
   photo: Buffer,
-  tests: number,
+  analyses: number,
 ): Promise<SeriesRun> {
   const { context, page } = await openInstrumented(browser);
   const cdp = await context.newCDPSession(page);
@@ -429,21 +429,21 @@ export async function measureSeries(
     await waitForMark(page, 'ready', 1);
     await givePhoto(page, photo);
     const cold = await countsOf(page, cdp);
-    await runTest(page, 1);
+    await runAnalysis(page, 1);
     const start = await countsOf(page, cdp);
     const after: Counts[] = [];
-    for (let test = 2; test <= tests + 1; test += 1) {
-      await runTest(page, test);
+    for (let analysis = 2; analysis <= analyses + 1; analysis += 1) {
+      await runAnalysis(page, analysis);
       after.push(await countsOf(page, cdp));
     }
     const marks = await marksOf(page);
     const answers = marks.filter((mark) => mark.what === 'answer');
     // Each answer against the page as its model left it once loaded and warmed: any tensor more
-    // is one that a test left behind.
+    // is one that an analysis left behind.
     const readyBefore = (answer: Mark) =>
       marks.filter((mark) => mark.what === 'model-ready' && mark.at <= answer.at).at(-1)?.tensors ?? NaN;
     return {
-      tests,
+      analyses,
       tensorsAtReady: answers.map(readyBefore),
       tensorsAtAnswer: answers.map((mark) => mark.tensors ?? NaN),
       modelsFreed: answers.filter((mark) => mark.modelFreed).length,
@@ -456,18 +456,18 @@ export async function measureSeries(
   }
 }
 
-export type LongSample = { test: number; rendererMemory: number; nodes: number; elements: number; iframes: number };
-export type LongRun = { tests: number; memorySource: string; samples: LongSample[] };
+export type LongSample = { analysis: number; rendererMemory: number; nodes: number; elements: number; iframes: number };
+export type LongRun = { analyses: number; memorySource: string; samples: LongSample[] };
 
 /**
- * `tests` tests in a row on one open app, the files handed in from inside the page; after each,
+ * `analyses` analyses in a row on one open app, the files handed in from inside the page; after each,
  * a forced collection, then the renderers' memory, the DOM nodes and the frames.
  */
 export async function measureLongRun(
   browser: Browser,
   origin: string,
   photo: Buffer,
-  tests: number,
+  analyses: number,
   rendererMemory: () => { bytes: number; source: string },
 ): Promise<LongRun> {
   const { context, page } = await openInstrumented(browser);
@@ -478,20 +478,20 @@ export async function measureLongRun(
     await page.goto(origin + '/');
     await waitForMark(page, 'ready', 1);
     await givePhoto(page, photo);
-    for (let test = 1; test <= tests; test += 1) {
-      await runTest(page, test);
+    for (let analysis = 1; analysis <= analyses; analysis += 1) {
+      await runAnalysis(page, analysis);
       const counts = await countsOf(page, cdp);
       const memory = rendererMemory();
       memorySource = memory.source;
       samples.push({
-        test,
+        analysis,
         rendererMemory: memory.bytes,
         nodes: counts.nodes,
         elements: counts.elements,
         iframes: counts.iframes,
       });
     }
-    return { tests, memorySource, samples };
+    return { analyses, memorySource, samples };
   } finally {
     await context.close();
   }
@@ -524,8 +524,8 @@ export const SLOW_NETWORK: NetworkConditions = {
 };
 
 /**
- * One test at full speed, then the network throttled (on the page and its frame), then retry and
- * a second test with the same gender: every request from the retry to the second answer, whether
+ * One analysis at full speed, then the network throttled (on the page and its frame), then retry and
+ * a second analysis with the same gender: every request from the retry to the second answer, whether
  * it reached the server (counted at the gate in front of it), and the bytes it carried.
  */
 export async function measureRetryNetwork(browser: Browser, gate: Gate, photo: Buffer): Promise<RetryNetwork> {

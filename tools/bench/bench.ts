@@ -3,8 +3,8 @@
  *
  *   npm run bench                # every figure, a table, and bench-results/bench-<time>.json
  *   npm run bench -- --check     # also checks the targets; exits 1 when one is missed
- *   options: --runs N (repetitions, default 5), --tests N (tests in a row, default 20),
- *            --long N (the long run's tests, default 50), --no-build (measure dist/ as it is),
+ *   options: --runs N (repetitions, default 5), --analyses N (analyses in a row, default 20),
+ *            --long N (the long run's analyses, default 50), --no-build (measure dist/ as it is),
  *            --port N (and the port after it, for the blank Expo app)
  *
  * Every timing is taken at 1 × and at 4 × CPU throttling, both rates in each run, so that each
@@ -74,7 +74,7 @@ function option(name: string, fallback: number): number {
 const CHECK = process.argv.includes('--check');
 const NO_BUILD = process.argv.includes('--no-build');
 const RUNS = option('--runs', 5);
-const TESTS = option('--tests', 20);
+const ANALYSES = option('--analyses', 20);
 const LONG = option('--long', 50);
 const RATES = [1, 4];
 /** The product's own wait between the page's answer and the result (src/analysis). */
@@ -249,9 +249,9 @@ async function main() {
       CLASSIFIER_LIBS.map((lib) => lib.file),
     );
     const retry = await measureRetryNetwork(browser, gate, bigPhoto);
-    console.log(`bench: one test, then ${TESTS} in a row`);
-    const series = await measureSeries(browser, server.origin, bigPhoto, TESTS);
-    console.log(`bench: the long run, ${LONG} tests`);
+    console.log(`bench: one analysis, then ${ANALYSES} in a row`);
+    const series = await measureSeries(browser, server.origin, bigPhoto, ANALYSES);
+    console.log(`bench: the long run, ${LONG} analyses`);
     const long = await measureLongRun(browser, server.origin, bigPhoto, LONG, rendererMemory);
 
     const heapGrowth = (series.after.at(-1)?.heap ?? NaN) / series.start.heap - 1;
@@ -368,7 +368,7 @@ async function main() {
       workAfterPhoto[rate] = summarize(handOffs[rate].map((h) => h.workAfterPhoto));
       rows.push(
         {
-          figure: `${at} start: navigation → first draw of the test page`,
+          figure: `${at} start: navigation → first draw of the upload page`,
           unit: 'ms',
           summary: summarize(starts[rate].map((s) => s.firstDraw)),
         },
@@ -509,36 +509,36 @@ async function main() {
         },
       ]),
       {
-        figure: `each of ${series.tests + 1} tests: tensors at answer − with its model loaded (max)`,
+        figure: `each of ${series.analyses + 1} analyses: tensors at answer − with its model loaded (max)`,
         unit: 'count',
         summary: once(Math.max(...series.tensorsAtAnswer.map((t, i) => t - series.tensorsAtReady[i]))),
       },
       {
-        figure: `JS heap growth over ${series.tests} tests, after a first one`,
+        figure: `JS heap growth over ${series.analyses} analyses, after a first one`,
         unit: 'ratio',
         summary: once(heapGrowth),
         note: `${series.start.heap} → ${series.after.at(-1)?.heap} B`,
       },
       {
-        figure: `JS heap growth over the last 10 of ${series.tests} tests`,
+        figure: `JS heap growth over the last 10 of ${series.analyses} analyses`,
         unit: 'ratio',
         summary: once(heapGrowthLast10),
         note: `${last10From} → ${series.after.at(-1)?.heap} B`,
       },
       {
-        figure: 'JS heap growth of the first test (cold start → after it)',
+        figure: 'JS heap growth of the first analysis (cold start → after it)',
         unit: 'ratio',
         summary: once(series.start.heap / series.cold.heap - 1),
         note: `${series.cold.heap} → ${series.start.heap} B`,
       },
       {
-        figure: 'DOM elements in the document: before the tests → after',
+        figure: 'DOM elements in the document: before the analyses → after',
         unit: 'count',
         summary: once(series.after.at(-1)?.elements ?? NaN),
         note: `from ${series.cold.elements}`,
       },
       {
-        figure: 'iframes in the document: before the tests → after',
+        figure: 'iframes in the document: before the analyses → after',
         unit: 'count',
         summary: once(series.after.at(-1)?.iframes ?? NaN),
         note: `from ${series.cold.iframes}`,
@@ -550,19 +550,19 @@ async function main() {
         note: `from ${series.cold.nodes}; listeners ${series.cold.listeners} → ${series.after.at(-1)?.listeners}`,
       },
       {
-        figure: `long run: renderers' memory after test ${longFirst?.test} → ${longLast?.test}`,
+        figure: `long run: renderers' memory after analysis ${longFirst?.analysis} → ${longLast?.analysis}`,
         unit: 'ratio',
         summary: once((longLast?.rendererMemory ?? NaN) / (longFirst?.rendererMemory ?? NaN) - 1),
         note: `${((longFirst?.rendererMemory ?? NaN) / 1e6).toFixed(1)} → ${((longLast?.rendererMemory ?? NaN) / 1e6).toFixed(1)} MB`,
       },
       {
-        figure: `long run: DOM nodes after test ${longFirst?.test} → ${longLast?.test}`,
+        figure: `long run: DOM nodes after analysis ${longFirst?.analysis} → ${longLast?.analysis}`,
         unit: 'count',
         summary: once(longLast?.nodes ?? NaN),
         note: `from ${longFirst?.nodes}; elements ${longFirst?.elements} → ${longLast?.elements}`,
       },
       {
-        figure: `long run: iframes after test ${longFirst?.test} → ${longLast?.test}`,
+        figure: `long run: iframes after analysis ${longFirst?.analysis} → ${longLast?.analysis}`,
         unit: 'count',
         summary: once(longLast?.iframes ?? NaN),
         note: `from ${longFirst?.iframes}`,

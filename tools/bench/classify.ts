@@ -253,7 +253,7 @@ export const TM_FOLDER_URL = TM_PREFIX.slice(1);
 
 export type Download = { files: { url: string; raw: number; gzip: number }[]; raw: number; gzip: number };
 
-/** Everything the shipped page fetches for one test with the given model, as served. */
+/** Everything the shipped page fetches for one analysis with the given model, as served. */
 export async function pageDownload(
   browser: Browser,
   origin: string,

@@ -13,7 +13,7 @@ export type Figures = {
   tensorsAtAnswer: number[];
   /** Navigation → first draw, ours / the blank Expo app, run by run, at 1×. */
   firstDrawRatio: Summary;
-  /** Elements and frames in the app's document, on a ready test page, before the series and after it. */
+  /** Elements and frames in the app's document, on a ready upload page, before the series and after it. */
   domAtStart: { elements: number; iframes: number };
   domAtEnd: { elements: number; iframes: number };
   /** Requests of a retry that reached the server, by kind, for files the app had already used. */
@@ -92,7 +92,7 @@ export function checkTargets(f: Figures): Check[] {
       measured: ms(f.spinnerMainThreadSlow.median),
     },
     {
-      target: 'DOM elements and iframes back to their count after the tests',
+      target: 'DOM elements and iframes back to their count after the analyses',
       met: f.domAtEnd.elements === f.domAtStart.elements && f.domAtEnd.iframes === f.domAtStart.iframes,
       measured: `elements ${f.domAtStart.elements} → ${f.domAtEnd.elements}, iframes ${f.domAtStart.iframes} → ${f.domAtEnd.iframes}`,
     },
@@ -118,7 +118,7 @@ export function checkTargets(f: Figures): Check[] {
     },
     { target: 'hand-off ≤ 300 ms', met: f.handOff.median <= 300, measured: ms(f.handOff.median) },
     {
-      target: "tests in a row leave each classifier page's tensor count where it began",
+      target: "analyses in a row leave each classifier page's tensor count where it began",
       met: tensorsKept,
       measured: `at ready ${JSON.stringify([...new Set(f.tensorsAtReady)])}, at answer ${JSON.stringify([...new Set(f.tensorsAtAnswer)])}`,
     },

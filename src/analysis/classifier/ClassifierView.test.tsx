@@ -156,10 +156,10 @@ describe('ClassifierView on a phone', () => {
     expect(read).not.toHaveBeenCalled();
   });
 
-  it('reads a page that could not be read again when the next test starts, and that test’s call goes through', async () => {
+  it('reads a page that could not be read again when the next analysis starts, and that analysis’s call goes through', async () => {
     const { ref, page, onPageLost } = renderView();
     await page.fail();
-    act(() => ref.current!.startTest());
+    act(() => ref.current!.startAnalysis());
     expect(page.source.read).toHaveBeenCalledTimes(2);
     act(() => ref.current!.call('male', checkedBase64('BBBB')));
     await page.give('<html></html>');

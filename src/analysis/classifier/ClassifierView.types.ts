@@ -3,12 +3,12 @@ import type { Base64Text } from './page/pageProtocol';
 
 export type ClassifierViewHandle = {
   /**
-   * Hands the page one test's photo; it waits for the page to be read and loaded. Only the answer
+   * Hands the page one analysis's photo; it waits for the page to be read and loaded. Only the answer
    * to the latest call reaches onMessage. Throws when the page is not there or could not be read.
    */
   call: (gender: Gender, base64: Base64Text) => void;
-  /** A test has begun: a page that could not load its libraries is loaded again while the user chooses. */
-  startTest: () => void;
+  /** An analysis has begun: a page that could not load its libraries is loaded again while the user chooses. */
+  startAnalysis: () => void;
   /**
    * The page did not answer in time, or its process died: the next call gets a new page. The one
    * way the page is built anew, whoever asks (the owner, or the link for a page that said it is broken).

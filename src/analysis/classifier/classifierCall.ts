@@ -11,7 +11,7 @@ export function buildClassifierCall(gender: Gender, base64: Base64Text): string 
   return "loadImage('" + gender + "', '" + photoDataUri(base64) + "');";
 }
 
-/** The phone's script for one test: the call's id for its answer, then the classifier call itself. */
+/** The phone's script for one analysis: the call's id for its answer, then the classifier call itself. */
 export function buildNumberedCall(call: number, gender: Gender, base64: Base64Text): string {
   if (!isCallId(call)) throw new Error('A call id is a positive whole number');
   return 'beginCall(' + call + ');' + buildClassifierCall(gender, base64);

@@ -70,7 +70,7 @@ export const classifierPageSource: ClassifierPageSource = {
   baseUrl: settings.classifierBaseUrl,
   read() {
     // Read once per run of the app and kept for every later page; a failed read is not kept, so
-    // the page built after the failed test reads again.
+    // the page built after the failed analysis reads again.
     reading ??= readSelfContainedPage().then(
       (text) => {
         read = text;

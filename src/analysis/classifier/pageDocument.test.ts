@@ -363,7 +363,7 @@ describe('the classifier page', () => {
       { className: 'A', probability: 0.2 },
       { className: 'C', probability: 0.2 },
     ]);
-    // Once answered, the photo leaves the page: nothing of it is there for the next test.
+    // Once answered, the photo leaves the page: nothing of it is there for the next analysis.
     expect(page.image.src).toBe('');
   });
 

@@ -29,7 +29,7 @@ export function scriptLiteral(value: unknown): string {
  */
 export const BACKEND_ORDER = ['wasm', 'webgl', 'cpu'] as const;
 
-/** A backend that has not started by then is given up for the next one: a stuck driver must not hold the test. */
+/** A backend that has not started by then is given up for the next one: a stuck driver must not hold the analysis up. */
 export const BACKEND_START_LIMIT_MS = 5000;
 
 /** What varies between one classifier page and another; the document around it is always the same. */

@@ -20,7 +20,7 @@ async function answerFor(file: File): Promise<PickerAnswer> {
 /**
  * The browser's file chooser, for one picture. The picture's size is read from its file's first
  * bytes: shown in an image element to be measured, as picker libraries do, a picked file stays
- * in the renderer's memory after its address is revoked, one whole photo for every test.
+ * in the renderer's memory after its address is revoked, one whole photo for every analysis.
  */
 export function pickPhoto(): Promise<PickerAnswer> {
   return new Promise((resolve) => {

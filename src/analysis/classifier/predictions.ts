@@ -25,7 +25,7 @@ function isPrediction(value: unknown): value is Prediction {
 
 /**
  * Reads the page's message. Anything but a JSON array of at least six predictions, each with a
- * probability from 0 to 1 (the page's failure message included), gives null: the test then ends
+ * probability from 0 to 1 (the page's failure message included), gives null: the analysis then ends
  * with the analysis alert.
  */
 export function readClassifierMessage(text: string): ClassifierAnswer | null {

@@ -112,15 +112,15 @@ describe('the app side of the classifier page', () => {
   });
 
   describe('a page that says it cannot classify', () => {
-    it('is loaded again when the next test starts, and a page that can classify is not', () => {
+    it('is loaded again when the next analysis starts, and a page that can classify is not', () => {
       const { hook, page, loads, says } = setUp();
       loads();
-      act(() => page().startTest());
+      act(() => page().startAnalysis());
       expect(hook.result.current.generation).toBe(0);
 
       says({ kind: 'broken', reason: 'The classifier libraries did not load: tensor' });
       expect(hook.result.current.generation).toBe(0);
-      act(() => page().startTest());
+      act(() => page().startAnalysis());
       expect(hook.result.current.generation).toBe(1);
     });
 

@@ -74,9 +74,9 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
       if (broken.current) loadAgain();
     },
     reload,
-    startTest() {
+    startAnalysis() {
       if (broken.current) loadAgain();
-      // A page text that could not be read is asked for again, so that this test can succeed.
+      // A page text that could not be read is asked for again, so that this analysis can succeed.
       readAgain();
     },
   }));
@@ -97,7 +97,7 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
   function pageSaid(text: string) {
     const message = readPageMessage(text);
     if (message?.kind === 'broken') broken.current = true;
-    // An answer to an earlier call is one that test gave up on: it is never read as this one's.
+    // An answer to an earlier call is one that an analysis gave up on: it is never read as this one's.
     if (message?.kind === 'answer' && message.call === lastCall.current) onMessage(message.text);
   }
 

@@ -59,7 +59,7 @@ describe('MainScreen', () => {
     jest.useRealTimers();
   });
 
-  it('runs one test: the call for the chosen gender, then the result page', async () => {
+  it('runs one analysis: the call for the chosen gender, then the result page', async () => {
     renderScreen();
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
     fireEvent.press(screen.getByTestId('test.gender.maleLabel'));
@@ -127,7 +127,7 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('result.page')).toBeNull();
   });
 
-  it('a page whose process died during a test ends it with the alert, and the next test gets a new page', async () => {
+  it('a page whose process died during an analysis ends it with the alert, and the next analysis gets a new page', async () => {
     renderScreen();
     await pick(photo);
     act(() => screen.getByTestId('test.classifier').props.onRenderProcessGone({ nativeEvent: {} }));
@@ -189,7 +189,7 @@ describe('MainScreen', () => {
       expect(screen.getByTestId('info.screen')).toBeTruthy();
     });
 
-    it('the result page starts with its header in view, although the test page was scrolled', async () => {
+    it('the result page starts with its header in view, although the upload page was scrolled', async () => {
       renderScreen();
       fireEvent.scroll(screen.getByTestId('test.page'), { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
       settle();
@@ -257,7 +257,7 @@ describe('MainScreen', () => {
   });
 });
 
-describe('MainScreen: one test at a time', () => {
+describe('MainScreen: one analysis at a time', () => {
   type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: Error) => void };
   function deferred<T>(): Deferred<T> {
     let resolve: (value: T) => void = () => {};
@@ -280,7 +280,7 @@ describe('MainScreen: one test at a time', () => {
     assets: [{ uri: 'blob:photo-b', width: 640, height: 480 }],
   };
   const cancelled: ImagePicker.ImagePickerResult = { canceled: true, assets: null };
-  // Each picker request waits until the test answers it, in the order the requests were made.
+  // Each picker request waits until the analysis answers it, in the order the requests were made.
   let requests: Deferred<ImagePicker.ImagePickerResult>[];
   let alert: jest.SpyInstance;
 
@@ -436,7 +436,7 @@ describe('MainScreen: one test at a time', () => {
   it.each([
     ['with the picker open', async () => {}],
     ['during the analysis', () => answer(0, photoA)],
-  ])('leaving the screen %s ends the test without a later alert', async (_label, reach) => {
+  ])('leaving the screen %s ends the analysis without a later alert', async (_label, reach) => {
     renderScreen();
     press();
     await reach();

@@ -16,7 +16,7 @@ import { ClassifierView } from '../classifier/ClassifierView';
 import type { Gender } from '../../core/gender';
 import { preloadInfoScreen } from './infoScreenOnDemand';
 import { preloadResultPage, ResultPage } from './resultPageOnDemand';
-import { TestPage } from './TestPage';
+import { UploadPage } from './UploadPage';
 import { useAnalysisFlow } from './useAnalysisFlow';
 import { useGenderKnob } from './useGenderKnob';
 import { useScreenChrome } from './useScreenChrome';
@@ -35,7 +35,7 @@ type Props = {
   watchAds?: () => () => void;
 };
 
-/** The one screen of the app: the test page until an answer arrives, then the result page. */
+/** The one screen of the app: the upload page until an answer arrives, then the result page. */
 export function MainScreen({
   onGenderChoice = logGenderChoice,
   onRetry = showInterstitialAd,
@@ -72,7 +72,7 @@ export function MainScreen({
     [],
   );
 
-  // After retry the new test starts where the last one did: at the upload box.
+  // After retry the new analysis starts where the last one did: at the upload box.
   useEffect(() => {
     if (flow.process !== 'pre' || !retried.current) return;
     retried.current = false;
@@ -109,7 +109,7 @@ export function MainScreen({
     );
   const shareCard = () => withCapture(shareImage);
 
-  // The classifier page outlives the switch between the two pages: one page serves every test.
+  // The classifier page outlives the switch between the two pages: one page serves every analysis.
   const classifier = (
     <ClassifierView
       ref={classifierRef}
@@ -136,7 +136,7 @@ export function MainScreen({
         onRetry={flow.retry}
       />
     ) : (
-      <TestPage
+      <UploadPage
         process={flow.process}
         selectedGender={flow.selectedGender}
         changeGender={changeGender}

@@ -20,19 +20,19 @@ type Options = {
   beforePick?: () => void;
   /** Called on retry, before the screen resets beneath it. */
   onRetry?: () => void;
-  /** Called when the screen moves between its test page and its result page. */
+  /** Called when the screen moves between its upload page and its result page. */
   onPageSwitch?: () => void;
   timeoutMs?: number;
 };
 
 /** One press of the upload box until its result or its failure; it owns its time-out. */
-type Test = {
+type Analysis = {
   timer: ReturnType<typeof setTimeout> | null;
-  /** A photo was picked and the phase is "analysing": the page's message belongs to this test. */
+  /** A photo was picked and the phase is "analysing": the page's message belongs to this analysis. */
   analysing: boolean;
 };
 
-/** The state of one test, from the gender choice to the classifier's answer, and retry. */
+/** The state of one analysis, from the gender choice to the classifier's answer, and retry. */
 export function useAnalysisFlow({
   onGenderChoice,
   beforePick,
@@ -48,7 +48,7 @@ export function useAnalysisFlow({
   const [classArray, setClassArray] = useState<string[]>([]);
   const [ratioArray, setRatioArray] = useState<number[]>([]);
   const classifier = useRef<ClassifierViewHandle>(null);
-  const running = useRef<Test | null>(null);
+  const running = useRef<Analysis | null>(null);
   // The gender on screen now: a choice made while the picker is open is the one the photo meets.
   const shownGender = useRef<Gender>(INITIAL_GENDER);
   // The photo's address, held until nothing shows it (on the web, it keeps the whole file alive).
@@ -60,31 +60,31 @@ export function useAnalysisFlow({
     setUri(next);
   }
 
-  // Leaving the screen ends its test: no time-out or late answer of it may alert afterwards.
+  // Leaving the screen ends its analysis: no time-out or late answer of it may alert afterwards.
   useEffect(
     () => () => {
-      if (running.current) endTest(running.current);
+      if (running.current) endAnalysis(running.current);
       if (photo.current) releasePhoto(photo.current);
     },
     [],
   );
 
-  function endTest(test: Test) {
-    if (test.timer !== null) clearTimeout(test.timer);
-    test.timer = null;
-    if (running.current === test) running.current = null;
+  function endAnalysis(analysis: Analysis) {
+    if (analysis.timer !== null) clearTimeout(analysis.timer);
+    analysis.timer = null;
+    if (running.current === analysis) running.current = null;
   }
 
-  function backToPre(test: Test) {
-    endTest(test);
+  function backToPre(analysis: Analysis) {
+    endAnalysis(analysis);
     setProcess('pre');
   }
 
-  /** `pageGone`: the page did not answer in time or cannot be reached, so the next test gets a new one. */
-  function failAnalysis(test: Test, pageGone: boolean) {
-    if (running.current !== test) return;
+  /** `pageGone`: the page did not answer in time or cannot be reached, so the next analysis gets a new one. */
+  function failAnalysis(analysis: Analysis, pageGone: boolean) {
+    if (running.current !== analysis) return;
     showSimpleAlert(ANALYSIS_FAILED);
-    backToPre(test);
+    backToPre(analysis);
     // No card will show this photo.
     showPhoto('');
     if (pageGone) classifier.current?.reload();
@@ -92,28 +92,28 @@ export function useAnalysisFlow({
 
   async function uploadPhoto() {
     // The box stays "pre" while the picker is open, and a double press would open a second
-    // picker whose answer lands on this test. One test at a time, from the press to its end.
+    // picker whose answer lands on this analysis. One analysis at a time, from the press to its end.
     if (running.current) return;
-    const test: Test = { timer: null, analysing: false };
-    running.current = test;
+    const analysis: Analysis = { timer: null, analysing: false };
+    running.current = analysis;
     beforePick?.();
     // While the picker is open, a page that could not load its libraries loads again.
-    classifier.current?.startTest();
+    classifier.current?.startAnalysis();
     const answer = await pickPhoto();
-    if (running.current !== test) return;
+    if (running.current !== analysis) return;
     if (answer.kind === 'error') {
       showSimpleAlert(UPLOAD_FAILED);
     }
     if (answer.kind !== 'photo') {
-      backToPre(test);
+      backToPre(analysis);
       return;
     }
     const gender = shownGender.current;
     showPhoto(answer.uri);
     setProcess('analysing');
-    test.analysing = true;
+    analysis.analysing = true;
     // Counted from here, so that a photo the encoder never finishes also ends in the alert.
-    test.timer = setTimeout(() => failAnalysis(test, true), timeoutMs);
+    analysis.timer = setTimeout(() => failAnalysis(analysis, true), timeoutMs);
 
     let base64 = '';
     try {
@@ -121,9 +121,9 @@ export function useAnalysisFlow({
     } catch {
       // Undecodable pictures end as "no data" below.
     }
-    if (running.current !== test) return;
+    if (running.current !== analysis) return;
     if (!isBase64(base64)) {
-      failAnalysis(test, false);
+      failAnalysis(analysis, false);
       return;
     }
     try {
@@ -131,36 +131,36 @@ export function useAnalysisFlow({
       if (!page) throw new Error('The classifier page is not there');
       page.call(gender, base64);
     } catch {
-      failAnalysis(test, true);
+      failAnalysis(analysis, true);
     }
   }
 
   function receiveMessage(text: string) {
-    const test = running.current;
-    if (!test?.analysing) return;
+    const analysis = running.current;
+    if (!analysis?.analysing) return;
     const answer = readClassifierMessage(text);
     if (answer === null) {
       // The page answered, so it is still there: its failure is this call's, not the next one's.
-      failAnalysis(test, false);
+      failAnalysis(analysis, false);
       return;
     }
     if (resultPageLoaded()) {
-      showResult(test, answer);
+      showResult(analysis, answer);
       return;
     }
     // The answer is in; the result page's own bundle (web) is not, its preload having failed. The
-    // spinner stays until it arrives, and a page that cannot be had fails the test as any other.
-    test.analysing = false;
+    // spinner stays until it arrives, and a page that cannot be had fails the analysis as any other.
+    analysis.analysing = false;
     loadResultPage().then(
       () => {
-        if (running.current === test) showResult(test, answer);
+        if (running.current === analysis) showResult(analysis, answer);
       },
-      () => failAnalysis(test, false),
+      () => failAnalysis(analysis, false),
     );
   }
 
-  function showResult(test: Test, answer: ClassifierAnswer) {
-    endTest(test);
+  function showResult(analysis: Analysis, answer: ClassifierAnswer) {
+    endAnalysis(analysis);
     setResult(answer.result);
     setClassArray(answer.classArray);
     setRatioArray(answer.ratioArray);
@@ -169,9 +169,9 @@ export function useAnalysisFlow({
   }
 
   function pageLost() {
-    const test = running.current;
-    if (test?.analysing) {
-      failAnalysis(test, true);
+    const analysis = running.current;
+    if (analysis?.analysing) {
+      failAnalysis(analysis, true);
     } else {
       classifier.current?.reload();
     }

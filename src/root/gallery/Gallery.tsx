@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 8,
     borderRadius: 6,
-    backgroundColor: colors.testPage,
+    backgroundColor: colors.uploadPage,
   },
   label: {
     fontSize: 12,

@@ -4,7 +4,7 @@ import { IconSvg } from './IconSvg';
 import { colors } from '../theme';
 import type { IconProps } from './types';
 
-/** A circular arrow: start the test again. */
+/** A circular arrow: start an analysis again. */
 export function RetryIcon(props: IconProps) {
   return (
     <IconSvg intrinsicWidth={15.667} intrinsicHeight={16.248} {...props}>

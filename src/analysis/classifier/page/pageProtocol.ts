@@ -1,7 +1,7 @@
 /**
  * The messages between the app and its one classifier page, which lives as long as the main
  * screen. Every answer carries the id of the call it answers, so that an answer to an earlier
- * test, however late, is never read as the answer to a later one. Used by the page's own script
+ * analysis, however late, is never read as the answer to a later one. Used by the page's own script
  * and by the app's side of the web view alike.
  */
 

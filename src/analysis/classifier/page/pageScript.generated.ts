@@ -160,7 +160,7 @@ function backendCheckMismatch(actual, expected) {
 /**
  * The messages between the app and its one classifier page, which lives as long as the main
  * screen. Every answer carries the id of the call it answers, so that an answer to an earlier
- * test, however late, is never read as the answer to a later one. Used by the page's own script
+ * analysis, however late, is never read as the answer to a later one. Used by the page's own script
  * and by the app's side of the web view alike.
  */
 /** Marks this app's messages, in both directions, between the web build and its classifier frame. */
@@ -529,7 +529,7 @@ function fail(call, error) {
     alert(text);
     answer(call, failureMessage(FAILURE_KEY, text));
 }
-/** The app's one call per test; the answer comes back as one message. */
+/** The app's one call per analysis; the answer comes back as one message. */
 function loadImage(gender, dataUrl) {
     var call = { id: nextCallId, timer: null };
     nextCallId = null;
@@ -557,8 +557,8 @@ function init(url) {
 }
 /**
  * The photo's pixels, decoded from the image element's data apart from the browser's caches, so
- * that they are freed the moment the call has read them. A page that keeps running test after
- * test would otherwise keep every photo's decoded pixels in the renderer's image cache (the cache
+ * that they are freed the moment the call has read them. A page that keeps running analysis after
+ * analysis would otherwise keep every photo's decoded pixels in the renderer's image cache (the cache
  * keeps a picture drawn onto a canvas, and image.decode() puts it there as well).
  */
 function pixelsOf(image) {
@@ -641,7 +641,7 @@ window.addEventListener('message', function (event) {
     }
 });
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-p3GMT6UQLnkWckZBE0+tcyTzIez4T/SiyDPX1LCe9q2CWfSdDslbWp/p14cabRvI';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-mT6hIOb5LQpHYc3b6yVCAcx20b7DNHJj4ST8Ihfz3agWE0cyjimRbTxxJaemO4dK';
 
 export const PAGE_PRELUDE = `\
 /**

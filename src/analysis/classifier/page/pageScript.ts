@@ -383,7 +383,7 @@ function fail(call: Call, error: unknown): void {
   answer(call, failureMessage(FAILURE_KEY, text));
 }
 
-/** The app's one call per test; the answer comes back as one message. */
+/** The app's one call per analysis; the answer comes back as one message. */
 export function loadImage(gender: string, dataUrl: string): void {
   const call: Call = { id: nextCallId, timer: null };
   nextCallId = null;
@@ -415,8 +415,8 @@ type Pixels = { source: HTMLImageElement | ImageBitmap; release: () => void };
 
 /**
  * The photo's pixels, decoded from the image element's data apart from the browser's caches, so
- * that they are freed the moment the call has read them. A page that keeps running test after
- * test would otherwise keep every photo's decoded pixels in the renderer's image cache (the cache
+ * that they are freed the moment the call has read them. A page that keeps running analysis after
+ * analysis would otherwise keep every photo's decoded pixels in the renderer's image cache (the cache
  * keeps a picture drawn onto a canvas, and image.decode() puts it there as well).
  */
 function pixelsOf(image: HTMLImageElement): Promise<Pixels> {

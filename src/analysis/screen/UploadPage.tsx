@@ -33,7 +33,7 @@ type Props = {
 };
 
 /** The page before a result: headline, gender switch and the upload box. */
-export function TestPage(props: Props) {
+export function UploadPage(props: Props) {
   const translate = useTranslate();
   const { genderSwitchLabel } = useA11yText();
   const windowSize = useWindowDimensions();
