@@ -25,7 +25,8 @@ const SLIDE_MS = 300;
 
 // iOS pads the close row below the system area; Android's margin already holds the status bar. The
 // browser has neither margin nor, mostly, a safe area: there the row keeps the safe area's top, and
-// at least CLOSE_ROW_WEB_TOP, so that the button never sits on the window's edge.
+// at least CLOSE_ROW_WEB_TOP, so that the button never sits on the window's edge and its widened
+// target fits above it.
 const CLOSE_ROW_WEB_TOP = 20;
 const CLOSE_ROW_EDGES = Platform.select<Edge[] | { top: 'maximum' }>({
   ios: ['top'],
@@ -153,12 +154,7 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
               edges={CLOSE_ROW_EDGES}
               style={[styles.closeRow, { marginTop: closeRowMargin, marginBottom: closeRowMargin }]}
             >
-              <IconButton
-                onPress={close}
-                label={a11yLabel('closeLanguageMenu')}
-                hitArea={{ anchor: 'top' }}
-                testID="language.close"
-              >
+              <IconButton onPress={close} label={a11yLabel('closeLanguageMenu')} testID="language.close">
                 <CloseIcon />
               </IconButton>
             </SafeAreaView>
