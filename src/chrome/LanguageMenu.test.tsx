@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider, useAppContext } from '../core/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { statusBarHeight } from '../core/device';
+import { renderWithApp } from '../test/render';
 import { LanguageMenu, applyLanguageChoice } from './LanguageMenu';
 import { languageOptions } from '../i18n/languageOptions';
 
@@ -28,11 +28,7 @@ function Page({ initiallyOpen }: { initiallyOpen: boolean }) {
 }
 
 function renderPage(initiallyOpen = false) {
-  return render(
-    <AppContextProvider initialState={{ language: 'en' }}>
-      <Page initiallyOpen={initiallyOpen} />
-    </AppContextProvider>,
-  );
+  return renderWithApp(<Page initiallyOpen={initiallyOpen} />);
 }
 
 function panelHeight(): number {
@@ -229,14 +225,10 @@ describe('the close row', () => {
     ['no notch', 20, 0],
     ['a notch', 47, 27],
   ])('with %s (top inset %i) has the status bar and %i more above and below it', (_label, top, extra) => {
-    const insets = { top, left: 0, right: 0, bottom: 0 };
-    render(
-      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 390, height: 844 } }}>
-        <AppContextProvider initialState={{ language: 'en' }}>
-          <LanguageMenu showLanguages setShowLanguages={jest.fn()} />
-        </AppContextProvider>
-      </SafeAreaProvider>,
-    );
+    renderWithApp(<LanguageMenu showLanguages setShowLanguages={jest.fn()} />, {
+      insets: { top },
+      frame: { width: 390, height: 844 },
+    });
     const row = StyleSheet.flatten(screen.getByTestId('language.closeRow').props.style);
     expect(row).toMatchObject({
       marginTop: statusBarHeight + extra,

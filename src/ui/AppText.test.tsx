@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppContextProvider, useAppContext, type AppContextValue } from '../core/AppContext';
 import { LANGUAGE_CODES } from '../core/language';
+import { renderWithApp } from '../test/render';
 import { AppText } from './AppText';
 
 const captionStyle = { fontSize: 15, color: '#333' };
@@ -13,7 +13,7 @@ function renderIn(language: string | null) {
       얼굴 사진을 업로드 해주세요.
     </AppText>
   );
-  return render(language === null ? text : <AppContextProvider initialState={{ language }}>{text}</AppContextProvider>);
+  return language === null ? render(text) : renderWithApp(text, { language });
 }
 
 const caption = () => screen.getByTestId('caption');
@@ -62,21 +62,13 @@ describe('AppText', () => {
   });
 
   it('follows a change of the interface language without being drawn anew by its parent', () => {
-    let shared: AppContextValue | undefined;
-    function Grab() {
-      shared = useAppContext();
-      return null;
-    }
-    render(
-      <AppContextProvider initialState={{ language: 'en' }}>
-        <Grab />
-        <AppText testID="caption">사진 데이터는 어디에도 저장되지 않습니다.</AppText>
-      </AppContextProvider>,
+    const { setLanguage } = renderWithApp(
+      <AppText testID="caption">사진 데이터는 어디에도 저장되지 않습니다.</AppText>,
     );
     expect(caption().props.lineBreakStrategyIOS).toBeUndefined();
-    act(() => shared?.update({ language: 'ko' }));
+    setLanguage('ko');
     expect(caption().props.lineBreakStrategyIOS).toBe('hangul-word');
-    act(() => shared?.update({ language: 'jp' }));
+    setLanguage('jp');
     expect(caption().props.lineBreakStrategyIOS).toBeUndefined();
   });
 });

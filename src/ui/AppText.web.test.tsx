@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppContextProvider } from '../core/AppContext';
+import { renderWithApp } from '../test/render';
 import { AppText } from './AppText';
 
 // The browser's half of the pair stands in for the phone's, so that the branch which merges a
@@ -9,12 +9,11 @@ import { AppText } from './AppText';
 jest.mock('./lineBreak', () => jest.requireActual('./lineBreak.web'));
 
 function renderIn(language: string, style?: object, paragraph?: boolean) {
-  render(
-    <AppContextProvider initialState={{ language }}>
-      <AppText testID="caption" style={style} paragraph={paragraph}>
-        빅데이터
-      </AppText>
-    </AppContextProvider>,
+  renderWithApp(
+    <AppText testID="caption" style={style} paragraph={paragraph}>
+      빅데이터
+    </AppText>,
+    { language },
   );
   return screen.getByTestId('caption');
 }

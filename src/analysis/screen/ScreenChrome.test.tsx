@@ -1,8 +1,8 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Modal, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppContextProvider } from '../../core/AppContext';
 import type { Phase } from '../../core/phase';
+import { renderWithApp } from '../../test/render';
 import { ScreenChrome } from './ScreenChrome';
 import { useScreenChrome } from './useScreenChrome';
 
@@ -25,11 +25,7 @@ function Page({ process }: { process?: Phase }) {
 }
 
 function renderPage(props: { process?: Phase } = {}) {
-  render(
-    <AppContextProvider initialState={{ language: 'en' }}>
-      <Page process={props.process} />
-    </AppContextProvider>,
-  );
+  renderWithApp(<Page process={props.process} />);
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
