@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openApp } from './support';
+import { chooseLanguage, openApp } from './support';
 
 const JAPANESE = {
   headline: '私の顔はどんな動物と似ているでしょうか?',
@@ -44,6 +44,71 @@ test.describe('with nothing stored, the browser locale decides', () => {
       await openApp(page);
       await expect(page.getByText('나는 어떤 동물과 닮았을까요?')).toBeVisible();
       await expect(page.getByText('여자', { exact: true })).toBeVisible();
+    });
+  });
+});
+
+const LANGUAGE_FILE = /\/_expo\/static\/js\/web\/(ko|es|jp|cn|vn|id)-[0-9a-f]+\.js$/;
+const HEADLINES = {
+  en: 'What Animal Do I Look Like?',
+  ko: '나는 어떤 동물과 닮았을까요?',
+  es: '¿Qué animal te pareces?',
+  jp: JAPANESE.headline,
+};
+
+/** Notes every headline the page ever holds, from its very first node on, and each language file it fetches. */
+async function watchLanguages(page: Page) {
+  await page.addInitScript((headlines: string[]) => {
+    const seen = new Set<string>();
+    (window as unknown as { seenHeadlines: Set<string> }).seenHeadlines = seen;
+    new MutationObserver(() => {
+      const text = document.body?.textContent ?? '';
+      for (const headline of headlines) if (text.includes(headline)) seen.add(headline);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, Object.values(HEADLINES));
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const match = LANGUAGE_FILE.exec(new URL(request.url()).pathname);
+    if (match) files.push(match[1]);
+  });
+  const seen = () => page.evaluate(() => [...(window as unknown as { seenHeadlines: Set<string> }).seenHeadlines]);
+  return { files, seen };
+}
+
+test.describe('the first draw is in its final language', () => {
+  test('a Korean browser draws Korean from the first frame, fetching Korean alone, and Japanese once picked', async ({
+    page,
+  }) => {
+    const { files, seen } = await watchLanguages(page);
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: HEADLINES.ko })).toBeVisible();
+    expect(await seen()).toEqual([HEADLINES.ko]);
+    expect(files).toEqual(['ko']);
+
+    await chooseLanguage(page, 'jp');
+    await expect(page.getByRole('heading', { name: HEADLINES.jp })).toBeVisible();
+    expect(files).toEqual(['ko', 'jp']);
+  });
+
+  test('"es" stored on a Korean browser: the first draw is Spanish, and no Korean is drawn or fetched', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('lang', 'es'));
+    const { files, seen } = await watchLanguages(page);
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: HEADLINES.es })).toBeVisible();
+    expect(await seen()).toEqual([HEADLINES.es]);
+    expect(files).toEqual(['es']);
+  });
+
+  test.describe('en-US', () => {
+    test.use({ locale: 'en-US' });
+    test('an English browser fetches no language file at all', async ({ page }) => {
+      const { files, seen } = await watchLanguages(page);
+      await openApp(page);
+      await expect(page.getByRole('heading', { name: HEADLINES.en })).toBeVisible();
+      expect(await seen()).toEqual([HEADLINES.en]);
+      expect(files).toEqual([]);
     });
   });
 });

@@ -15,6 +15,7 @@ import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
 import { useEscapeKey } from '../ui/useEscapeKey';
 import { useReducedMotionRef } from '../ui/useReducedMotion';
+import { isLanguageAtHand, loadLanguage } from '../i18n/languagePacks';
 import { useA11yText } from '../i18n/useTranslate';
 import { languageOptions } from '../i18n/languageOptions';
 import type { LanguageCode } from '../core/language';
@@ -41,11 +42,26 @@ type Props = {
   opener?: RefObject<View | null>;
 };
 
+// Counts the choices, so that a language whose table arrives after a later choice is not applied.
+let choices = 0;
+
 /**
- * Stores the choice for the next start and switches the interface now. A store that refuses the
- * write at once leaves the language as it was; one that fails later goes unnoticed.
+ * Stores the choice for the next start and switches the interface, at once when the language's
+ * table is at hand and once it has been fetched otherwise (the web fetches each language the first
+ * time it is picked). A table that cannot be fetched, like a store that refuses the write at once,
+ * leaves the language as it was; a write that fails later goes unnoticed.
  */
 export function applyLanguageChoice(code: LanguageCode, update: AppContextValue['update']): void {
+  const choice = ++choices;
+  if (!isLanguageAtHand(code)) {
+    loadLanguage(code).then(
+      () => {
+        if (choice === choices) applyLanguageChoice(code, update);
+      },
+      (error: unknown) => console.warn('Could not fetch the chosen language', error),
+    );
+    return;
+  }
   let write: Promise<void>;
   try {
     write = AsyncStorage.setItem(LANGUAGE_KEY, code);

@@ -24,7 +24,7 @@ export function isLanguageAtHand(_language: string): boolean {
   return true;
 }
 
-/** Settles once the language can be drawn. */
+/** Settles once the language can be drawn; rejects when its table cannot be fetched. */
 export function loadLanguage(_language: string): Promise<void> {
   return Promise.resolve();
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { getLocales } from 'expo-localization';
 import { Alert, Text } from 'react-native';
@@ -9,12 +9,7 @@ import { en } from '../i18n/tables/en';
 import { es } from '../i18n/tables/es';
 import { ko } from '../i18n/tables/ko';
 import { useAppContext } from '../core/AppContext';
-import { AppRoot } from './AppRoot';
-
-function LanguageProbe() {
-  const { language } = useAppContext();
-  return <Text testID="language">{language}</Text>;
-}
+import { AppRoot, STORED_LANGUAGE_WAIT_MS } from './AppRoot';
 
 // The device's locale list, at its boundary: the one platform answer the root's start reads.
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
@@ -22,13 +17,6 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => []) }));
 function deviceIn(languageTag: string) {
   jest.mocked(getLocales).mockReturnValue([{ languageTag } as ReturnType<typeof getLocales>[number]]);
 }
-
-function startOn(localeTag: string) {
-  deviceIn(localeTag);
-  return render(<AppRoot Screen={LanguageProbe} />);
-}
-
-const shown = () => screen.getByTestId('language').props.children;
 
 type Draw = { state: string; lookup: string; text: string };
 /** A screen that reads one text at every draw, as the real screens do, and notes both languages. */
@@ -38,8 +26,24 @@ function TextProbe() {
   const translate = useTranslate();
   const text = translate('Female');
   draws.push({ state: language, lookup: translate.language, text });
-  return <Text>{text}</Text>;
+  return <Text testID="language">{language}</Text>;
 }
+
+/** Starts the app on a device and waits for its first draw. */
+async function startOn(localeTag: string) {
+  deviceIn(localeTag);
+  render(<AppRoot Screen={TextProbe} />);
+  await screen.findByTestId('language');
+}
+
+/** A store whose read answers only when the test says so. */
+function storeAnswersLater() {
+  let answer: (value: string | null) => void = () => {};
+  jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  return (value: string | null) => act(async () => answer(value));
+}
+
+const languages = () => draws.map((draw) => draw.state).filter((state, i, all) => state !== all[i - 1]);
 
 describe('AppRoot', () => {
   let alert: jest.SpyInstance;
@@ -47,89 +51,100 @@ describe('AppRoot', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     jest.clearAllMocks();
+    draws = [];
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
 
-  afterEach(() => alert.mockRestore());
+  afterEach(() => {
+    alert.mockRestore();
+    jest.useRealTimers();
+  });
 
   it.each([
-    ['ko-KR', 'ko'],
-    ['en', 'en'],
-    ['ja-JP', 'ja'],
-    ['zh-Hans-CN', 'zh'],
-  ])('with nothing stored, a device in %s runs in %s', async (tag, language) => {
-    startOn(tag);
-    expect(shown()).toBe(language);
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('lang'));
-    expect(shown()).toBe(language);
+    ['ko-KR', 'ko', ko.Female],
+    ['es-ES', 'es', es.Female],
+    ['en', 'en', en.Female],
+    ['ja-JP', 'ja', en.Female],
+    ['zh-Hans-CN', 'zh', en.Female],
+  ])('with nothing stored, a device in %s draws every draw in %s: %j', async (tag, language, text) => {
+    await startOn(tag);
+    expect(draws[0]).toEqual({ state: language, lookup: language, text });
+    expect(draws.every((draw) => draw.lookup === language && draw.text === text)).toBe(true);
   });
 
-  it('draws first in the device language, then in the stored one', async () => {
-    await AsyncStorage.setItem('lang', 'en');
-    startOn('ko-KR');
-    expect(shown()).toBe('ko');
-    await waitFor(() => expect(shown()).toBe('en'));
+  it.each([
+    ['en', 'ko-KR', en.Female],
+    ['es', 'ko-KR', es.Female],
+    ['ko', 'ja-JP', ko.Female],
+  ])('with "%s" stored on a device in %s, the very first draw is already in it', async (stored, tag, text) => {
+    await AsyncStorage.setItem('lang', stored);
+    await startOn(tag);
+    expect(draws[0]).toEqual({ state: stored, lookup: stored, text });
+    expect(languages()).toEqual([stored]);
   });
 
-  describe('the texts of each draw', () => {
-    beforeEach(() => {
-      draws = [];
-    });
-
-    it.each([
-      ['es-ES', 'es', es.Female],
-      ['ko-KR', 'ko', ko.Female],
-      ['ja-JP', 'ja', en.Female],
-    ])('on a device in %s, the very first draw is already in %s: %j', async (tag, language, text) => {
-      deviceIn(tag);
-      render(<AppRoot Screen={TextProbe} />);
-      await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith('lang'));
-      expect(draws[0]).toEqual({ state: language, lookup: language, text });
-      expect(draws.every((draw) => draw.lookup === language && draw.text === text)).toBe(true);
-    });
-
-    it('with "es" stored on a Korean device, the draws go from Korean straight to Spanish', async () => {
-      await AsyncStorage.setItem('lang', 'es');
-      deviceIn('ko-KR');
-      render(<AppRoot Screen={TextProbe} />);
-      await waitFor(() => expect(draws.at(-1)?.text).toBe(es.Female));
-      const firstSpanish = draws.findIndex((draw) => draw.text === es.Female);
-      expect(firstSpanish).toBeGreaterThan(0);
-      expect(draws.slice(0, firstSpanish).every((draw) => draw.lookup === 'ko' && draw.text === ko.Female)).toBe(true);
-      expect(draws.slice(firstSpanish).every((draw) => draw.lookup === 'es' && draw.state === 'es')).toBe(true);
-    });
-  });
-
-  it('hides the splash screen and reads "lang" once', async () => {
-    const view = startOn('ko-KR');
-    view.rerender(<AppRoot Screen={LanguageProbe} />);
+  it('keeps the splash up until the first draw, hides it once, and reads "lang" once', async () => {
+    const answer = storeAnswersLater();
+    deviceIn('ko-KR');
+    render(<AppRoot Screen={TextProbe} />);
+    await act(async () => {});
+    expect(screen.queryByTestId('language')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    await answer('es');
+    expect(screen.getByTestId('language').props.children).toBe('es');
     await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1));
     expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith('lang');
   });
 
-  it('shows the error when the store refuses the read at once', () => {
+  describe('a store that does not answer in time', () => {
+    // Only the clock is faked: the store's mock and the renderer still settle their promises.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+    it('starts in the device language when the wait is over, and takes the stored one when it comes', async () => {
+      const answer = storeAnswersLater();
+      deviceIn('ko-KR');
+      render(<AppRoot Screen={TextProbe} />);
+      await act(async () => jest.advanceTimersByTime(STORED_LANGUAGE_WAIT_MS - 1));
+      expect(draws).toEqual([]);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(languages()).toEqual(['ko']);
+      await answer('es');
+      expect(languages()).toEqual(['ko', 'es']);
+      expect(draws.every((draw) => draw.lookup === draw.state)).toBe(true);
+    });
+
+    it('stays in the device language when it later answers that nothing is stored', async () => {
+      const answer = storeAnswersLater();
+      deviceIn('es-MX');
+      render(<AppRoot Screen={TextProbe} />);
+      await act(async () => jest.advanceTimersByTime(STORED_LANGUAGE_WAIT_MS));
+      const drawn = draws.length;
+      await answer(null);
+      expect(languages()).toEqual(['es']);
+      expect(draws.length).toBe(drawn);
+    });
+  });
+
+  it('shows the error and starts in the device language when the store refuses the read at once', async () => {
     jest.mocked(AsyncStorage.getItem).mockImplementationOnce(() => {
       throw new Error('store closed');
     });
-    startOn('ko-KR');
+    await startOn('ko-KR');
     expect(Alert.alert).toHaveBeenCalledWith('Error: store closed');
-    expect(shown()).toBe('ko');
+    expect(languages()).toEqual(['ko']);
   });
 
-  it('stays in the device language when the read fails later', async () => {
+  it('starts in the device language when the read fails later', async () => {
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
-    startOn('ko-KR');
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown()).toBe('ko');
+    await startOn('ko-KR');
+    expect(languages()).toEqual(['ko']);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it.each([['xx'], ['<b>en</b>'], ['']])('does not trust a stored "lang" of %j', async (stored) => {
     await AsyncStorage.setItem('lang', stored);
-    startOn('ko-KR');
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(shown()).toBe('ko');
+    await startOn('ko-KR');
+    expect(languages()).toEqual(['ko']);
   });
 });

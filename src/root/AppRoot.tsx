@@ -4,6 +4,7 @@ import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from '../analysis/screen/MainScreen';
+import { loadLanguage } from '../i18n/languagePacks';
 import { showSimpleAlert } from '../ui/alert';
 import { AppContextProvider } from '../core/AppContext';
 import { deviceLocaleTag } from '../core/deviceLocale';
@@ -18,30 +19,77 @@ type Props = {
 
 const statusBarStyle = Platform.OS === 'ios' ? 'dark-content' : 'light-content';
 
-/** Works out the interface language, provides the shared state and shows the main screen. */
-export function AppRoot({ Screen = MainScreen }: Props) {
-  const [language, setLanguage] = useState(() => deviceLanguageOf(deviceLocaleTag() ?? 'en'));
+/**
+ * How long the first draw waits for the stored language. The store answers in a few milliseconds;
+ * one that does not answer at all must not keep the app from starting, so past this it starts in the
+ * device language and takes the stored one when it comes.
+ */
+export const STORED_LANGUAGE_WAIT_MS = 1000;
+
+/**
+ * The language of the first draw, or null until it can be drawn: the stored choice, else the
+ * device's, with its table at hand (the web fetches every table but English). A table that cannot
+ * be fetched leaves English, whose table is always there.
+ */
+function useStartLanguage(): string | null {
+  const [language, setLanguage] = useState<string | null>(null);
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {});
+    let current = true;
+    let latest = 0;
+    const show = (next: string) => {
+      const asked = ++latest;
+      loadLanguage(next)
+        .then(
+          () => next,
+          () => 'en',
+        )
+        .then((drawn) => {
+          if (current && asked === latest) setLanguage(drawn);
+        });
+    };
+    const device = deviceLanguageOf(deviceLocaleTag() ?? 'en');
     const read = readStoredLanguage();
     if (read.kind === 'refused') {
       showSimpleAlert(String(read.error));
-      return;
+      show(device);
+      return () => {
+        current = false;
+      };
     }
-    let current = true;
+    let waited = false;
+    const wait = setTimeout(() => {
+      waited = true;
+      show(device);
+    }, STORED_LANGUAGE_WAIT_MS);
     read.answer.then((stored) => {
-      if (current && stored !== null) setLanguage(stored);
+      clearTimeout(wait);
+      if (stored !== null) show(stored);
+      else if (!waited) show(device);
     });
     return () => {
       current = false;
+      clearTimeout(wait);
     };
   }, []);
 
-  const initialState = useMemo(() => ({ language }), [language]);
+  return language;
+}
+
+/** Works out the interface language, provides the shared state and shows the main screen. */
+export function AppRoot({ Screen = MainScreen }: Props) {
+  const language = useStartLanguage();
+  const ready = language !== null;
+  // The splash (on the phones) stays up until the first draw, which is in its final language.
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
+
+  const initialState = useMemo(() => ({ language: language ?? 'en' }), [language]);
   // Read once, for the provider's first draw; it follows the window itself from then on.
   const [metrics] = useState(initialMetrics);
 
+  if (!ready) return null;
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <AppContextProvider initialState={initialState}>
