@@ -45,12 +45,11 @@ describe('AppText', () => {
   });
 
   it.each(['en', 'jp'])('in %s, a paragraph on the phone draws as a plain text would', (language) => {
-    render(
-      <AppContextProvider initialState={{ language }}>
-        <AppText testID="caption" paragraph style={captionStyle}>
-          顔写真をアップロードしてください。
-        </AppText>
-      </AppContextProvider>,
+    renderWithApp(
+      <AppText testID="caption" paragraph style={captionStyle}>
+        顔写真をアップロードしてください。
+      </AppText>,
+      { language },
     );
     expect(caption().props.style).toBe(captionStyle);
   });
