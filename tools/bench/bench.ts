@@ -355,6 +355,12 @@ async function main() {
             note: runs.every((r) => r.answered) ? `includes the ${FIXED_WAIT_MS} ms wait` : 'NOT EVERY PAGE ANSWERED',
           },
           {
+            figure: `${label}: the hand-over, ask → last script call done`,
+            unit: 'ms',
+            summary: summarize(runs.map((r) => r.handOver)),
+            note: 'over the test browser protocol',
+          },
+          {
             figure: `${label}: renderers' peak memory`,
             unit: 'MB',
             summary: summarize(runs.map((r) => r.peakMemory / 1e6)),

@@ -322,6 +322,8 @@ export type PhoneRun = {
   firstAnswer: number;
   answered: boolean;
   peakMemory: number;
+  /** From the page's ask to the last of the app's script calls done, measured on the app's side. */
+  handOver: number;
 };
 
 /** How often the renderers' memory is read while a phone page runs, for its peak. */
@@ -336,8 +338,11 @@ export async function measurePhonePage(
 ): Promise<PhoneRun> {
   const context = await newContext(browser);
   let peakMemory = 0;
+  let handOver = NaN;
   const sampler = setInterval(() => {
-    peakMemory = Math.max(peakMemory, rendererMemory().bytes);
+    // A renderer that ends while it is read gives no figure, not a peak of NaN.
+    const { bytes } = rendererMemory();
+    if (Number.isFinite(bytes)) peakMemory = Math.max(peakMemory, bytes);
   }, MEMORY_SAMPLE_MS);
   try {
     const page = await context.newPage();
@@ -346,9 +351,11 @@ export async function measurePhonePage(
     await page.exposeFunction('benchAppHears', async (text: string) => {
       const message = JSON.parse(text) as { kind: string; gender?: 'female' | 'male' };
       if (message.kind !== 'model' || !message.gender) return;
+      const start = performance.now();
       for (const script of modelScripts(message.gender, files[message.gender].toString('base64'))) {
         await page.evaluate(script);
       }
+      handOver = performance.now() - start;
     });
     await page.goto(url);
     type Heard = { kind?: string; text?: string };
@@ -394,7 +401,7 @@ export async function measurePhonePage(
       };
     }, photo);
     await page.close();
-    return { ...run, peakMemory };
+    return { ...run, peakMemory: peakMemory || NaN, handOver };
   } finally {
     clearInterval(sampler);
     await context.close();
