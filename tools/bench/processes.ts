@@ -28,8 +28,13 @@ function memoryOf(pid: number): number {
   } catch {
     // Not readable here: the resident size below.
   }
-  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) * 1024;
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? NaN) * 1024;
+  } catch {
+    // The renderer ended after the list was read (a frame or page closed): it holds nothing now.
+    return 0;
+  }
 }
 
 /**
