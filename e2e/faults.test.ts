@@ -45,15 +45,23 @@ test('a stored "lang" that is not a language code is never trusted or shown', as
 
 test('a model slower than the time-out ends in the alert and "pre"', async ({ page }) => {
   await page.clock.install();
-  // The model never arrives; its request shows that the app has handed the photo over.
-  let asked: () => void = () => {};
-  const modelAsked = new Promise<void>((resolve) => (asked = resolve));
-  await page.route('**/classifier/models/**', () => asked());
+  await recordClassifierMessages(page);
+  // The model never arrives, and not one byte of it: the page makes no progress at all.
+  await page.route('**/classifier/models/**', () => {});
   const dialogs = collectDialogs(page);
   await openApp(page);
+  // The page is there and has asked for the model, so the call reaches it as the photo is picked.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __pageMessages: { message: { kind: string } }[] }).__pageMessages.some(
+          ({ message }) => message.kind === 'model',
+        ),
+      ),
+    )
+    .toBe(true);
   await uploadPicture(page, await plainPicture(page, ORANGE));
   await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
-  await modelAsked;
   await page.clock.fastForward(59_000);
   expect(dialogs).toEqual([]);
   await page.clock.fastForward(2_000);
@@ -88,20 +96,18 @@ async function countMessageListeners(page: Page) {
   });
 }
 
-/** Records, inside the classifier page, its tensor count each time it answers a call. */
+/** Records, inside the classifier page, its tensor count each time it answers a call (on the call's own port). */
 async function watchTensors(frame: Frame) {
   await frame.evaluate(() => {
-    const page = window as unknown as {
-      ReactNativeWebView: { postMessage: (text: string) => void };
-      tf: { memory: () => { numTensors: number } };
-      __tensors: number[];
-    };
+    const page = window as unknown as { tf: { memory: () => { numTensors: number } }; __tensors: number[] };
     page.__tensors = [];
-    const post = page.ReactNativeWebView.postMessage;
-    page.ReactNativeWebView.postMessage = (text: string) => {
-      if (JSON.parse(text).kind === 'answer') page.__tensors.push(page.tf.memory().numTensors);
-      post(text);
-    };
+    const post = MessagePort.prototype.postMessage;
+    MessagePort.prototype.postMessage = function (this: MessagePort, message: unknown, ...rest: unknown[]) {
+      const text = (message as { data?: unknown } | null)?.data;
+      if (typeof text === 'string' && JSON.parse(text).kind === 'answer')
+        page.__tensors.push(page.tf.memory().numTensors);
+      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
+    } as typeof MessagePort.prototype.postMessage;
   });
 }
 

@@ -49,7 +49,8 @@ test('an analysis runs from the photo to the ranking, and retry starts a new ana
   await expect(page.getByTestId('result.best')).toHaveText('귀여운 순둥이 강아지상');
   expect(dialogs).toEqual([]);
 
-  // The page, its libraries and the male model stay: only the female model, not used yet, is fetched.
+  // The page, its libraries and the male model stay, and the female model, fetched by the app at
+  // its start for the gender shown then, is handed over from the app's memory: nothing is fetched.
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
   await page.getByTestId('result.retry').click();
@@ -62,11 +63,7 @@ test('an analysis runs from the photo to the ranking, and retry starts a new ana
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 20_000 });
   const second = (await classifierMessages(page))[1];
   expect(JSON.parse(second.data)[0].className).toBe(expectedRanking('female', SKY)[0]);
-  expect(requests.filter((url) => url.includes('/classifier/')).map((url) => new URL(url).pathname)).toEqual([
-    '/classifier/models/female/model.json',
-    '/classifier/models/female/weights.bin',
-    '/classifier/models/female/metadata.json',
-  ]);
+  expect(requests.filter((url) => url.includes('/classifier/')).map((url) => new URL(url).pathname)).toEqual([]);
 });
 
 test('cancelling the picker returns to "pre" with no alert', async ({ page }) => {
@@ -125,11 +122,14 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
     }));
     try {
       const dialogs = collectDialogs(page);
-      await openApp(page);
+      await page.goto('/');
+      await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+      await expect.poll(() => changed.seen.length).toBeGreaterThan(0);
       await uploadPicture(page, await plainPicture(page, ORANGE));
       await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
       await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-      expect(changed.seen.length).toBeGreaterThan(0);
+      // No page is made from bytes that failed their check.
+      await expect(page.locator('iframe[title="classifier"]')).toHaveCount(0);
     } finally {
       await changed.stop();
     }

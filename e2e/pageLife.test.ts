@@ -199,8 +199,11 @@ test.describe('recovery after a lost connection', () => {
     try {
       const dialogs = collectDialogs(page);
       await serveModels(page);
-      await openApp(page);
-      await expect.poll(async () => (await pageMessages(page)).map((m) => m.kind)).toContain('broken');
+      await page.goto('/');
+      await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+      await expect.poll(() => libraries.seen.length).toBeGreaterThan(0);
+      // No page is made without its libraries.
+      await expect(page.locator('iframe[title="classifier"]')).toHaveCount(0);
 
       // Still unreachable: the analysis fails with the usual alerts.
       await uploadPicture(page, await plainPicture(page, ORANGE));

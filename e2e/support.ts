@@ -115,26 +115,43 @@ export async function chooseLanguage(page: Page, code: string): Promise<void> {
   await expect(panel).toHaveCSS('height', '0px');
 }
 
-/** Records what the classifier page tells the app, as the app receives it. */
+/**
+ * Records what the classifier page tells the app, as the app receives it: the page speaks through
+ * ports that its hello hands over (and one for each call), so every port's handler is watched.
+ */
 export async function recordClassifierMessages(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // The app's own window only: the frame's page has ports of its own.
+    if (window !== window.top) return;
     const seen: { at: number; message: { kind: string; call?: number; text?: string; gender?: string } }[] = [];
     (window as unknown as { __pageMessages: typeof seen }).__pageMessages = seen;
-    window.addEventListener('message', (event) => {
-      const message = event.data as { tag?: string; data?: string } | null;
-      if (message?.tag === 'critterly.classifier' && typeof message.data === 'string') {
-        seen.push({ at: Date.now(), message: JSON.parse(message.data) });
-      }
+    const handler = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage')!;
+    Object.defineProperty(MessagePort.prototype, 'onmessage', {
+      ...handler,
+      set(this: MessagePort, listener: ((event: MessageEvent) => void) | null) {
+        const recorded = listener
+          ? (event: MessageEvent) => {
+              const message = event.data as { tag?: string; data?: string } | null;
+              if (message?.tag === 'critterly.classifier' && typeof message.data === 'string') {
+                seen.push({ at: Date.now(), message: JSON.parse(message.data) });
+              }
+              listener.call(this, event);
+            }
+          : null;
+        handler.set!.call(this, recorded);
+      },
     });
   });
 }
 
 export type PageMessage = { kind: string; call?: number; text?: string; gender?: string; reason?: string };
 
-/** Everything the page said: its answers, its "ready" for a gender, its "broken". */
+/** Everything the page said: its answers, its "ready" for a gender, its "broken" (not its requests for files). */
 export async function pageMessages(page: Page): Promise<PageMessage[]> {
   return page.evaluate(() =>
-    (window as unknown as { __pageMessages: { message: PageMessage }[] }).__pageMessages.map((m) => m.message),
+    (window as unknown as { __pageMessages: { message: PageMessage }[] }).__pageMessages
+      .map((m) => m.message)
+      .filter((message) => message.kind !== 'model'),
   );
 }
 

@@ -1,8 +1,10 @@
 import { settings } from '../../core/settings';
-import { buildClassifierPage } from './pageDocument';
+import { buildWebPage, type FrameIdentity, type WebPageFiles } from './webPage';
 
 /**
- * The classifier page as the web build hands it to its frame: the libraries, the wasm binaries
- * and the models come from the build's own origin (or the addresses the settings give).
+ * The classifier page as the web build hands it to its frame, from the files the app fetched:
+ * a bundle of its own, so that the first screen draws without the page's script and builder.
  */
-export const ClassifierPage = buildClassifierPage(settings);
+export function classifierPageFor(files: WebPageFiles, frame: FrameIdentity): string {
+  return buildWebPage(files, settings, frame);
+}

@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { buildNumberedCall, buildPrepareCall } from './classifierCall';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
 import { deliverModel } from './modelDelivery';
-import { readPageMessage, type AppMessage } from './page/pageProtocol';
+import { readPageMessage, type PageRequest } from './page/pageProtocol';
 import { usePageLink } from './usePageLink';
 
 /**
@@ -21,7 +21,7 @@ export function isPageOwnLoad(url: string, baseUrl: string): boolean {
  * The phone speaks to its page by script calls: the product's loadImage call, numbered.
  * @nativeOnly the web speaks to its frame by messages.
  */
-export function scriptFor(request: AppMessage): string {
+export function scriptFor(request: PageRequest): string {
   return request.kind === 'prepare'
     ? buildPrepareCall(request.gender)
     : buildNumberedCall(request.call, request.gender, request.data);
@@ -29,16 +29,16 @@ export function scriptFor(request: AppMessage): string {
 
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-export function ClassifierView({ source, gender, onMessage, onPageLost, testID, ref }: Props) {
+export function ClassifierView({ source, gender, onMessage, onPageLost, onProgress, testID, ref }: Props) {
   const webView = useRef<WebView>(null);
   const { baseUrl } = source;
 
-  const send = useCallback((request: AppMessage) => {
+  const send = useCallback((request: PageRequest) => {
     if (!webView.current) throw new Error('The classifier page is not there');
     webView.current.injectJavaScript(scriptFor(request));
   }, []);
 
-  const link = usePageLink({ source, gender, onMessage, onPageLost, send, ref });
+  const link = usePageLink({ source, gender, onMessage, onPageLost, send, onProgress, ref });
   const { html } = link;
 
   function pageLost() {

@@ -25,9 +25,11 @@ export type ClassifierPageSource = {
   baseUrl: string;
   /**
    * A model file that the app carries, as Base64, for a page that asks for it (only a phone's
-   * page does; the web's page fetches its models itself).
+   * page does; the web's app fetches them in its own origin and hands them over).
    */
   readModel?: (gender: Gender) => Promise<string>;
+  /** The web frame's page proves itself with this secret, which its text carries; a phone's page needs none. */
+  frameSecret?: string;
 };
 
 export type ClassifierViewProps = {
@@ -38,5 +40,10 @@ export type ClassifierViewProps = {
   onMessage: (text: string) => void;
   /** The page's process died, or its text could not be read for a waiting call; the owner rebuilds the view. */
   onPageLost: () => void;
+  /**
+   * The page has come closer to answering: another part of its files has arrived, it has taken
+   * them, or it has the call. A test's time-out counts from the last of these.
+   */
+  onProgress?: () => void;
   testID?: string;
 };

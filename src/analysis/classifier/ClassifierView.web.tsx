@@ -1,21 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 
+import type { Gender } from '../../core/gender';
+import { fetchClassifierFiles, modelFile, onClassifierFileProgress } from './classifierFiles.web';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
-import { MESSAGE_TAG, type AppMessage } from './page/pageProtocol';
+import { framedByAnotherSite } from './framing';
+import { isFrameHello, MESSAGE_TAG, readPageMessage, type PageRequest } from './page/pageProtocol';
+import { messageOf } from './page/pageRules';
 import { usePageLink } from './usePageLink';
-
-/**
- * Gives the page the same bridge object that the phone's web view injects. Its answers are
- * addressed to the app's origin only; the frame's own origin is opaque.
- */
-function withBridge(html: string, baseUrl: string): string {
-  const origin = JSON.stringify(window.location.origin);
-  const bridge =
-    `<base href="${baseUrl.replace(/"/g, '&quot;')}">` +
-    '<script>window.ReactNativeWebView = { postMessage: function (data) {' +
-    ` window.parent.postMessage({ tag: ${JSON.stringify(MESSAGE_TAG)}, data: String(data) }, ${origin}); } };</script>`;
-  return html.replace('<head>', '<head>' + bridge);
-}
 
 /**
  * Scripts and the page's own alerts only. Without allow-same-origin the frame has an opaque
@@ -24,52 +15,197 @@ function withBridge(html: string, baseUrl: string): string {
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-modals';
 
+const FRAMED = 'The app is inside another site’s page';
+
+/**
+ * How long a document the frame has loaded has to answer through the page's port. A document
+ * that cannot is not the page the app made (the frame was navigated before or after the page
+ * came): the frame is lost. Generous, for a slow phone that is still busy starting the page.
+ */
+export const LOAD_CONFIRM_MS = 10_000;
+
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-/** The web stand-in for the phone's web view: an isolated iframe that speaks by messages. */
-export function ClassifierView({ source, gender, onMessage, onPageLost, testID, ref }: Props) {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const { baseUrl } = source;
+/** One frame's page, once it has proven itself: the port it speaks through, and the current call's port. */
+type Link = { port: MessagePort; call: MessagePort | null };
 
-  const send = useCallback((request: AppMessage) => {
-    const page = frame.current?.contentWindow;
-    if (!page) throw new Error('The classifier page is not there');
-    // An opaque origin can only be addressed as "*"; the message goes to this frame's window alone.
-    page.postMessage({ tag: MESSAGE_TAG, ...request }, '*');
+/** A load of the frame that its page has yet to confirm: the ping's token, and the deadline. */
+type Check = { token: number; timer: ReturnType<typeof setTimeout>; pinged: boolean };
+
+/**
+ * The web stand-in for the phone's web view: an isolated iframe. Its page proves itself with the
+ * secret in its text and hands over a port; the app speaks only through that port (and a port of
+ * its own for each call), so a document that takes the page's place in the frame (another site
+ * can navigate it) never receives a photo, and nothing it says is read. A frame that loads a
+ * second document is lost, and the owner builds a new one.
+ */
+export function ClassifierView({ source, gender, onMessage, onPageLost, onProgress, testID, ref }: Props) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const link = useRef<Link | null>(null);
+  // How many documents the current frame has loaded, and the check of the latest one.
+  const loads = useRef({ generation: -1, count: 0 });
+  const check = useRef<Check | null>(null);
+  const tokens = useRef(0);
+  const [framed] = useState(framedByAnotherSite);
+  // The listeners on the page's ports and window outlive a draw: they reach this draw's handlers here.
+  const handlers = useRef<{ heard: (data: unknown) => void; proven: (port: MessagePort) => void; lost: () => void }>(
+    null,
+  );
+  const progress = useRef(onProgress);
+
+  const deliver = useCallback((port: MessagePort, wanted: Gender) => {
+    modelFile(wanted).then(
+      (bytes) => {
+        // The app keeps its copy for the next frame: this one gets a structured clone.
+        port.postMessage({ tag: MESSAGE_TAG, kind: 'modelFile', gender: wanted, bytes });
+        progress.current?.();
+      },
+      (error: unknown) =>
+        port.postMessage({
+          tag: MESSAGE_TAG,
+          kind: 'modelUnavailable',
+          gender: wanted,
+          reason: `The ${wanted} model could not be fetched: ${messageOf(error)}`,
+        }),
+    );
   }, []);
 
-  const link = usePageLink({ source, gender, onMessage, onPageLost, send, ref });
-  const { html } = link;
-  const srcDoc = useMemo(() => (html === null ? null : withBridge(html, baseUrl)), [html, baseUrl]);
-  const pageSaid = useEffectEvent(link.pageSaid);
+  const send = useCallback((request: PageRequest) => {
+    const current = link.current;
+    if (!current) throw new Error('The classifier page is not there');
+    if (request.kind !== 'call') {
+      current.port.postMessage({ tag: MESSAGE_TAG, ...request });
+      return;
+    }
+    // Each call has a port of its own, and its answer is read there alone.
+    current.call?.close();
+    const channel = new MessageChannel();
+    current.call = channel.port1;
+    channel.port1.onmessage = (event: MessageEvent) => handlers.current?.heard(event.data);
+    current.port.postMessage({ tag: MESSAGE_TAG, ...request }, [channel.port2]);
+  }, []);
+
+  const page = usePageLink({
+    source,
+    gender,
+    onMessage,
+    onPageLost,
+    send,
+    onProgress,
+    refusal: framed ? FRAMED : null,
+    ref,
+  });
+  const { html } = page;
+
+  function heard(data: unknown) {
+    const message = data as { tag?: unknown; data?: unknown } | null;
+    if (message?.tag !== MESSAGE_TAG || typeof message.data !== 'string') return;
+    const said = readPageMessage(message.data);
+    if (said?.kind === 'pong') {
+      if (check.current?.token === said.token) {
+        clearTimeout(check.current.timer);
+        check.current = null;
+      }
+      return;
+    }
+    if (said?.kind === 'model') {
+      if (link.current) deliver(link.current.port, said.gender);
+      return;
+    }
+    page.pageSaid(message.data);
+  }
+
+  function proven(port: MessagePort) {
+    link.current = { port, call: null };
+    port.onmessage = (event: MessageEvent) => handlers.current?.heard(event.data);
+    ping();
+    page.pageLoaded();
+  }
+
+  /** Asks the page to confirm the load being checked, once it holds a port. */
+  function ping() {
+    const current = check.current;
+    if (!current || current.pinged || !link.current) return;
+    current.pinged = true;
+    link.current.port.postMessage({ tag: MESSAGE_TAG, kind: 'ping', token: current.token });
+  }
+
+  function lost() {
+    if (check.current) clearTimeout(check.current.timer);
+    check.current = null;
+    link.current?.port.close();
+    link.current?.call?.close();
+    link.current = null;
+    page.pageGone();
+    onPageLost();
+  }
+
+  useEffect(() => {
+    handlers.current = { heard, proven, lost };
+    progress.current = onProgress;
+  });
+
+  // Every file a first test needs is asked for at once, the chosen gender's model with them.
+  useEffect(() => {
+    if (!framed) fetchClassifierFiles(gender);
+  }, [framed, gender]);
+
+  useEffect(() => onClassifierFileProgress(() => progress.current?.()), []);
 
   useEffect(() => {
     function receive(event: MessageEvent) {
-      // Only this frame's page may speak to the app.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const message = event.data as { tag?: unknown; data?: unknown } | null;
-      if (message?.tag !== MESSAGE_TAG || typeof message.data !== 'string') return;
-      pageSaid(message.data);
+      if (link.current || !isFrameHello(event.data, source.frameSecret ?? '') || !event.ports[0]) return;
+      handlers.current?.proven(event.ports[0]);
     }
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);
-  }, []);
+  }, [source]);
 
-  // The first page's text arrives as a bundle of its own, after the first draw, so making the frame
-  // (a process of its own) never delays it.
-  if (srcDoc === null) return null;
+  useEffect(
+    () => () => {
+      if (check.current) clearTimeout(check.current.timer);
+      check.current = null;
+      link.current?.port.close();
+      link.current?.call?.close();
+      link.current = null;
+    },
+    [page.generation],
+  );
+
+  function frameLoaded() {
+    if (loads.current.generation !== page.generation) loads.current = { generation: page.generation, count: 0 };
+    loads.current.count += 1;
+    // Its first document should be the page the app made; any later one is not.
+    if (loads.current.count > 1) {
+      lost();
+      return;
+    }
+    // Even the first may not be, when the frame was navigated while the page was still loading.
+    if (check.current) clearTimeout(check.current.timer);
+    tokens.current += 1;
+    check.current = {
+      token: tokens.current,
+      timer: setTimeout(() => handlers.current?.lost(), LOAD_CONFIRM_MS),
+      pinged: false,
+    };
+    ping();
+  }
+
+  // Inside another site's page the app makes no frame: the photo has nowhere to go.
+  if (framed || html === null) return null;
   return (
     <iframe
-      key={link.generation}
+      key={page.generation}
       ref={frame}
       data-testid={testID}
       title="classifier"
       // A worker with no content for anyone: out of the accessibility tree and the tab order.
       aria-hidden
       tabIndex={-1}
-      srcDoc={srcDoc}
+      srcDoc={html}
       sandbox={FRAME_SANDBOX}
-      onLoad={link.pageLoaded}
+      onLoad={frameLoaded}
       style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, pointerEvents: 'none' }}
     />
   );

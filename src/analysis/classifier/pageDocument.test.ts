@@ -4,6 +4,7 @@ import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, buildClassifierPage, PAGE_FAILUR
 import { MESSAGE_TAG, type PageMessage } from './page/pageProtocol';
 import { backendCheckExpected, backendCheckInputs } from './page/pageRules';
 import { buildSelfContainedPage } from './selfContainedPage';
+import { buildWebPage } from './webPage';
 
 const config = {
   classifierLibs: {
@@ -151,6 +152,28 @@ type PageOptions = {
   text?: string;
 };
 
+/** One end of a message channel, as far as the page uses it: what it was given to send, and its handler. */
+class FakePort {
+  sent: unknown[] = [];
+  closed = false;
+  onmessage: ((event: { data: unknown; ports: FakePort[] }) => void) | null = null;
+  postMessage(data: unknown) {
+    if (!this.closed) this.sent.push(data);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+class FakeChannel {
+  static made: FakeChannel[] = [];
+  port1 = new FakePort();
+  port2 = new FakePort();
+  constructor() {
+    FakeChannel.made.push(this);
+  }
+}
+
 /** The hidden image element, as far as the page uses it. */
 function imageElement() {
   return {
@@ -180,7 +203,12 @@ function runPage(
   const closed: unknown[] = [];
   const predict = jest.fn((_source: unknown, _flipped: boolean) => Promise.resolve(prediction));
   const listeners: ((event: { source: unknown; data: unknown }) => void)[] = [];
-  const parent = { name: 'the app' };
+  const hellos: { data: unknown; target: string; ports: FakePort[] }[] = [];
+  const parent = {
+    name: 'the app',
+    postMessage: (data: unknown, target: string, ports: FakePort[]) => hellos.push({ data, target, ports }),
+  };
+  FakeChannel.made = [];
   const fails = typeof loadFails === 'function' ? loadFails : () => loadFails;
   const { dom = true, tensor: tensorArrived = true, imageModel = true } = libraries;
   const context = {
@@ -241,6 +269,7 @@ function runPage(
           createImageBitmap: (blob: unknown) => Promise.resolve({ photo: blob, close: () => closed.push(blob) }),
         }
       : {}),
+    MessageChannel: FakeChannel,
     setTimeout,
     clearTimeout,
     Promise,
@@ -279,6 +308,8 @@ function runPage(
     predict,
     disposed,
     closed,
+    hellos,
+    channels: FakeChannel.made,
     tensor: tensorLibrary.state,
   };
 }
@@ -565,35 +596,139 @@ describe('the classifier page', () => {
     });
   });
 
-  describe('the web build’s messages', () => {
+  describe('the web build’s frame', () => {
+    const frame = { secret: 'the-secret', appOrigin: 'https://app.example' };
+    const files = {
+      libraries: ['/* dom */', '/* tf */', '/* tf-wasm */', '/* tm */'],
+      wasm: { key: 'simd' as const, base64: 'AGFzbQ==' },
+    };
+    const weights = Buffer.from([1, 2, 3, 4, 5, 6, 7, 8]);
+    /** The model file as the web app makes it from the model's folder: the header's length, the header, the weights. */
+    function modelFileBytes(): ArrayBuffer {
+      const header = Buffer.from(
+        JSON.stringify({
+          modelTopology: { gender: 'male' },
+          weightSpecs: [{ name: 'dense/kernel', shape: [2], dtype: 'float32' }],
+          metadata: { labels: ['male'] },
+        }),
+      );
+      const length = Buffer.alloc(4);
+      length.writeUInt32LE(header.length);
+      const file = Buffer.concat([length, header, weights]);
+      return file.buffer.slice(file.byteOffset, file.byteOffset + file.length);
+    }
     const call = { tag: MESSAGE_TAG, kind: 'call', call: 4, gender: 'male', data: 'AAAA' };
 
-    it('runs the call a message brings, as the phone’s script call would', async () => {
-      const page = runPage([{ className: 'A', probability: 1 }]);
-      page.receive({ tag: MESSAGE_TAG, kind: 'prepare', gender: 'male' });
-      page.receive(call);
-      expect(page.image.src).toBe('data:image/jpeg;base64,AAAA');
-      await settle();
-      jest.advanceTimersByTime(2000);
-      expect(page.loads).toEqual([['models/male/model.json', 'models/male/metadata.json']]);
-      expect(page.answers().map((a) => a.call)).toEqual([4]);
+    /** The page as the web app makes it, and the app's end of the port its hello handed over. */
+    function framePage(prediction = [{ className: 'A', probability: 1 }]) {
+      const page = runPage(prediction, { text: buildWebPage(files, config, frame) });
+      const [channel] = page.channels;
+      const said = () => channel.port1.sent as { tag: string; data: string }[];
+      return {
+        page,
+        /** What the page said through its port, read as the app reads it. */
+        said: () => said().map((message) => JSON.parse(message.data) as PageMessage),
+        /** The app's message through the port, with the ports it hands over. */
+        send: (data: unknown, ports: FakePort[] = []) => channel.port1.onmessage?.({ data, ports }),
+      };
+    }
+
+    it('proves itself with the secret in its text, to the app’s origin alone, and hands over its port', () => {
+      const { page } = framePage();
+      expect(page.hellos).toHaveLength(1);
+      const [hello] = page.hellos;
+      expect(hello.data).toEqual({ tag: MESSAGE_TAG, kind: 'hello', secret: 'the-secret' });
+      expect(hello.target).toBe('https://app.example');
+      expect(hello.ports).toEqual([page.channels[0].port2]);
     });
 
-    it.each<[string, unknown, unknown]>([
-      ['from any window but the app', call, { name: 'another frame' }],
-      ['without the tag', { ...call, tag: 'other' }, undefined],
-      ['with photo data that is not Base64', { ...call, data: "AAAA'); steal(); ('" }, undefined],
-      ['with a gender outside the two', { ...call, gender: 'dog' }, undefined],
-      ['with a call id that is not a whole number', { ...call, call: '4' }, undefined],
-      ['of a kind the page does not know', { ...call, kind: 'eval' }, undefined],
-    ])('ignores a message %s', async (_label, data, source) => {
-      const page = runPage([{ className: 'A', probability: 1 }]);
-      page.receive(data, source);
+    it('asks the app for the model, loads the file it hands over in memory, and answers on the call’s own port', async () => {
+      const { page, said, send } = framePage();
+      const answerPort = new FakePort();
+      send(call, [answerPort]);
+      expect(page.image.src).toBe('data:image/jpeg;base64,AAAA');
+      await settle();
+      expect(said()).toEqual([{ kind: 'model', gender: 'male' }]);
+      send({ tag: MESSAGE_TAG, kind: 'modelFile', gender: 'male', bytes: modelFileBytes() });
+      await settle();
+      const [[handler, metadata]] = page.loads as [
+        { inMemory: { modelTopology: object; weightData: ArrayBuffer } },
+        object,
+      ][];
+      expect(handler.inMemory.modelTopology).toEqual({ gender: 'male' });
+      expect(Buffer.from(handler.inMemory.weightData)).toEqual(weights);
+      expect(metadata).toEqual({ labels: ['male'] });
+      jest.advanceTimersByTime(2000);
+      const answers = (answerPort.sent as { data: string }[]).map((message) => JSON.parse(message.data));
+      expect(answers).toEqual([
+        { kind: 'answer', call: 4, text: JSON.stringify([{ className: 'A', probability: 1 }]) },
+      ]);
+      expect(answerPort.closed).toBe(true);
+      // Nothing of the answer goes through the shared port.
+      expect(said().map((message) => message.kind)).toEqual(['model']);
+    });
+
+    it('fails the call with its alert when the app could not fetch the model, and asks again on the next', async () => {
+      const { page, said, send } = framePage();
+      const answerPort = new FakePort();
+      send(call, [answerPort]);
+      await settle();
+      send({ tag: MESSAGE_TAG, kind: 'modelUnavailable', gender: 'male', reason: 'offline' });
+      await settle();
+      expect(page.alerts).toEqual(['offline']);
+      expect(
+        (answerPort.sent as { data: string }[]).map((message) => JSON.parse(JSON.parse(message.data).text)),
+      ).toEqual([{ [PAGE_FAILURE_KEY]: 'offline' }]);
+      send({ ...call, call: 5 }, [new FakePort()]);
+      await settle();
+      expect(said()).toEqual([
+        { kind: 'model', gender: 'male' },
+        { kind: 'model', gender: 'male' },
+      ]);
+    });
+
+    it('answers a ping on its port with the same token', () => {
+      const { said, send } = framePage();
+      send({ tag: MESSAGE_TAG, kind: 'ping', token: 7 });
+      expect(said()).toEqual([{ kind: 'pong', token: 7 }]);
+    });
+
+    it.each<[string, unknown]>([
+      ['without the tag', { ...call, tag: 'other' }],
+      ['with photo data that is not Base64', { ...call, data: "AAAA'); steal(); ('" }],
+      ['with a gender outside the two', { ...call, gender: 'dog' }],
+      ['with a call id that is not a whole number', { ...call, call: '4' }],
+      ['of a kind the page does not know', { ...call, kind: 'eval' }],
+    ])('ignores a message through its port %s', async (_label, data) => {
+      const { page, said, send } = framePage();
+      send(data, [new FakePort()]);
       await settle();
       jest.advanceTimersByTime(2000);
       expect(page.image.src).toBe('');
+      expect(said()).toEqual([]);
+    });
+
+    it('does not load a model file handed over as anything but bytes', async () => {
+      const { page, send } = framePage();
+      send(call, [new FakePort()]);
+      await settle();
+      send({
+        tag: MESSAGE_TAG,
+        kind: 'modelFile',
+        gender: 'male',
+        bytes: Buffer.from(modelFileBytes()).toString('base64'),
+      });
+      await settle();
       expect(page.loads).toEqual([]);
-      expect(page.posted).toEqual([]);
+    });
+
+    it('hears nothing posted to its window: whoever is not holding its port cannot call it', async () => {
+      const { page, said } = framePage();
+      page.receive(call);
+      page.receive(call, { name: 'another frame' });
+      await settle();
+      expect(page.image.src).toBe('');
+      expect(said()).toEqual([]);
     });
   });
 

@@ -11,8 +11,9 @@ const RANKING = JSON.stringify([{ className: 'cat', probability: 1 }]);
 // A page whose text is at hand at once, as the web build's is.
 const PAGE = { read: () => Promise.resolve('<html></html>'), peek: () => '<html></html>', baseUrl: 'about:blank' };
 
-function setUp(gender: Gender = 'female') {
+function setUp(gender: Gender = 'female', refusal: string | null = null) {
   const sent: AppMessage[] = [];
+  const progress: number[] = [];
   const delivered: string[] = [];
   const ref = createRef<ClassifierViewHandle>();
   const hook = renderHook(
@@ -23,6 +24,8 @@ function setUp(gender: Gender = 'female') {
         onMessage: (text) => delivered.push(text),
         onPageLost: () => {},
         send: (m) => sent.push(m),
+        onProgress: () => progress.push(sent.length),
+        refusal,
         ref,
       }),
     { initialProps: { gender } },
@@ -32,10 +35,33 @@ function setUp(gender: Gender = 'female') {
   const answers = (call: number | null, text = RANKING) => says({ kind: 'answer', call, text });
   const loads = () => act(() => link().pageLoaded());
   const page = () => ref.current!;
-  return { sent, delivered, hook, link, says, answers, loads, page };
+  return { sent, delivered, progress, hook, link, says, answers, loads, page };
 }
 
 describe('the app side of the classifier page', () => {
+  it.each([
+    ['once the page has loaded', true],
+    ['when the page loads after the call', false],
+  ])('tells of progress when the call reaches the page, %s', (_label, loadedFirst) => {
+    const { sent, progress, page, loads } = setUp('male');
+    if (loadedFirst) loads();
+    act(() => page().call('male', checkedBase64('AAAA')));
+    if (!loadedFirst) {
+      expect(progress).toEqual([]);
+      loads();
+    }
+    // Right after the call was sent, and not for the gender it prepared.
+    expect(progress).toEqual([sent.length]);
+    expect(sent.at(-1)).toMatchObject({ kind: 'call' });
+  });
+
+  it('refuses every call while it is told why no call may go', () => {
+    const { sent, page, loads } = setUp('female', 'framed');
+    loads();
+    expect(() => page().call('female', checkedBase64('AAAA'))).toThrow('framed');
+    expect(sent.filter((message) => message.kind === 'call')).toEqual([]);
+  });
+
   it('has the page load the chosen gender once it has loaded, and again whenever the gender changes', () => {
     const { sent, hook, loads } = setUp('female');
     expect(sent).toEqual([]);

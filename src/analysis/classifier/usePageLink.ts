@@ -2,11 +2,11 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref
 
 import type { Gender } from '../../core/gender';
 import type { ClassifierPageSource, ClassifierViewHandle } from './ClassifierView.types';
-import { readPageMessage, type AppMessage, type Base64Text } from './page/pageProtocol';
+import { readPageMessage, type Base64Text, type PageRequest } from './page/pageProtocol';
 import { usePageText } from './usePageText';
 
 /** How one platform hands a request to a page that has loaded; the same function on every draw. */
-export type SendToPage = (request: AppMessage) => void;
+export type SendToPage = (request: PageRequest) => void;
 
 type Options = {
   source: ClassifierPageSource;
@@ -14,6 +14,9 @@ type Options = {
   onMessage: (text: string) => void;
   onPageLost: () => void;
   send: SendToPage;
+  onProgress?: () => void;
+  /** Why no call may be made at all (the web app framed by another site); null when calls may go. */
+  refusal?: string | null;
   ref?: Ref<ClassifierViewHandle>;
 };
 
@@ -24,11 +27,11 @@ type Options = {
  * that said it cannot classify. `html` is the page's text (null until read); `generation`
  * changes whenever the page is to be loaded again, and the view keys its page by it.
  */
-export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }: Options) {
+export function usePageLink({ source, gender, onMessage, onPageLost, send, onProgress, refusal = null, ref }: Options) {
   const [generation, setGeneration] = useState(0);
   const loaded = useRef(false);
   const broken = useRef(false);
-  const pending = useRef<AppMessage | null>(null);
+  const pending = useRef<PageRequest | null>(null);
   const lastCall = useRef(0);
   // The gender the page was last told to prepare: a page is told each gender once.
   const prepared = useRef<Gender | null>(null);
@@ -48,6 +51,11 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
     [send],
   );
 
+  function sendCall(request: PageRequest) {
+    send(request);
+    onProgress?.();
+  }
+
   function loadAgain() {
     loaded.current = false;
     prepared.current = null;
@@ -63,11 +71,12 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
 
   useImperativeHandle(ref, () => ({
     call(callGender: Gender, base64: Base64Text) {
+      if (refusal !== null) throw new Error(refusal);
       if (unreadable.current) throw new Error('The classifier page could not be read');
       lastCall.current += 1;
-      const request: AppMessage = { kind: 'call', call: lastCall.current, gender: callGender, data: base64 };
+      const request: PageRequest = { kind: 'call', call: lastCall.current, gender: callGender, data: base64 };
       if (loaded.current && !broken.current) {
-        send(request);
+        sendCall(request);
         return;
       }
       pending.current = request;
@@ -91,7 +100,7 @@ export function usePageLink({ source, gender, onMessage, onPageLost, send, ref }
     prepare(gender);
     const request = pending.current;
     pending.current = null;
-    if (request) send(request);
+    if (request) sendCall(request);
   }
 
   function pageSaid(text: string) {

@@ -13,6 +13,7 @@ import { CANNOT_SAVE_MESSAGE } from '../../result/saveImageMessages';
 import { shareImage } from '../../result/shareImage';
 import { classifierPageSource } from '../classifier/classifierPageSource';
 import { ClassifierView } from '../classifier/ClassifierView';
+import { classifierFilesSettled } from '../classifier/classifierFiles';
 import type { Gender } from '../../core/gender';
 import { preloadInfoScreen } from './infoScreenOnDemand';
 import { preloadResultPage, ResultPage } from './resultPageOnDemand';
@@ -24,6 +25,7 @@ import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { Announcer } from '../../ui/Announcer';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 import { showSimpleAlert } from '../../ui/alert';
+import { keepForOffline } from '../../chrome/offlineCache';
 import { resultTextsFor } from '../../result/animalTypes';
 
 type Props = {
@@ -62,12 +64,16 @@ export function MainScreen({
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
-  // Fetched once the first screen is painted, so that they never delay its draw.
+  // Fetched once the first screen is painted, so that they never delay its draw, and once the
+  // classifier's files have arrived, so that they never compete with them.
   useEffect(
     () =>
       afterNextPaint(() => {
-        preloadResultPage();
-        preloadInfoScreen();
+        classifierFilesSettled().then(() => {
+          preloadResultPage();
+          preloadInfoScreen();
+          keepForOffline();
+        });
       }),
     [],
   );
@@ -118,6 +124,7 @@ export function MainScreen({
       gender={flow.selectedGender}
       onMessage={flow.receiveMessage}
       onPageLost={flow.pageLost}
+      onProgress={flow.pageProgressed}
     />
   );
 

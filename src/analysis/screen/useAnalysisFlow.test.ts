@@ -1,4 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
 
 import type { Gender } from '../../core/gender';
 import { useAnalysisFlow } from './useAnalysisFlow';
@@ -41,5 +43,67 @@ describe('the gender choice in the flow', () => {
     ['untouched again after retry', ['male', 'retry'], true],
   ])('the switch is %s', (_label, steps, untouched) => {
     expect(flowAfter(steps).flow.genderUntouched).toBe(untouched);
+  });
+});
+
+const photo = { canceled: false, assets: [{ uri: 'file:///photos/me.jpg', width: 400, height: 300 }] };
+const TIMEOUT = 10_000;
+
+/** A flow whose page takes every call and never answers on its own. */
+async function analysing() {
+  const hook = renderHook(() => useAnalysisFlow({ timeoutMs: TIMEOUT }));
+  const call = jest.fn();
+  hook.result.current.classifier.current = { call, startAnalysis: jest.fn(), reload: jest.fn() };
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce(photo as ImagePicker.ImagePickerResult);
+  await act(() => hook.result.current.uploadPhoto());
+  expect(call).toHaveBeenCalledTimes(1);
+  expect(hook.result.current.process).toBe('analysing');
+  return hook;
+}
+
+describe('the time-out of a test', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    alert.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('ends a test whose page makes no progress at all in the alert, after the time-out and not before', async () => {
+    const hook = await analysing();
+    wait(TIMEOUT - 1);
+    expect(alert).not.toHaveBeenCalled();
+    wait(1);
+    expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
+    expect(hook.result.current.process).toBe('pre');
+  });
+
+  it('counts from the page’s last step towards its answer, however long its files took to arrive', async () => {
+    const hook = await analysing();
+    // Files arriving over a slow connection, each part well within the time-out of the last.
+    for (let part = 0; part < 5; part += 1) {
+      wait(TIMEOUT - 1000);
+      act(() => hook.result.current.pageProgressed());
+    }
+    expect(alert).not.toHaveBeenCalled();
+    expect(hook.result.current.process).toBe('analysing');
+    wait(TIMEOUT - 1);
+    expect(alert).not.toHaveBeenCalled();
+    wait(1);
+    expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
+  });
+
+  it('lets no progress of a test that has ended start a time-out of its own', async () => {
+    const hook = await analysing();
+    act(() => hook.result.current.receiveMessage('{"classifierError":"no"}'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    act(() => hook.result.current.pageProgressed());
+    wait(TIMEOUT * 2);
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

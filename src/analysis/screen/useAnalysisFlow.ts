@@ -75,6 +75,22 @@ export function useAnalysisFlow({
     if (running.current === analysis) running.current = null;
   }
 
+  function armTimeout(analysis: Analysis) {
+    if (analysis.timer !== null) clearTimeout(analysis.timer);
+    analysis.timer = setTimeout(() => failAnalysis(analysis, true), timeoutMs);
+  }
+
+  /**
+   * The time-out guards against a page that has stopped, not against a slow connection: while the
+   * page's files are still arriving the test waits, and once the page has them and has the call,
+   * the time-out counts from that moment. A page that makes no progress for the whole time-out
+   * still ends in the alert.
+   */
+  function pageProgressed() {
+    const analysis = running.current;
+    if (analysis?.analysing && analysis.timer !== null) armTimeout(analysis);
+  }
+
   function backToPre(analysis: Analysis) {
     endAnalysis(analysis);
     setProcess('pre');
@@ -112,8 +128,9 @@ export function useAnalysisFlow({
     showPhoto(answer.uri);
     setProcess('analysing');
     analysis.analysing = true;
-    // Counted from here, so that a photo the encoder never finishes also ends in the alert.
-    analysis.timer = setTimeout(() => failAnalysis(analysis, true), timeoutMs);
+    // Counted from here, so that a photo the encoder never finishes also ends in the alert; each
+    // step the page makes towards its answer counts it from there again (see pageProgressed).
+    armTimeout(analysis);
 
     let base64 = '';
     try {
@@ -212,6 +229,7 @@ export function useAnalysisFlow({
     uploadPhoto,
     receiveMessage,
     pageLost,
+    pageProgressed,
     chooseGender,
     toggleGender,
     retry,

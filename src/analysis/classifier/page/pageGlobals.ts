@@ -77,4 +77,9 @@ export type PageSettings = {
   BACKEND_ORDER: readonly string[];
   BACKEND_START_LIMIT_MS: number;
   FAILURE_KEY: string;
+  /**
+   * Only in the web build's frame: the secret it proves itself with, and the app's origin, the one
+   * window its hello may reach. A phone's web view gives the page its bridge itself.
+   */
+  FRAME?: { SECRET: string; APP_ORIGIN: string };
 };

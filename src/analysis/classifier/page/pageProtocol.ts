@@ -19,11 +19,29 @@ export type PageMessage =
   /** The page cannot classify at all (its libraries did not arrive, or no backend starts): load it again. */
   | { kind: 'broken'; reason: string }
   /** The page needs the model of a gender that the app carries: the app hands it over in parts. */
-  | { kind: 'model'; gender: PageGender };
+  | { kind: 'model'; gender: PageGender }
+  /** The web frame's answer to the app's "ping": the document the frame has loaded is still this page. */
+  | { kind: 'pong'; token: number };
+
+/** The two requests every platform makes of its page (the phone as script calls). */
+export type PageRequest =
+  { kind: 'prepare'; gender: PageGender } | { kind: 'call'; call: number; gender: PageGender; data: Base64Text };
 
 /** What the web build's app posts into its frame (the phone calls the same page functions by script). */
 export type AppMessage =
-  { kind: 'prepare'; gender: PageGender } | { kind: 'call'; call: number; gender: PageGender; data: Base64Text };
+  | PageRequest
+  /** The model file the page asked for, in one piece (a phone hands it over in parts). */
+  | { kind: 'modelFile'; gender: PageGender; bytes: ArrayBuffer }
+  /** Why the app could not fetch the model the page asked for. */
+  | { kind: 'modelUnavailable'; gender: PageGender; reason: string }
+  /** Asked each time the frame has loaded a document: only the page that holds the port can answer. */
+  | { kind: 'ping'; token: number };
+
+/**
+ * The web frame's first word: it proves that it is the page the app made (the secret the app
+ * wrote into its text) and hands over the one port that the app speaks to it through.
+ */
+export type FrameHello = { tag: typeof MESSAGE_TAG; kind: 'hello'; secret: string };
 
 declare const checkedBase64: unique symbol;
 
@@ -75,18 +93,35 @@ export function readPageMessage(text: unknown): PageMessage | null {
   if (parsed.kind === 'ready' && isPageGender(parsed.gender)) return { kind: 'ready', gender: parsed.gender };
   if (parsed.kind === 'broken' && typeof parsed.reason === 'string') return { kind: 'broken', reason: parsed.reason };
   if (parsed.kind === 'model' && isPageGender(parsed.gender)) return { kind: 'model', gender: parsed.gender };
+  if (parsed.kind === 'pong' && isCallId(parsed.token)) return { kind: 'pong', token: parsed.token };
   return null;
 }
 
 /** The app's message to the frame, checked as the phone's script call is checked; null for anything else. */
 export function readAppMessage(value: unknown): AppMessage | null {
   const message = asObject(value);
+  if (message?.tag === MESSAGE_TAG && message.kind === 'ping' && isCallId(message.token)) {
+    return { kind: 'ping', token: message.token };
+  }
   if (!message || message.tag !== MESSAGE_TAG || !isPageGender(message.gender)) return null;
   if (message.kind === 'prepare') return { kind: 'prepare', gender: message.gender };
   if (message.kind === 'call' && isCallId(message.call) && isBase64(message.data)) {
     return { kind: 'call', call: message.call, gender: message.gender, data: message.data };
   }
+  // Whichever realm made the bytes (a structured clone makes them in the page's own).
+  if (message.kind === 'modelFile' && Object.prototype.toString.call(message.bytes) === '[object ArrayBuffer]') {
+    return { kind: 'modelFile', gender: message.gender, bytes: message.bytes as ArrayBuffer };
+  }
+  if (message.kind === 'modelUnavailable' && typeof message.reason === 'string') {
+    return { kind: 'modelUnavailable', gender: message.gender, reason: message.reason };
+  }
   return null;
+}
+
+/** The frame's hello, when it carries the expected secret; anything else is not the app's page. */
+export function isFrameHello(value: unknown, secret: string): boolean {
+  const hello = asObject(value);
+  return !!hello && hello.tag === MESSAGE_TAG && hello.kind === 'hello' && secret !== '' && hello.secret === secret;
 }
 
 /** The data URI that the page's image is given, as the phone's script call writes it. */

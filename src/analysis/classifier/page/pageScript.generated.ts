@@ -205,11 +205,16 @@ function readPageMessage(text) {
         return { kind: 'broken', reason: parsed.reason };
     if (parsed.kind === 'model' && isPageGender(parsed.gender))
         return { kind: 'model', gender: parsed.gender };
+    if (parsed.kind === 'pong' && isCallId(parsed.token))
+        return { kind: 'pong', token: parsed.token };
     return null;
 }
 /** The app's message to the frame, checked as the phone's script call is checked; null for anything else. */
 function readAppMessage(value) {
     var message = asObject(value);
+    if ((message === null || message === void 0 ? void 0 : message.tag) === MESSAGE_TAG && message.kind === 'ping' && isCallId(message.token)) {
+        return { kind: 'ping', token: message.token };
+    }
     if (!message || message.tag !== MESSAGE_TAG || !isPageGender(message.gender))
         return null;
     if (message.kind === 'prepare')
@@ -217,7 +222,19 @@ function readAppMessage(value) {
     if (message.kind === 'call' && isCallId(message.call) && isBase64(message.data)) {
         return { kind: 'call', call: message.call, gender: message.gender, data: message.data };
     }
+    // Whichever realm made the bytes (a structured clone makes them in the page's own).
+    if (message.kind === 'modelFile' && Object.prototype.toString.call(message.bytes) === '[object ArrayBuffer]') {
+        return { kind: 'modelFile', gender: message.gender, bytes: message.bytes };
+    }
+    if (message.kind === 'modelUnavailable' && typeof message.reason === 'string') {
+        return { kind: 'modelUnavailable', gender: message.gender, reason: message.reason };
+    }
     return null;
+}
+/** The frame's hello, when it carries the expected secret; anything else is not the app's page. */
+function isFrameHello(value, secret) {
+    var hello = asObject(value);
+    return !!hello && hello.tag === MESSAGE_TAG && hello.kind === 'hello' && secret !== '' && hello.secret === secret;
 }
 /** The data URI that the page's image is given, as the phone's script call writes it. */
 function photoDataUri(base64) {
@@ -251,11 +268,31 @@ var model = null;
 var modelLoads = {};
 var nextCallId = null;
 var latestCall = null;
+var nextCallPort = null;
+/**
+ * The web frame speaks to the app through one port, handed over with a hello that carries the
+ * secret the app wrote into this page. Whatever else ends up in the frame (a page the frame was
+ * navigated to) knows no secret and holds no port, so it never receives a photo, and the app
+ * never reads it.
+ */
+function openFrameBridge(frame) {
+    var channel = new MessageChannel();
+    var appPort = channel.port1;
+    window.ReactNativeWebView = {
+        postMessage: function (text) { return appPort.postMessage({ tag: MESSAGE_TAG, data: String(text) }); },
+    };
+    appPort.onmessage = function (event) { return receiveFromApp(event.data, event.ports[0] || null); };
+    window.parent.postMessage({ tag: MESSAGE_TAG, kind: 'hello', secret: frame.SECRET }, frame.APP_ORIGIN, [
+        channel.port2,
+    ]);
+}
 function post(text) {
     // A web view that has not given the page its bridge yet hears nothing: the page's calls come later.
     if (window.ReactNativeWebView)
         window.ReactNativeWebView.postMessage(text);
 }
+if (SETTINGS.FRAME)
+    openFrameBridge(SETTINGS.FRAME);
 // The wasm binary is code: like the scripts, it runs only if its bytes are the ones expected.
 // tfjs is handed the checked bytes as a blob, so it never fetches the binary itself.
 function prepareWasm(attempt) {
@@ -518,7 +555,13 @@ function endCall(call) {
         image.removeAttribute('src');
 }
 function answer(call, text) {
-    post(pageMessageText({ kind: 'answer', call: call.id, text: text }));
+    var message = pageMessageText({ kind: 'answer', call: call.id, text: text });
+    if (call.port) {
+        call.port.postMessage({ tag: MESSAGE_TAG, data: message });
+        call.port.close();
+    }
+    else
+        post(message);
 }
 function fail(call, error) {
     // A call that a newer one replaced has no one left to hear it.
@@ -531,8 +574,9 @@ function fail(call, error) {
 }
 /** The app's one call per analysis; the answer comes back as one message. */
 function loadImage(gender, dataUrl) {
-    var call = { id: nextCallId, timer: null };
+    var call = { id: nextCallId, timer: null, port: nextCallPort };
     nextCallId = null;
+    nextCallPort = null;
     if (latestCall)
         endCall(latestCall);
     latestCall = call;
@@ -625,23 +669,41 @@ function predict() {
         }, 2000);
     });
 }
-// The web build's frame has no script call from the app: the app posts the same two requests.
-window.addEventListener('message', function (event) {
-    if (event.source !== window.parent || window.parent === window)
+/** The web app hands over a model file in one piece, through the same delivery as a phone's parts. */
+function modelFileArrived(gender, bytes) {
+    modelBegin(gender, bytes.byteLength);
+    var delivery = deliveryFor(gender);
+    if (!delivery || !delivery.bytes)
         return;
-    var message = readAppMessage(event.data);
+    delivery.bytes.set(new Uint8Array(bytes));
+    delivery.filled = bytes.byteLength;
+    modelEnd(gender);
+}
+/** What the web app says through its port: the phone's script calls, and the model files the page asked for. */
+function receiveFromApp(data, port) {
+    var message = readAppMessage(data);
     if (!message)
         return;
-    if (message.kind === 'prepare') {
+    if (message.kind === 'ping') {
+        post(pageMessageText({ kind: 'pong', token: message.token }));
+    }
+    else if (message.kind === 'prepare') {
         prepareModel(message.gender);
+    }
+    else if (message.kind === 'modelFile') {
+        modelFileArrived(message.gender, message.bytes);
+    }
+    else if (message.kind === 'modelUnavailable') {
+        modelUnavailable(message.gender, message.reason);
     }
     else {
         beginCall(message.call);
+        nextCallPort = port;
         loadImage(message.gender, photoDataUri(message.data));
     }
-});
+}
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-mT6hIOb5LQpHYc3b6yVCAcx20b7DNHJj4ST8Ihfz3agWE0cyjimRbTxxJaemO4dK';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-UlhIBzy2bFkB9OTBTGPEW7daS31rmOOxkYJvNMDmTS51SIGfbrld2W/0OgvYYvhl';
 
 export const PAGE_PRELUDE = `\
 /**

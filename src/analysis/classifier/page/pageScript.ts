@@ -23,7 +23,15 @@ import {
   wasmPathsTo,
 } from './pageRules';
 import type { DomLibrary, ImageModel, ImageModelLibrary, PageSettings, PageWindow, TensorLibrary } from './pageGlobals';
-import { isCallId, isPageGender, pageMessageText, photoDataUri, readAppMessage, type PageGender } from './pageProtocol';
+import {
+  isCallId,
+  isPageGender,
+  MESSAGE_TAG,
+  pageMessageText,
+  photoDataUri,
+  readAppMessage,
+  type PageGender,
+} from './pageProtocol';
 
 declare const $: DomLibrary;
 declare const tf: TensorLibrary;
@@ -53,8 +61,11 @@ function fileAddress(source: string, mimeType: string): string {
 /** One backend's start, which the time limit can abandon while it is still under way. */
 type Attempt = { abandoned: boolean; blobUrl: string | null };
 
-/** One loadImage call: its answer goes out under its id, and only while no newer call has replaced it. */
-type Call = { id: number | null; timer: ReturnType<typeof setTimeout> | null };
+/**
+ * One loadImage call: its answer goes out under its id, and only while no newer call has replaced
+ * it. In the web frame each call brings a port of its own, and its answer goes there alone.
+ */
+type Call = { id: number | null; timer: ReturnType<typeof setTimeout> | null; port: MessagePort | null };
 
 /** One model load, kept for the page's life, so that each gender's model is fetched and warmed once. */
 type ModelLoad = { promise: Promise<ImageModel>; failed: boolean };
@@ -70,11 +81,32 @@ let model: ImageModel | null = null;
 const modelLoads: { [folder: string]: ModelLoad } = {};
 let nextCallId: number | null = null;
 let latestCall: Call | null = null;
+let nextCallPort: MessagePort | null = null;
+
+/**
+ * The web frame speaks to the app through one port, handed over with a hello that carries the
+ * secret the app wrote into this page. Whatever else ends up in the frame (a page the frame was
+ * navigated to) knows no secret and holds no port, so it never receives a photo, and the app
+ * never reads it.
+ */
+function openFrameBridge(frame: NonNullable<PageSettings['FRAME']>): void {
+  const channel = new MessageChannel();
+  const appPort = channel.port1;
+  window.ReactNativeWebView = {
+    postMessage: (text: string) => appPort.postMessage({ tag: MESSAGE_TAG, data: String(text) }),
+  };
+  appPort.onmessage = (event: MessageEvent) => receiveFromApp(event.data, event.ports[0] || null);
+  window.parent.postMessage({ tag: MESSAGE_TAG, kind: 'hello', secret: frame.SECRET }, frame.APP_ORIGIN, [
+    channel.port2,
+  ]);
+}
 
 function post(text: string): void {
   // A web view that has not given the page its bridge yet hears nothing: the page's calls come later.
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
 }
+
+if (SETTINGS.FRAME) openFrameBridge(SETTINGS.FRAME);
 
 // The wasm binary is code: like the scripts, it runs only if its bytes are the ones expected.
 // tfjs is handed the checked bytes as a blob, so it never fetches the binary itself.
@@ -371,7 +403,11 @@ function endCall(call: Call): void {
 }
 
 function answer(call: Call, text: string): void {
-  post(pageMessageText({ kind: 'answer', call: call.id, text }));
+  const message = pageMessageText({ kind: 'answer', call: call.id, text });
+  if (call.port) {
+    call.port.postMessage({ tag: MESSAGE_TAG, data: message });
+    call.port.close();
+  } else post(message);
 }
 
 function fail(call: Call, error: unknown): void {
@@ -385,8 +421,9 @@ function fail(call: Call, error: unknown): void {
 
 /** The app's one call per analysis; the answer comes back as one message. */
 export function loadImage(gender: string, dataUrl: string): void {
-  const call: Call = { id: nextCallId, timer: null };
+  const call: Call = { id: nextCallId, timer: null, port: nextCallPort };
   nextCallId = null;
+  nextCallPort = null;
   if (latestCall) endCall(latestCall);
   latestCall = call;
   try {
@@ -482,15 +519,31 @@ export function predict(): Promise<void> {
     });
 }
 
-// The web build's frame has no script call from the app: the app posts the same two requests.
-window.addEventListener('message', (event: MessageEvent) => {
-  if (event.source !== window.parent || window.parent === window) return;
-  const message = readAppMessage(event.data);
+/** The web app hands over a model file in one piece, through the same delivery as a phone's parts. */
+function modelFileArrived(gender: PageGender, bytes: ArrayBuffer): void {
+  modelBegin(gender, bytes.byteLength);
+  const delivery = deliveryFor(gender);
+  if (!delivery || !delivery.bytes) return;
+  delivery.bytes.set(new Uint8Array(bytes));
+  delivery.filled = bytes.byteLength;
+  modelEnd(gender);
+}
+
+/** What the web app says through its port: the phone's script calls, and the model files the page asked for. */
+function receiveFromApp(data: unknown, port: MessagePort | null): void {
+  const message = readAppMessage(data);
   if (!message) return;
-  if (message.kind === 'prepare') {
+  if (message.kind === 'ping') {
+    post(pageMessageText({ kind: 'pong', token: message.token }));
+  } else if (message.kind === 'prepare') {
     prepareModel(message.gender);
+  } else if (message.kind === 'modelFile') {
+    modelFileArrived(message.gender, message.bytes);
+  } else if (message.kind === 'modelUnavailable') {
+    modelUnavailable(message.gender, message.reason);
   } else {
     beginCall(message.call);
+    nextCallPort = port;
     loadImage(message.gender, photoDataUri(message.data));
   }
-});
+}
