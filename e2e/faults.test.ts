@@ -62,6 +62,11 @@ test('a model slower than the time-out ends in the alert and "pre"', async ({ pa
     .toBe(true);
   await uploadPicture(page, await plainPicture(page, ORANGE));
   await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
+  // The page has the call (its picture holds the photo): the time-out counts from here.
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  await expect
+    .poll(() => frame.evaluate(() => (document.getElementById('face-image') as HTMLImageElement).src.length))
+    .toBeGreaterThan(0);
   await page.clock.fastForward(59_000);
   expect(dialogs).toEqual([]);
   await page.clock.fastForward(2_000);

@@ -146,12 +146,12 @@ export async function recordClassifierMessages(page: Page): Promise<void> {
 
 export type PageMessage = { kind: string; call?: number; text?: string; gender?: string; reason?: string };
 
-/** Everything the page said: its answers, its "ready" for a gender, its "broken" (not its requests for files). */
+/** Everything the page said: its answers, its "ready" for a gender, its "broken" (not its asks for models, nor its pongs). */
 export async function pageMessages(page: Page): Promise<PageMessage[]> {
   return page.evaluate(() =>
     (window as unknown as { __pageMessages: { message: PageMessage }[] }).__pageMessages
       .map((m) => m.message)
-      .filter((message) => message.kind !== 'model'),
+      .filter((message) => message.kind !== 'model' && message.kind !== 'pong'),
   );
 }
 

@@ -26,8 +26,8 @@ export const LOAD_CONFIRM_MS = 10_000;
 
 type Props = ClassifierViewProps & { ref?: Ref<ClassifierViewHandle> };
 
-/** One frame's page, once it has proven itself: the port it speaks through, and the current call's port. */
-type Link = { port: MessagePort; call: MessagePort | null };
+/** One frame's page, once it has proven itself: the port it speaks through, and the current call's port and gender. */
+type Link = { port: MessagePort; call: MessagePort | null; callGender: Gender | null };
 
 /** A load of the frame that its page has yet to confirm: the ping's token, and the deadline. */
 type Check = { token: number; timer: ReturnType<typeof setTimeout>; pinged: boolean };
@@ -53,8 +53,8 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
   );
   const progress = useRef(onProgress);
 
-  const deliver = useCallback((port: MessagePort, wanted: Gender) => {
-    modelFile(wanted).then(
+  const deliver = useCallback((port: MessagePort, wanted: Gender, forCall: boolean) => {
+    modelFile(wanted, forCall).then(
       (bytes) => {
         // The app keeps its copy for the next frame: this one gets a structured clone.
         port.postMessage({ tag: MESSAGE_TAG, kind: 'modelFile', gender: wanted, bytes });
@@ -81,7 +81,11 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
     current.call?.close();
     const channel = new MessageChannel();
     current.call = channel.port1;
-    channel.port1.onmessage = (event: MessageEvent) => handlers.current?.heard(event.data);
+    current.callGender = request.gender;
+    channel.port1.onmessage = (event: MessageEvent) => {
+      if (current.call === channel.port1) current.callGender = null;
+      handlers.current?.heard(event.data);
+    };
     current.port.postMessage({ tag: MESSAGE_TAG, ...request }, [channel.port2]);
   }, []);
 
@@ -109,14 +113,14 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
       return;
     }
     if (said?.kind === 'model') {
-      if (link.current) deliver(link.current.port, said.gender);
+      if (link.current) deliver(link.current.port, said.gender, link.current.callGender === said.gender);
       return;
     }
     page.pageSaid(message.data);
   }
 
   function proven(port: MessagePort) {
-    link.current = { port, call: null };
+    link.current = { port, call: null, callGender: null };
     port.onmessage = (event: MessageEvent) => handlers.current?.heard(event.data);
     ping();
     page.pageLoaded();

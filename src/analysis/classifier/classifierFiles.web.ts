@@ -25,14 +25,26 @@ function progressed() {
   listeners.forEach((listener) => listener());
 }
 
-/** A fetch made once and kept while it succeeds; a failed one is made again when asked next. */
-function kept<T>(make: () => Promise<T>): () => Promise<T> {
+/**
+ * A fetch made once and kept while it succeeds. A failed one is made again when asked next,
+ * unless the one asking would rather hear the last failure than ask the network again.
+ */
+function kept<T>(make: () => Promise<T>): (again?: boolean) => Promise<T> {
   let promise: Promise<T> | null = null;
-  return () => {
-    promise ??= make().catch((error: unknown) => {
-      promise = null;
-      throw error;
-    });
+  let failure: { error: unknown } | null = null;
+  return (again = true) => {
+    if (!promise && failure && !again) return Promise.reject(failure.error);
+    promise ??= make().then(
+      (value) => {
+        failure = null;
+        return value;
+      },
+      (error: unknown) => {
+        promise = null;
+        failure = { error };
+        throw error;
+      },
+    );
     return promise;
   };
 }
@@ -156,14 +168,18 @@ async function modelFrom(folder: string): Promise<ArrayBuffer> {
   return file.buffer;
 }
 
-const models: Record<Gender, () => Promise<ArrayBuffer>> = {
+const models: Record<Gender, (again?: boolean) => Promise<ArrayBuffer>> = {
   female: kept(() => modelFrom(settings.modelFolders.female)),
   male: kept(() => modelFrom(settings.modelFolders.male)),
 };
 
-/** A gender's model file, fetched once for the app's run and copied to every page that asks. */
-export function modelFile(gender: Gender): Promise<ArrayBuffer> {
-  return models[gender]();
+/**
+ * A gender's model file, fetched once for the app's run and copied to every page that asks. A
+ * page that prepares a model early hears of a fetch that failed (`again` false); a test's call
+ * has it fetched again.
+ */
+export function modelFile(gender: Gender, again = true): Promise<ArrayBuffer> {
+  return models[gender](again);
 }
 
 let first: Promise<void> | null = null;

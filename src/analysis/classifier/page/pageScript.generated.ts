@@ -444,14 +444,20 @@ function disposeModel(loaded) {
         loaded.model.dispose();
 }
 var deliveries = {};
-/** A model the app has not handed over by then is asked for again by the next call, not waited for forever. */
-var MODEL_DELIVERY_LIMIT_MS = 30000;
+/**
+ * A model the app has not handed over by then is asked for again by the next call, not waited for
+ * forever. The web app answers every ask itself, once its fetch has ended (a slow connection is
+ * waited for; a test's own time-out guards against one that has stopped), so its frame sets none.
+ */
+var MODEL_DELIVERY_LIMIT_MS = SETTINGS.FRAME ? 0 : 30000;
 /** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
 function modelFromApp(gender) {
     return new Promise(function (resolve, reject) {
-        var timer = setTimeout(function () {
-            endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
-        }, MODEL_DELIVERY_LIMIT_MS);
+        var timer = MODEL_DELIVERY_LIMIT_MS > 0
+            ? setTimeout(function () {
+                endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
+            }, MODEL_DELIVERY_LIMIT_MS)
+            : null;
         deliveries[gender] = { bytes: null, filled: 0, timer: timer, resolve: resolve, reject: reject };
         post(pageMessageText({ kind: 'model', gender: gender }));
     });
@@ -462,7 +468,8 @@ function deliveryFor(gender) {
 }
 function endDelivery(gender, error) {
     var delivery = deliveries[gender];
-    clearTimeout(delivery.timer);
+    if (delivery.timer !== null)
+        clearTimeout(delivery.timer);
     delete deliveries[gender];
     if (error)
         delivery.reject(error);
@@ -703,7 +710,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-UlhIBzy2bFkB9OTBTGPEW7daS31rmOOxkYJvNMDmTS51SIGfbrld2W/0OgvYYvhl';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-uh1pKAXW6CNYddZ8I6+Y7iPTGerffwCjCO4usj5xWKpI/0FU1ogpGhasJrvWG+9E';
 
 export const PAGE_PRELUDE = `\
 /**

@@ -278,22 +278,29 @@ function disposeModel(loaded: ImageModel): void {
 type Delivery = {
   bytes: Uint8Array | null;
   filled: number;
-  timer: ReturnType<typeof setTimeout>;
+  timer: ReturnType<typeof setTimeout> | null;
   resolve: (bytes: Uint8Array) => void;
   reject: (error: Error) => void;
 };
 
 const deliveries: { [gender: string]: Delivery } = {};
 
-/** A model the app has not handed over by then is asked for again by the next call, not waited for forever. */
-const MODEL_DELIVERY_LIMIT_MS = 30000;
+/**
+ * A model the app has not handed over by then is asked for again by the next call, not waited for
+ * forever. The web app answers every ask itself, once its fetch has ended (a slow connection is
+ * waited for; a test's own time-out guards against one that has stopped), so its frame sets none.
+ */
+const MODEL_DELIVERY_LIMIT_MS = SETTINGS.FRAME ? 0 : 30000;
 
 /** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
 function modelFromApp(gender: PageGender): Promise<Uint8Array> {
   return new Promise<Uint8Array>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
-    }, MODEL_DELIVERY_LIMIT_MS);
+    const timer =
+      MODEL_DELIVERY_LIMIT_MS > 0
+        ? setTimeout(() => {
+            endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
+          }, MODEL_DELIVERY_LIMIT_MS)
+        : null;
     deliveries[gender] = { bytes: null, filled: 0, timer, resolve, reject };
     post(pageMessageText({ kind: 'model', gender }));
   });
@@ -306,7 +313,7 @@ function deliveryFor(gender: string): Delivery | null {
 
 function endDelivery(gender: string, error: Error | null): void {
   const delivery = deliveries[gender];
-  clearTimeout(delivery.timer);
+  if (delivery.timer !== null) clearTimeout(delivery.timer);
   delete deliveries[gender];
   if (error) delivery.reject(error);
   else delivery.resolve(delivery.bytes as Uint8Array);
