@@ -52,7 +52,13 @@ function kept<T>(make: () => Promise<T>): (again?: boolean) => Promise<T> {
 // Ahead of the app's own later bundles, which the main screen holds back until these have arrived.
 const FIRST: RequestInit = { priority: 'high' } as RequestInit;
 
-async function fetched(url: string, init: RequestInit = {}): Promise<Response> {
+/** A classifier file's address, relative to where the build says they are (its own origin and base path). */
+function classifierAddress(address: string): string {
+  return new URL(address, settings.classifierBaseUrl).href;
+}
+
+async function fetched(address: string, init: RequestInit = {}): Promise<Response> {
+  const url = classifierAddress(address);
   const response = await fetch(url, { ...FIRST, ...init });
   if (!response.ok) throw new Error(`${url} could not be fetched (${response.status})`);
   return response;
@@ -139,7 +145,7 @@ type ModelJson = { modelTopology?: object; weightsManifest?: { paths: string[]; 
  * weights of the manifest joined in order.
  */
 async function modelFrom(folder: string): Promise<ArrayBuffer> {
-  const base = new URL(folder, document.baseURI);
+  const base = new URL(classifierAddress(folder));
   const model = (await (await fetched(new URL('model.json', base).href)).json()) as ModelJson;
   const groups = model.weightsManifest;
   if (!model.modelTopology || !Array.isArray(groups)) throw new Error(`${folder}model.json is not a layers model`);
