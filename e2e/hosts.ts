@@ -14,8 +14,11 @@ const TYPES: Record<string, string> = {
   '.bin': 'application/octet-stream',
 };
 
-/** A slow link: each answer starts after the round trip, and all answers share the bandwidth. */
-export type Link = { roundTripMs: number; bytesPerSecond: number };
+/**
+ * A slow link: each answer starts after the round trip, and all answers share the bandwidth;
+ * gzip as the usual static servers send it, unless told not to.
+ */
+export type Link = { roundTripMs: number; bytesPerSecond: number; gzip?: boolean };
 
 export type Host = { origin: string; close: () => Promise<void> };
 
@@ -50,8 +53,7 @@ async function sendPaced(response: ServerResponse, body: Buffer, wait: (length: 
 
 /**
  * A plain static server for a build folder, on a port of the system's choosing: the file's type
- * and nothing else, unless told otherwise. With a link, it answers as a slow network would, with
- * gzip as the usual static servers send it.
+ * and nothing else, unless told otherwise. With a link, it answers as a slow network would.
  */
 export async function startHost(folder: string, { pages = {}, headers = {}, link }: Options = {}): Promise<Host> {
   const wait = link ? pacer(link.bytesPerSecond) : null;
@@ -75,7 +77,7 @@ export async function startHost(folder: string, { pages = {}, headers = {}, link
         return;
       }
       const raw = page !== undefined ? Buffer.from(page) : readFileSync(file);
-      const zipped = /gzip/.test(String(request.headers['accept-encoding'] ?? '')) && !/\.(png|ico)$/.test(file);
+      const zipped = link.gzip !== false && /gzip/.test(String(request.headers['accept-encoding'] ?? '')) && !/\.(png|ico)$/.test(file);
       const body = zipped ? gzipSync(raw) : raw;
       response.writeHead(200, {
         'Content-Type': type,

@@ -3,9 +3,10 @@ import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { DIST, startHost, type Host } from './hosts';
 import { collectDialogs, ORANGE, plainPicture, uploadPicture } from './support';
 
-// A slow phone on a slow 3G link: 6 × CPU, 400 ms round trip, 400 kbit/s.
+// A slow phone on a slow 3G link: 6 × CPU, 400 ms round trip, 400 kbit/s, from a host that does
+// not compress (the classifier's files are then about 2.6 MB: more than a minute on this link).
 const CPU_RATE = 6;
-const LINK = { roundTripMs: 400, bytesPerSecond: 400_000 / 8 };
+const LINK = { roundTripMs: 400, bytesPerSecond: 400_000 / 8, gzip: false };
 
 /** Slows the app and, as soon as it is made, its classifier frame (a process of its own). */
 async function slowCpu(page: Page): Promise<() => Promise<void>> {
@@ -40,7 +41,7 @@ test.describe('a slow phone on a slow connection', () => {
   });
 
   test('a photo picked a second after the first screen gives a result, and so does the next test', async ({ page }) => {
-    test.setTimeout(300_000);
+    test.setTimeout(420_000);
     const dialogs = collectDialogs(page);
     const stop = await slowCpu(page);
     try {
@@ -52,7 +53,7 @@ test.describe('a slow phone on a slow connection', () => {
       await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
       // The spinner stays while the files arrive; the alert would end the test at once.
       await expect(page.getByTestId('result.page').or(page.getByTestId('test.phase.pre'))).toBeVisible({
-        timeout: 180_000,
+        timeout: 240_000,
       });
       expect(dialogs).toEqual([]);
       await expect(page.getByTestId('result.page')).toBeVisible();
