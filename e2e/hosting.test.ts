@@ -50,7 +50,7 @@ test.describe('offline after the first visit', () => {
     await page.reload();
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
     await classify(page);
-    // And the next test, on the same page.
+    // And the next analysis, on the same page.
     await page.getByTestId('result.retry').click();
     await page.getByTestId('test.gender.maleLabel').click();
     await classify(page);

@@ -77,7 +77,10 @@ export async function startHost(folder: string, { pages = {}, headers = {}, link
         return;
       }
       const raw = page !== undefined ? Buffer.from(page) : readFileSync(file);
-      const zipped = link.gzip !== false && /gzip/.test(String(request.headers['accept-encoding'] ?? '')) && !/\.(png|ico)$/.test(file);
+      const zipped =
+        link?.gzip !== false &&
+        /gzip/.test(String(request.headers['accept-encoding'] ?? '')) &&
+        !/\.(png|ico)$/.test(file);
       const body = zipped ? gzipSync(raw) : raw;
       response.writeHead(200, {
         'Content-Type': type,

@@ -40,7 +40,9 @@ test.describe('a slow phone on a slow connection', () => {
     await host.close();
   });
 
-  test('a photo picked a second after the first screen gives a result, and so does the next test', async ({ page }) => {
+  test('a photo picked a second after the first screen gives a result, and so does the next analysis', async ({
+    page,
+  }) => {
     test.setTimeout(420_000);
     const dialogs = collectDialogs(page);
     const stop = await slowCpu(page);
@@ -51,7 +53,7 @@ test.describe('a slow phone on a slow connection', () => {
       const picture = await plainPicture(page, ORANGE);
       await uploadPicture(page, picture);
       await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
-      // The spinner stays while the files arrive; the alert would end the test at once.
+      // The spinner stays while the files arrive; the alert would end the analysis at once.
       await expect(page.getByTestId('result.page').or(page.getByTestId('test.phase.pre'))).toBeVisible({
         timeout: 240_000,
       });

@@ -42,7 +42,7 @@ export type ClassifierViewProps = {
   onPageLost: () => void;
   /**
    * The page has come closer to answering: another part of its files has arrived, it has taken
-   * them, or it has the call. A test's time-out counts from the last of these.
+   * them, or it has the call. An analysis's time-out counts from the last of these.
    */
   onProgress?: () => void;
   testID?: string;

@@ -149,7 +149,7 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
     progress.current = onProgress;
   });
 
-  // Every file a first test needs is asked for at once, the chosen gender's model with them.
+  // Every file a first analysis needs is asked for at once, the chosen gender's model with them.
   useEffect(() => {
     if (!framed) fetchClassifierFiles(gender);
   }, [framed, gender]);

@@ -181,7 +181,7 @@ const models: Record<Gender, (again?: boolean) => Promise<ArrayBuffer>> = {
 
 /**
  * A gender's model file, fetched once for the app's run and copied to every page that asks. A
- * page that prepares a model early hears of a fetch that failed (`again` false); a test's call
+ * page that prepares a model early hears of a fetch that failed (`again` false); an analysis's call
  * has it fetched again.
  */
 export function modelFile(gender: Gender, again = true): Promise<ArrayBuffer> {
@@ -191,7 +191,7 @@ export function modelFile(gender: Gender, again = true): Promise<ArrayBuffer> {
 let first: Promise<void> | null = null;
 
 /**
- * Starts every file a first test needs, all at once: the libraries, the wasm binary and the
+ * Starts every file a first analysis needs, all at once: the libraries, the wasm binary and the
  * chosen gender's model. Nothing waits for anything else, and a file already here is not asked again.
  */
 export function fetchClassifierFiles(gender: Gender): void {

@@ -1,6 +1,6 @@
 /**
  * True when a page of another origin holds the app in a frame. Such a page can navigate the app's
- * own frames, so the app starts no test there, whatever headers the host sends.
+ * own frames, so the app starts no analysis there, whatever headers the host sends.
  */
 export function framedByAnotherSite(): boolean {
   if (window.top === window.self) return false;

@@ -61,7 +61,7 @@ async function analysing() {
   return hook;
 }
 
-describe('the time-out of a test', () => {
+describe('the time-out of an analysis', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -74,7 +74,7 @@ describe('the time-out of a test', () => {
 
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-  it('ends a test whose page makes no progress at all in the alert, after the time-out and not before', async () => {
+  it('ends an analysis whose page makes no progress at all in the alert, after the time-out and not before', async () => {
     const hook = await analysing();
     wait(TIMEOUT - 1);
     expect(alert).not.toHaveBeenCalled();
@@ -98,7 +98,7 @@ describe('the time-out of a test', () => {
     expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
   });
 
-  it('lets no progress of a test that has ended start a time-out of its own', async () => {
+  it('lets no progress of an analysis that has ended start a time-out of its own', async () => {
     const hook = await analysing();
     act(() => hook.result.current.receiveMessage('{"classifierError":"no"}'));
     expect(alert).toHaveBeenCalledTimes(1);

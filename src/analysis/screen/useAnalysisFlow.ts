@@ -82,7 +82,7 @@ export function useAnalysisFlow({
 
   /**
    * The time-out guards against a page that has stopped, not against a slow connection: while the
-   * page's files are still arriving the test waits, and once the page has them and has the call,
+   * page's files are still arriving the analysis waits, and once the page has them and has the call,
    * the time-out counts from that moment. A page that makes no progress for the whole time-out
    * still ends in the alert.
    */

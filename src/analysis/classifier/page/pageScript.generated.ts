@@ -447,7 +447,7 @@ var deliveries = {};
 /**
  * A model the app has not handed over by then is asked for again by the next call, not waited for
  * forever. The web app answers every ask itself, once its fetch has ended (a slow connection is
- * waited for; a test's own time-out guards against one that has stopped), so its frame sets none.
+ * waited for; an analysis's own time-out guards against one that has stopped), so its frame sets none.
  */
 var MODEL_DELIVERY_LIMIT_MS = SETTINGS.FRAME ? 0 : 30000;
 /** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
@@ -710,7 +710,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-uh1pKAXW6CNYddZ8I6+Y7iPTGerffwCjCO4usj5xWKpI/0FU1ogpGhasJrvWG+9E';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-tBwixgH5+2v2tBG2dHp7ERNH/v4nueZI5AG9OawcTbWV9P8ny5zX0bRA+7gbFbjU';
 
 export const PAGE_PRELUDE = `\
 /**

@@ -288,7 +288,7 @@ const deliveries: { [gender: string]: Delivery } = {};
 /**
  * A model the app has not handed over by then is asked for again by the next call, not waited for
  * forever. The web app answers every ask itself, once its fetch has ended (a slow connection is
- * waited for; a test's own time-out guards against one that has stopped), so its frame sets none.
+ * waited for; an analysis's own time-out guards against one that has stopped), so its frame sets none.
  */
 const MODEL_DELIVERY_LIMIT_MS = SETTINGS.FRAME ? 0 : 30000;
 
