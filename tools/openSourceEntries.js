@@ -1,5 +1,5 @@
-// The open-source notice's entries, read at build time from what is really installed, so that a
-// version bump or a new dependency shows in the next build without anyone editing a list.
+// The open-source notice's entries: what the builds ship, as the licence collector found it
+// (tools/notice/collect.ts; a unit test fails while its list is behind what is installed).
 // Used by app.config.ts (extra.critterly.openSourceEntries).
 const fs = require('fs');
 const path = require('path');
@@ -30,15 +30,16 @@ function hasModel(root, gender) {
 }
 
 /**
- * One entry per runtime dependency (package.json `dependencies`, in its order) with the version
- * installed in node_modules, then the demo models when the project carries them.
+ * One entry per package that the builds ship, as tools/notice/collect.ts last found them in the
+ * bundles' source maps and the classifier page's libraries (npm run notice writes
+ * tools/notice/shipped.json, checked in), then the demo models when the project carries them.
+ * @returns {{ name: string, version: string, license: string }[]}
  */
 function openSourceEntries(root = path.join(__dirname, '..')) {
   const project = readJson(path.join(root, 'package.json'));
-  const entries = Object.keys(project.dependencies ?? {}).map((name) => {
-    const manifest = readJson(path.join(root, 'node_modules', name, 'package.json'));
-    return { name, version: manifest.version, license: licenceOf(manifest) };
-  });
+  /** @type {{ name: string, version: string, license: string }[]} */
+  const shipped = readJson(path.join(root, 'tools', 'notice', 'shipped.json'));
+  const entries = shipped.map(({ name, version, license }) => ({ name, version, license }));
   // The models are trained by the project itself, so they carry the project's own terms.
   if (hasModel(root, 'female') || hasModel(root, 'male')) {
     entries.push({ name: DEMO_MODELS, version: project.version, license: licenceOf(project) });
@@ -46,4 +47,4 @@ function openSourceEntries(root = path.join(__dirname, '..')) {
   return entries;
 }
 
-module.exports = { openSourceEntries, DEMO_MODELS };
+module.exports = { openSourceEntries, licenceOf, DEMO_MODELS };

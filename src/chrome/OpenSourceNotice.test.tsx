@@ -8,7 +8,7 @@ import { OpenSourceNotice } from './OpenSourceNotice';
 
 const root = path.join(__dirname, '..', '..');
 
-type Manifest = { version: string; license?: string; dependencies?: Record<string, string> };
+type Manifest = { version: string; license?: string };
 
 function manifest(...parts: string[]): Manifest {
   return JSON.parse(readFileSync(path.join(root, ...parts, 'package.json'), 'utf8')) as Manifest;
@@ -37,12 +37,19 @@ describe('OpenSourceNotice', () => {
     expect(settings.supportEmail).toMatch(/@/);
   });
 
-  it("lists exactly the app's runtime dependencies, as installed, then the demo models when there are any", () => {
+  it('lists exactly what the licence collector found shipped, in its order, then the demo models when there are any', () => {
     const project = manifest();
-    const expected = Object.keys(project.dependencies ?? {}).flatMap((name) => {
-      const installed = manifest('node_modules', name);
-      return [name, `Version ${installed.version}`, `Copyright (C) ${installed.license}`, ''];
-    });
+    const shipped = JSON.parse(readFileSync(path.join(root, 'tools', 'notice', 'shipped.json'), 'utf8')) as {
+      name: string;
+      version: string;
+      license: string;
+    }[];
+    const expected = shipped.flatMap(({ name, version, license }) => [
+      name,
+      `Version ${version}`,
+      `Copyright (C) ${license}`,
+      '',
+    ]);
     const modelsPresent = ['female', 'male'].some((gender) =>
       existsSync(path.join(root, 'models', gender, 'model.json')),
     );
@@ -57,8 +64,8 @@ describe('OpenSourceNotice', () => {
 
     const { lines } = renderNotice();
     expect(lines.slice(8)).toEqual(expected);
-    // Guards against a vacuous pass on an empty manifest.
-    expect(lines).toContain('react-native');
+    // Guards against a vacuous pass on an empty list: the bundle always ships these.
+    expect(lines).toEqual(expect.arrayContaining(['react-native', 'react', 'html2canvas']));
   });
 
   it('shows its English title and the text in the plain text style', () => {
