@@ -119,6 +119,22 @@ function instrument() {
     },
     () => ready,
   );
+  // The page also says when a gender's model is loaded and warmed ("ready"), and when it cannot
+  // classify ("broken"); a text that is not one of its messages is a bare answer.
+  function markPageMessage(text: string) {
+    let kind = 'answer';
+    try {
+      kind = (JSON.parse(text) as { kind?: string }).kind ?? 'answer';
+    } catch {
+      // Not JSON: an answer as a page without numbered calls writes it.
+    }
+    const tensors = page.tf.memory().numTensors;
+    if (kind === 'answer') marks.push({ what: 'answer', at: now(), tensors, modelFreed: page.model === null });
+    if (kind === 'ready') marks.push({ what: 'model-ready', at: now(), tensors });
+  }
+  // The web's frame speaks through the port its bridge wraps, and answers each call on the call's
+  // own port: a message the bridge sends is marked once, by the bridge.
+  let inBridge = false;
   type Bridge = { postMessage: (text: string) => void };
   let bridge: Bridge | undefined;
   follow<Bridge>(
@@ -126,23 +142,48 @@ function instrument() {
     (given) => {
       bridge = {
         postMessage(text: string) {
-          // The page also says when a gender's model is loaded and warmed ("ready"), and when it
-          // cannot classify ("broken"); a text that is not one of its messages is a bare answer.
-          let kind = 'answer';
+          markPageMessage(text);
+          inBridge = true;
           try {
-            kind = (JSON.parse(text) as { kind?: string }).kind ?? 'answer';
-          } catch {
-            // Not JSON: an answer as a page without numbered calls writes it.
+            given.postMessage(text);
+          } finally {
+            inBridge = false;
           }
-          const tensors = page.tf.memory().numTensors;
-          if (kind === 'answer') marks.push({ what: 'answer', at: now(), tensors, modelFreed: page.model === null });
-          if (kind === 'ready') marks.push({ what: 'model-ready', at: now(), tensors });
-          given.postMessage(text);
         },
       };
     },
     () => bridge,
   );
+  const portPost = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
+  MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+    const text = (args[0] as { data?: unknown } | null)?.data;
+    if (!inBridge && typeof text === 'string') markPageMessage(text);
+    return portPost.apply(this, args);
+  } as MessagePort['postMessage'];
+  // Its calls come as messages on the app's port, each bringing the port for its answer.
+  const onMessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
+  if (onMessage?.get && onMessage.set) {
+    const { get: getHandler, set: setHandler } = onMessage;
+    Object.defineProperty(MessagePort.prototype, 'onmessage', {
+      configurable: true,
+      get(this: MessagePort) {
+        return getHandler.call(this);
+      },
+      set(this: MessagePort, handler: unknown) {
+        if (typeof handler !== 'function') {
+          setHandler.call(this, handler);
+          return;
+        }
+        setHandler.call(this, function (this: MessagePort, event: MessageEvent) {
+          const data = event.data as { kind?: unknown } | null;
+          if (data !== null && typeof data === 'object' && data.kind === 'call') {
+            marks.push({ what: 'call', at: now(), length: JSON.stringify(data).length });
+          }
+          return (handler as (event: MessageEvent) => unknown).call(this, event);
+        });
+      },
+    });
+  }
   const originalEval = page.eval;
   page.eval = (script: string) => {
     if (typeof script === 'string' && script.startsWith('loadImage('))

@@ -60,10 +60,15 @@ export async function shippedClassifierPage(browser: Browser, origin: string): P
   }
 }
 
+const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">\n?/;
 const SETTINGS_BLOCK = /<script type="application\/json" id="page-settings">([^<]*)<\/script>/;
 
 /** The shipped page with two timing marks added, and optionally its backends narrowed to one. */
 export function harnessPage(shipped: string, only: Backend | null): string {
+  // The page's policy lets only its pinned scripts run and lets it connect nowhere, since the app
+  // hands it everything. The harness adds its own timing marks and serves the bench's models at
+  // addresses, so its copy goes without the policy; the page's code is the same.
+  shipped = shipped.replace(POLICY_META, '');
   const block = SETTINGS_BLOCK.exec(shipped);
   if (!block) throw new Error('The classifier page no longer has the settings block the bench instruments');
   const settings = JSON.parse(block[1]) as { BACKEND_ORDER: string[] };
@@ -131,6 +136,14 @@ function marks(): { scriptLoad: number; backendStart: number } {
   return { scriptLoad: at('libraries'), backendStart: at('backend') - at('libraries') };
 }
 
+/**
+ * The model folder as a whole address: the harness page is served under /__bench/, and the
+ * shipped page carries no base address, since the app hands it everything.
+ */
+function modelAddress(origin: string, model: BenchModel): string {
+  return new URL(model.folder, origin + '/').href;
+}
+
 /** One cold page with the shipped classifier, one model. */
 export async function classifyInPage(
   browser: Browser,
@@ -186,7 +199,7 @@ export async function classifyInPage(
           topProbability: top,
         };
       },
-      { folder: model.folder, photo, steadyRuns: STEADY_RUNS },
+      { folder: modelAddress(origin, model), photo, steadyRuns: STEADY_RUNS },
     );
     if (measured.error) return { error: measured.error };
     return { ...measured, ...(await page.evaluate(marks)) };
@@ -281,7 +294,7 @@ export async function pageDownload(
         await page.init(folder);
         await page.predict();
       },
-      { folder: model.folder, photo },
+      { folder: modelAddress(origin, model), photo },
     );
     const files = (await Promise.all(bodies)).map(({ url, body }) => ({
       url,
