@@ -128,7 +128,10 @@ function instrument() {
     } catch {
       // Not JSON: an answer as a page without numbered calls writes it.
     }
-    const tensors = page.tf.memory().numTensors;
+    if (kind !== 'answer' && kind !== 'ready') return;
+    // The page answers the app's ping before its tensor library has arrived: nothing to count then,
+    // and a mark must never keep a message from the app.
+    const tensors = page.tf ? page.tf.memory().numTensors : NaN;
     if (kind === 'answer') marks.push({ what: 'answer', at: now(), tensors, modelFreed: page.model === null });
     if (kind === 'ready') marks.push({ what: 'model-ready', at: now(), tensors });
   }
