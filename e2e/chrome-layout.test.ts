@@ -72,6 +72,13 @@ for (const language of ['ko', 'en', 'jp'] as const) {
         ['about', 'privacy', 'video'].map(async (name) => (await textEdges(page, `info.text.${name}`)).left),
       );
       expect(Math.max(...starts) - Math.min(...starts), `text starts ${starts.join(', ')}`).toBeLessThan(0.5);
+      // Each icon ends the row's 22 before its text, the narrower ones as the widest.
+      for (const [index, name] of ['about', 'privacy', 'video'].entries()) {
+        const icon = await page
+          .getByTestId(`info.text.${name}`)
+          .evaluate((text) => text.parentElement!.querySelector('svg')!.getBoundingClientRect().right);
+        expect(starts[index] - icon, `${name} icon's gap to its text`).toBeCloseTo(22, 0);
+      }
 
       await page.getByTestId('info.link.notice').click();
       await expect(page.getByTestId('notice.screen')).toBeVisible();

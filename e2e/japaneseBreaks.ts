@@ -9,6 +9,9 @@ const NO_LINE_START =
 
 const phrases = loadDefaultJapaneseParser();
 
+// What is left of a text without its punctuation and marks.
+const letters = (text: string) => text.replace(/[\p{P}\p{S}\s]/gu, '');
+
 /** A line break that a reader of Japanese would take for a fault, and why. */
 export type BadBreak = { testID: string | null; at: string; why: string };
 
@@ -26,7 +29,8 @@ function phraseStarts(text: string): Set<number> {
 /**
  * Each line of a Japanese text must start a phrase (or follow a space, where Latin words break)
  * and must not start with a small kana or a closing mark. A phrase longer than a whole line is
- * the one place where a break inside it cannot be helped.
+ * the one place where a break inside it cannot be helped, and then it must carry more than one
+ * syllable to the new line.
  */
 export function badJapaneseBreaks(texts: SetText[]): BadBreak[] {
   const bad: BadBreak[] = [];
@@ -39,8 +43,15 @@ export function badJapaneseBreaks(texts: SetText[]): BadBreak[] {
         bad.push({ testID, at, why: 'a line starts with a small kana or closing mark' });
       if (starts.has(start) || /\s/.test(text[start - 1] ?? '')) return;
       const phraseStart = sorted.filter((offset) => offset < start).pop() ?? 0;
-      const longerThanALine = phraseStart <= lineStarts[index];
+      const phraseEnd = sorted.find((offset) => offset > start) ?? text.length;
+      // Longer than a line: it starts a line and still breaks, or it has more characters than the
+      // longest line (full-width characters are of one width).
+      const longest = Math.max(...lineStarts.map((lineStart, i) => (lineStarts[i + 1] ?? text.length) - lineStart));
+      const longerThanALine = phraseStart <= lineStarts[index] || phraseEnd - phraseStart > longest;
       if (!longerThanALine) bad.push({ testID, at, why: 'a line breaks inside a phrase' });
+      // Even a phrase that cannot fit may not leave its last syllable alone ("くださ / い。").
+      if (longerThanALine && letters(text.slice(start, phraseEnd)).length < 2)
+        bad.push({ testID, at, why: 'a phrase longer than a line leaves its last syllable alone' });
     });
   }
   return bad;

@@ -68,9 +68,9 @@ test('the words the browser would break are those the measure finds', async ({ p
   await page.getByTestId('header.info').click();
   await expect(page.getByTestId('info.screen')).toBeVisible();
   const info = await brokenKoreanWords(page);
-  // Without the app's breaking these texts break inside a word at this width (the caption as
-  // "해주세 / 요."); if they ever stopped doing so, the checks above would prove nothing.
-  expect(upload.map(({ word }) => word)).toContain('해주세요.');
+  // Without the app's breaking these texts break inside a word at this width (the balanced caption
+  // as "업 / 로드"); if they ever stopped doing so, the checks above would prove nothing.
+  expect(upload.map(({ word }) => word)).toContain('업로드');
   expect(info.filter(({ testID }) => testID?.startsWith('info.text.')).length).toBeGreaterThan(0);
   for (const { word, lines } of [...upload, ...info]) expect(lines.join('')).toBe(word);
 });

@@ -79,7 +79,9 @@ export function Header({
           <IconButton testID="header.info" label={a11yLabel('info')} onPress={() => setInfoVisible(true)}>
             <InfoIcon />
           </IconButton>
-          <AccentText testID="header.title">{translate('Critterly Test')}</AccentText>
+          <AccentText testID="header.title" style={styles.title}>
+            {translate('Critterly Test')}
+          </AccentText>
           <IconButton
             ref={languageButtonRef}
             testID="header.language"
@@ -105,6 +107,9 @@ const styles = StyleSheet.create({
     // Android draws elevation shadows only under an opaque background.
     ...Platform.select({ android: { backgroundColor: colors.surface } }),
   },
+  // The accent text's own inner space is on its left only: the same on the right keeps a title as
+  // long as the Spanish one that far from the language button, and the title in the bar's middle.
+  title: { paddingRight: 10 },
   barDone: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   row: {
     flex: 1,

@@ -45,7 +45,9 @@ function LinkRow({ name, label, spokenLabel = label, onPress, ref }: LinkRowProp
       onPress={onPress}
       style={styles.linkRow}
     >
-      <AppText style={styles.linkLabel}>{label}</AppText>
+      <AppText balanced style={styles.linkLabel}>
+        {label}
+      </AppText>
       <ChevronIcon fill={colors.chevron} />
     </Pressable>
   );
@@ -97,7 +99,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
               <AboutIcon fill={colors.black} />
             </View>
             <Spacer width="22px" />
-            <AppText testID="info.text.about" paragraph style={styles.about}>
+            <AppText testID="info.text.about" balanced style={styles.about}>
               {translate(
                 'It was produced based on Googles artificial intelligence using big data of photos of famous animal face celebrities',
               )}
@@ -109,7 +111,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
               <PrivacyIcon fill={colors.black} />
             </View>
             <Spacer width="22px" />
-            <AppText testID="info.text.privacy" paragraph style={styles.about}>
+            <AppText testID="info.text.privacy" balanced style={styles.about}>
               {translate('Photo data is not stored anywhere')}
             </AppText>
           </View>
@@ -119,7 +121,7 @@ export function InfoScreen({ setInfoVisible }: Props) {
               <VideoIcon fill={colors.black} />
             </View>
             <Spacer width="22px" />
-            <AppText testID="info.text.video" paragraph style={styles.about}>
+            <AppText testID="info.text.video" balanced style={styles.about}>
               {translate('If you want to know how to make it, check out the Youtube Tobrin Channel!')}
             </AppText>
           </View>
@@ -164,8 +166,9 @@ const styles = StyleSheet.create({
   closeRow: { width: '100%', alignItems: 'flex-end', right: 25, top: 25 },
   // Percentages of padding are of the card's width, as the rows are laid out against it.
   row: { width: '85%', flexDirection: 'row', alignItems: 'center', paddingLeft: '10%', paddingRight: '10%' },
-  // As wide as the widest of the three icons (AboutIcon), so that the texts beside them line up.
-  iconBox: { width: 37.5, alignItems: 'center' },
+  // As wide as the widest of the three icons (AboutIcon), so that the texts beside them line up, and
+  // each icon at its right end, so that every text stands the row's 22 from its icon.
+  iconBox: { width: 37.5, alignItems: 'flex-end' },
   heading: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: colors.black },
   about: { flexShrink: 1, fontSize: 15, color: colors.black },
   linkRow: {
@@ -178,5 +181,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
   },
-  linkLabel: { fontSize: 16, color: colors.black },
+  // Kept off the arrow: a label that fills the row would otherwise run up to it. A label too long
+  // for one line takes two, which the row's 54 fit only at a line height below the CJK fonts' own.
+  linkLabel: { flexShrink: 1, marginRight: 10, fontSize: 16, lineHeight: 21, color: colors.black },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useReducer, useState } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -244,6 +244,29 @@ describe('a language choice', () => {
     expect(languageOptions.map(({ code }) => screen.getByTestId(`language.option.${code}`))).toHaveLength(7);
     expect(screen.getByRole('button', { name: '日本語' })).toBeTruthy();
     expect(screen.getByText('tiếng Việt')).toBeTruthy();
+  });
+
+  it('marks the current language, in bold and as selected, and moves the mark with a choice', () => {
+    renderPage(true);
+    const marked = () =>
+      languageOptions
+        .filter(({ code, value }) => {
+          const row = screen.getByTestId(`language.option.${code}`);
+          const bold = StyleSheet.flatten(within(row).getByText(value).props.style).fontWeight === 'bold';
+          expect(row.props.accessibilityState?.selected === true).toBe(bold);
+          return bold;
+        })
+        .map(({ code }) => code);
+    expect(marked()).toEqual(['en']);
+    // Bold takes no more height: every row keeps the one line height.
+    const heights = languageOptions.map(
+      ({ value }) => StyleSheet.flatten(screen.getByText(value).props.style).lineHeight,
+    );
+    expect(new Set(heights)).toEqual(new Set([24]));
+    fireEvent.press(screen.getByTestId('language.option.vn'));
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('header.language'));
+    expect(marked()).toEqual(['vn']);
   });
 
   it('stores the code under "lang" and switches the language', () => {

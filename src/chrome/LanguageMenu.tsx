@@ -185,7 +185,7 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
                 {...currentMark(code === language)}
                 testID={`language.option.${code}`}
               >
-                <AppText style={styles.optionText}>{value}</AppText>
+                <AppText style={[styles.optionText, code === language && styles.currentText]}>{value}</AppText>
               </Pressable>
             ))}
           </>
@@ -236,4 +236,6 @@ const styles = StyleSheet.create({
     color: colors.black,
     textAlign: 'center',
   },
+  // The current language in bold: the row keeps its line height, so no row moves.
+  currentText: { fontWeight: 'bold' },
 });

@@ -70,4 +70,25 @@ describe('AppText', () => {
     setLanguage('jp');
     expect(caption().props.lineBreakStrategyIOS).toBeUndefined();
   });
+
+  it('a balanced text asks Android for even lines, in every language', () => {
+    renderWithApp(
+      <AppText testID="caption" balanced style={captionStyle}>
+        AI is analyzing your face.
+      </AppText>,
+      { language: 'en' },
+    );
+    expect(caption().props.textBreakStrategy).toBe('balanced');
+    expect(caption().props.style).toBe(captionStyle);
+  });
+
+  it.each([
+    // The phones break Japanese between any two kana already: the text stays as it is.
+    ['jp', '顔写真をアップロードしてください。', '顔写真をアップロードしてください。'],
+    ['id', 'teman-teman dan laki-laki', 'teman\u2011teman dan laki\u2011laki'],
+    ['vn', 'Nó được sản xuất', 'Nó được sản xuất'],
+  ])('in %s, keeps the words its language keeps whole: "%s"', (language, text, shown) => {
+    renderWithApp(<AppText testID="caption">{text}</AppText>, { language });
+    expect(caption().props.children).toBe(shown);
+  });
 });

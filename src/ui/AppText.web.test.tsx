@@ -53,4 +53,31 @@ describe('AppText in the browser', () => {
     const flat: Record<string, unknown> = StyleSheet.flatten(renderIn('ko').props.style);
     expect(flat).toEqual({ wordBreak: 'keep-all' });
   });
+
+  it.each(['ko', 'en', 'jp', 'cn'])(
+    'in %s, a balanced text evens its lines out, beside its language’s breaking',
+    (language) => {
+      renderWithApp(
+        <AppText testID="caption" balanced style={{ color: '#333' }}>
+          빅데이터
+        </AppText>,
+        { language },
+      );
+      const flat: Record<string, unknown> = StyleSheet.flatten(screen.getByTestId('caption').props.style);
+      expect(flat).toMatchObject({ textWrap: 'balance', color: '#333' });
+      if (language === 'ko') expect(flat.wordBreak).toBe('keep-all');
+    },
+  );
+
+  it.each([
+    // A break is allowed where the loanword ends, and nothing is added to the text itself.
+    ['jp', '顔写真をアップロードしてください。', ['顔写真をアップロード', 'wbr', 'してください。']],
+    ['jp', '別の写真で再試行してください', ['別の写真で再試行してください']],
+    ['id', 'data besar foto-foto selebriti', ['data besar foto\u2011foto selebriti']],
+    ['en', 'soft-spoken warmth', ['soft-spoken warmth']],
+  ])('in %s, sets "%s" with its break hints', (language, text, pieces) => {
+    renderWithApp(<AppText testID="caption">{text}</AppText>, { language });
+    const children = [screen.getByTestId('caption').props.children].flat();
+    expect(children.map((child) => (typeof child === 'string' ? child : child.type))).toEqual(pieces);
+  });
 });

@@ -1,3 +1,4 @@
+import { keepWhole } from './breakHints';
 import type { LineBreaking, LineBreakProps } from './lineBreak.types';
 
 export type { LineBreaking, LineBreakProps } from './lineBreak.types';
@@ -12,4 +13,8 @@ const korean: LineBreakProps = { lineBreakStrategyIOS: 'hangul-word' };
 export const lineBreak: LineBreaking = {
   forLanguage: (language) => (language === 'ko' ? korean : null),
   paragraph: null,
+  // Android evens the lines out; iOS has no such setting and ignores the prop.
+  balanced: { textBreakStrategy: 'balanced' },
+  // The phones' breakers already break Japanese between any two kana, so a hint would add nothing.
+  withHints: (text, language) => keepWhole(text, language),
 };

@@ -1,5 +1,7 @@
+import { createElement } from 'react';
 import type { TextStyle } from 'react-native';
 
+import { hintPieces, keepWhole } from './breakHints';
 import type { LineBreaking, LineBreakProps } from './lineBreak.types';
 
 export type { LineBreaking, LineBreakProps } from './lineBreak.types';
@@ -20,7 +22,18 @@ const japanese: LineBreakProps = { style: { wordBreak: 'auto-phrase', lineBreak:
 
 const pretty: CssBreaking = { textWrap: 'pretty' };
 
+// pretty only lengthens a paragraph's last line, and not always: in a narrow box a caption still
+// ends on one word ("animal.", "脸。"). balance evens out every line of a short text.
+const balance: CssBreaking = { textWrap: 'balance' };
+
 export const lineBreak: LineBreaking = {
   forLanguage: (language) => (language === 'ko' ? korean : language === 'jp' ? japanese : null),
   paragraph: pretty,
+  balanced: { style: balance },
+  // A <wbr> allows a break without a character of its own: the text reads and copies as it is.
+  withHints: (text, language) => {
+    const pieces = hintPieces(keepWhole(text, language), language);
+    if (pieces.length === 1) return pieces[0];
+    return pieces.flatMap((piece, index) => (index === 0 ? [piece] : [createElement('wbr', { key: index }), piece]));
+  },
 };

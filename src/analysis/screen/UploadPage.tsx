@@ -113,7 +113,9 @@ export function UploadPage(props: Props) {
                 <>
                   {female ? <FemaleIllustration /> : <MaleIllustration />}
                   <Spacer height="28px" />
-                  <AppText style={styles.caption}>{translate('Please upload a picture of your face')}</AppText>
+                  <AppText balanced style={styles.caption}>
+                    {translate('Please upload a picture of your face')}
+                  </AppText>
                   <Spacer height="9px" />
                   <UploadIcon />
                 </>
@@ -123,7 +125,9 @@ export function UploadPage(props: Props) {
                   <Spacer height="20px" />
                   <AnalysisSpinner process={process} />
                   <Spacer height="58px" />
-                  <AppText style={styles.caption}>{translate('AI is analyzing your face')}</AppText>
+                  <AppText balanced style={styles.caption}>
+                    {translate('AI is analyzing your face')}
+                  </AppText>
                   <Spacer height="9px" />
                 </>
               )}
