@@ -85,6 +85,10 @@ const NATIVE_LOCALES = {
 const ENGLISH: { ios: Record<string, string> } = require('./locales/en.json');
 const PHOTOS_PERMISSION = ENGLISH.ios.NSPhotoLibraryUsageDescription;
 const SAVE_PHOTOS_PERMISSION = ENGLISH.ios.NSPhotoLibraryAddUsageDescription;
+// The photo picker's code can also open the camera, and App Store Connect refuses a binary that
+// refers to the camera without saying why, even though this app never opens it. The library has
+// no supported way to leave that code out, so the text says honestly that the camera is not used.
+const CAMERA_PERMISSION = ENGLISH.ios.NSCameraUsageDescription;
 
 /**
  * Android permissions that templates and libraries add and the app never uses: picking goes
@@ -138,6 +142,23 @@ const PRIVACY_MANIFESTS = {
   ],
 };
 
+/**
+ * How builds with the Firebase files link it on iOS. Without the files the app builds, is not
+ * linked against Firebase at all (react-native.config.js) and logs analytics locally. With them,
+ * Firebase resolves through CocoaPods as static frameworks: its Swift Package path refuses static
+ * linkage, and dynamic frameworks would give each Firebase pod a private copy of the SDK. Static
+ * frameworks do not build against React Native's precompiled core (the Firebase modules' React
+ * imports and macros are lost across its module map), so these builds compile React Native from
+ * source and link the two Firebase modules as static libraries.
+ */
+const FIREBASE_IOS_BUILD = {
+  useFrameworks: 'static',
+  buildReactNativeFromSource: true,
+  forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'],
+  // Expo's precompiled modules are built against the precompiled core.
+  usePrecompiledModules: false,
+};
+
 // The regions the consent service can stand in for (its debug geographies).
 const CONSENT_DEBUG_GEOGRAPHIES = ['', 'EEA', 'REGULATED_US_STATE', 'OTHER'];
 
@@ -175,6 +196,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         NSPhotoLibraryUsageDescription: PHOTOS_PERMISSION,
         NSPhotoLibraryAddUsageDescription: SAVE_PHOTOS_PERMISSION,
+        NSCameraUsageDescription: CAMERA_PERMISSION,
       },
       privacyManifests: PRIVACY_MANIFESTS,
       // The app encrypts nothing itself; the system's HTTPS is exempt. Saves the export question on every upload.
@@ -209,7 +231,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-system-ui',
       [
         'expo-image-picker',
-        { photosPermission: PHOTOS_PERMISSION, cameraPermission: false, microphonePermission: false },
+        // The camera's text only for iOS's upload check; Android's camera permission stays removed.
+        { photosPermission: PHOTOS_PERMISSION, cameraPermission: CAMERA_PERMISSION, microphonePermission: false },
       ],
       [
         'expo-media-library',
@@ -229,33 +252,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           androidAppId: env('CRITTERLY_ADMOB_APP_ID_ANDROID', TEST_ADS.appIdAndroid),
         },
       ],
-      // Firebase needs its service files; without them the app builds, is not linked against
-      // Firebase at all (react-native.config.js) and logs analytics locally. With them, Firebase
-      // resolves through CocoaPods as static frameworks: its Swift Package path refuses static
-      // linkage, and dynamic frameworks would give each Firebase pod a private copy of the SDK.
-      // Static frameworks do not build against React Native's precompiled core (the Firebase
-      // modules' React imports and macros are lost across its module map), so these builds
-      // compile React Native from source and link the two Firebase modules as static libraries.
+      [
+        'expo-build-properties',
+        {
+          ios: {
+            // Apps built with the iOS 27 SDK (Xcode 27) must use the scene life cycle or they do
+            // not launch: React Native starts in Expo's scene delegate, and Info.plist has a scene manifest.
+            enableSceneSupport: true,
+            ...(analytics.configured ? FIREBASE_IOS_BUILD : {}),
+          },
+        },
+      ],
       ...(analytics.configured
-        ? [
-            ['@react-native-firebase/app', { ios: { disableSPM: true } }],
-            [
-              'expo-build-properties',
-              {
-                ios: {
-                  useFrameworks: 'static',
-                  buildReactNativeFromSource: true,
-                  forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'],
-                  // Expo's precompiled modules are built against the precompiled core.
-                  usePrecompiledModules: false,
-                },
-              },
-            ],
-            './tools/plugins/withAnalyticsPrivacy',
-          ]
+        ? [['@react-native-firebase/app', { ios: { disableSPM: true } }], './tools/plugins/withAnalyticsPrivacy']
         : []),
     ] as ExpoConfig['plugins'],
     extra: {
+      // What app.json gives there, such as EAS's project id (eas.projectId), which `eas-cli init` asks for.
+      ...config.extra,
       critterly: {
         webBasePath: basePath,
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),

@@ -58,7 +58,13 @@ const MERGED_PERMISSIONS = [
   'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-const APP_PURPOSES = ['NSPhotoLibraryAddUsageDescription', 'NSPhotoLibraryUsageDescription'];
+// The camera's text is there because the photo picker's code refers to the camera, which App Store
+// Connect's upload check refuses without one; the app never opens it.
+const APP_PURPOSES = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const MAIN_RES = 'android/app/src/main/res';
 const IOS_APP = 'ios/Critterly';
@@ -136,7 +142,7 @@ describe('Android permissions', () => {
 });
 
 describe('iOS purpose strings', () => {
-  it("Info.plist holds the app's two texts in English and none for the camera, microphone or tracking", () => {
+  it("Info.plist holds the app's three texts in English and none for the microphone or tracking", () => {
     const info = readPlist(plain!, `${IOS_APP}/Info.plist`);
     const purposes = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
     // The development launcher's local-network text is struck from every non-Debug build by a
@@ -167,6 +173,50 @@ describe('iOS purpose strings', () => {
         const english = localeText('en');
         for (const key of APP_PURPOSES) expect(strings[key]).not.toBe(english[key]);
       }
+    },
+  );
+});
+
+describe('iOS scene life cycle', () => {
+  // What the installed expo pod names its scene delegate class in Objective-C.
+  const sceneDelegateClass = () =>
+    /@objc\((\w+)\)\s*open class ExpoAppSceneDelegate\b/.exec(
+      readFileSync(path.join(ROOT, 'node_modules/expo/ios/AppDelegates/ExpoAppSceneDelegate.swift'), 'utf8'),
+    )?.[1];
+
+  it.each(BUILDS)("%s, Info.plist's scene manifest names the scene delegate that expo ships", (_label, build) => {
+    expect(sceneDelegateClass()).toBe('EXExpoAppSceneDelegate');
+    expect(readPlist(build(), `${IOS_APP}/Info.plist`).UIApplicationSceneManifest).toEqual({
+      UIApplicationSupportsMultipleScenes: false,
+      UISceneConfigurations: {
+        UIWindowSceneSessionRoleApplication: [
+          { UISceneConfigurationName: 'Default Configuration', UISceneDelegateClassName: sceneDelegateClass() },
+        ],
+      },
+    });
+  });
+
+  it.each([
+    ['without analytics', false, () => plain!],
+    ['with analytics', true, () => withAnalytics!],
+  ])(
+    '%s, the AppDelegate hands its factory to the scene and starts no window itself; Firebase is configured: %p',
+    (_label, firebase, build) => {
+      const appDelegate = read(build(), `${IOS_APP}/AppDelegate.swift`);
+      expect(appDelegate).toMatch(/class AppDelegate: ExpoAppDelegate, ExpoReactNativeFactoryProvider \{/);
+      expect(appDelegate).toMatch(/^\s*reactNativeFactory = factory$/m);
+      // The scene delegate makes the window and starts React Native in it.
+      expect(appDelegate).not.toMatch(/UIWindow\(frame:|startReactNative\(/);
+      const launch =
+        /didFinishLaunchingWithOptions[\s\S]*?return super\.application\(application, didFinishLaunchingWithOptions/.exec(
+          appDelegate,
+        )?.[0];
+      expect(launch).toBeDefined();
+      // Firebase is configured at launch, before any scene connects and the bundle runs.
+      expect([launch!.includes('FirebaseApp.configure()'), appDelegate.includes('FirebaseApp.configure()')]).toEqual([
+        firebase,
+        firebase,
+      ]);
     },
   );
 });
@@ -296,7 +346,8 @@ describe('Firebase linking', () => {
             precompiledModules: 'false',
             forceStaticLinking: ['RNFBApp', 'RNFBAnalytics'],
           }
-        : { useFrameworks: undefined, fromSource: undefined, precompiledModules: undefined, forceStaticLinking: [] },
+        : // The build properties plugin writes the precompiled modules' default (on) out.
+          { useFrameworks: undefined, fromSource: undefined, precompiledModules: 'true', forceStaticLinking: [] },
     );
     const podfile = read(project, 'ios/Podfile');
     expect(podfile.includes('$RNFirebaseDisableSPM = true')).toBe(linked);
@@ -310,45 +361,49 @@ describe('Firebase linking', () => {
   it.each([
     ['without analytics', false, () => plain!],
     ['with analytics', true, () => withAnalytics!],
-  ])('%s, analytics leaves out the advertising id and starts with consent denied: %p', (_label, linked, build) => {
-    const project = build();
-    // Read by the analytics podspec: without it, the pods bring the IDFA support library.
-    const podfile = read(project, 'ios/Podfile');
-    const flag = podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport = true');
-    expect(flag >= 0).toBe(linked);
-    if (linked) expect(flag).toBeLessThan(podfile.indexOf('target '));
+  ])(
+    '%s, analytics leaves out the advertising and device ids and starts with consent denied: %p',
+    (_label, linked, build) => {
+      const project = build();
+      // Read by the analytics podspec: without it, the pods bring the IDFA support library.
+      const podfile = read(project, 'ios/Podfile');
+      const flag = podfile.indexOf('$RNFirebaseAnalyticsWithoutAdIdSupport = true');
+      expect(flag >= 0).toBe(linked);
+      if (linked) expect(flag).toBeLessThan(podfile.indexOf('target '));
 
-    const manifest = read(project, 'android/app/src/main/AndroidManifest.xml');
-    const metaData = Object.fromEntries(
-      [
-        ...manifest.matchAll(/<meta-data android:name="(google_analytics_[a-z_]+)" android:value="([^"]*)"([^>]*)>/g),
-      ].map(([, name, value, rest]) => [
-        name,
-        `${value}${rest.includes('tools:replace="android:value"') ? ' (replaces)' : ''}`,
-      ]),
-    );
-    const info = readPlist(project, `${IOS_APP}/Info.plist`);
-    const iosDefaults = Object.fromEntries(
-      Object.entries(info).filter(([key]) => key.startsWith('GOOGLE_ANALYTICS_DEFAULT_ALLOW_')),
-    );
-    if (!linked) {
-      expect([metaData, iosDefaults]).toEqual([{}, {}]);
-      return;
-    }
-    expect(metaData).toEqual({
-      google_analytics_adid_collection_enabled: 'false (replaces)',
-      google_analytics_default_allow_analytics_storage: 'false (replaces)',
-      google_analytics_default_allow_ad_storage: 'false (replaces)',
-      google_analytics_default_allow_ad_user_data: 'false (replaces)',
-      google_analytics_default_allow_ad_personalization_signals: 'false (replaces)',
-    });
-    expect(iosDefaults).toEqual({
-      GOOGLE_ANALYTICS_DEFAULT_ALLOW_ANALYTICS_STORAGE: false,
-      GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE: false,
-      GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA: false,
-      GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS: false,
-    });
-  });
+      const manifest = read(project, 'android/app/src/main/AndroidManifest.xml');
+      const metaData = Object.fromEntries(
+        [
+          ...manifest.matchAll(/<meta-data android:name="(google_analytics_[a-z_]+)" android:value="([^"]*)"([^>]*)>/g),
+        ].map(([, name, value, rest]) => [
+          name,
+          `${value}${rest.includes('tools:replace="android:value"') ? ' (replaces)' : ''}`,
+        ]),
+      );
+      const info = readPlist(project, `${IOS_APP}/Info.plist`);
+      const iosDefaults = Object.fromEntries(
+        Object.entries(info).filter(([key]) => key.startsWith('GOOGLE_ANALYTICS_DEFAULT_ALLOW_')),
+      );
+      if (!linked) {
+        expect([metaData, iosDefaults]).toEqual([{}, {}]);
+        return;
+      }
+      expect(metaData).toEqual({
+        google_analytics_adid_collection_enabled: 'false (replaces)',
+        google_analytics_ssaid_collection_enabled: 'false (replaces)',
+        google_analytics_default_allow_analytics_storage: 'false (replaces)',
+        google_analytics_default_allow_ad_storage: 'false (replaces)',
+        google_analytics_default_allow_ad_user_data: 'false (replaces)',
+        google_analytics_default_allow_ad_personalization_signals: 'false (replaces)',
+      });
+      expect(iosDefaults).toEqual({
+        GOOGLE_ANALYTICS_DEFAULT_ALLOW_ANALYTICS_STORAGE: false,
+        GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_STORAGE: false,
+        GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_USER_DATA: false,
+        GOOGLE_ANALYTICS_DEFAULT_ALLOW_AD_PERSONALIZATION_SIGNALS: false,
+      });
+    },
+  );
 });
 
 it.each(BUILDS)('%s, the iOS build says that it uses no non-exempt encryption', (_label, build) => {

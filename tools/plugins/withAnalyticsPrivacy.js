@@ -1,6 +1,7 @@
 // Analytics in this app counts one event, the gender choice; it never needs to know who the device
 // is. So the advertising identifier stays out of analytics on both platforms (iOS: Firebase's
-// pods without the IDFA support library; Android: the collection switch off), and consent mode
+// pods without the IDFA support library; Android: the collection switch off), so does Android's
+// device id (SSAID, which analytics reads when there is no advertising id), and consent mode
 // starts with everything denied: the app grants analytics storage only once the consent service
 // has answered (src/chrome/consent.ts), and never grants the advertising kinds.
 // Applied only to builds that link Firebase.
@@ -13,6 +14,7 @@ const PODFILE_FLAG = '$RNFirebaseAnalyticsWithoutAdIdSupport = true';
 // app's entries win the merge.
 const ANDROID_FLAGS = {
   google_analytics_adid_collection_enabled: 'false',
+  google_analytics_ssaid_collection_enabled: 'false',
   google_analytics_default_allow_analytics_storage: 'false',
   google_analytics_default_allow_ad_storage: 'false',
   google_analytics_default_allow_ad_user_data: 'false',
