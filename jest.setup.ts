@@ -85,26 +85,51 @@ jest.mock('expo-media-library', () => {
 });
 
 // Files are not written anywhere; every write is reported to __writeFile (uri, content, options),
-// which a test can make throw to stand for a full or unwritable disk. A file's text comes from
-// __readFile (uri), its bytes as Base64 from __readBase64 (uri): every file is empty unless a test
-// says otherwise.
+// which a test can make throw to stand for a full or unwritable disk, and the file then exists
+// until it is deleted (each deletion is reported to __deleteFile (uri), which a test can make
+// throw too). A file's text comes from __readFile (uri), its bytes as Base64 from __readBase64
+// (uri): every file is empty unless a test says otherwise. A file handle (open) reads the bytes
+// that __fileBytes (uri) gives, from its offset, and reports each read to __readBytes (uri,
+// offset, length). __existing holds what exists; a test may add to it.
 jest.mock('expo-file-system', () => {
   const writeFile = jest.fn();
+  const deleteFile = jest.fn();
   const readFile = jest.fn((_uri: string): Promise<string> => Promise.resolve(''));
   const readBase64 = jest.fn((_uri: string): Promise<string> => Promise.resolve(''));
+  const fileBytes = jest.fn((_uri: string): Uint8Array => new Uint8Array(0));
+  const readBytes = jest.fn();
+  const existing = new Set<string>();
   type MockLocation = string | { uri: string };
+  const joined = (locations: MockLocation[]) =>
+    locations
+      .map((location) => (typeof location === 'string' ? location : location.uri))
+      .reduce((base, part) => `${base.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`);
+  class Directory {
+    uri: string;
+    constructor(...locations: MockLocation[]) {
+      this.uri = `${joined(locations).replace(/\/+$/, '')}/`;
+    }
+    create(): void {}
+  }
   class File {
     uri: string;
     constructor(...locations: MockLocation[]) {
-      this.uri = locations
-        .map((location) => (typeof location === 'string' ? location : location.uri))
-        .reduce((base, part) => `${base.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`);
+      this.uri = joined(locations);
     }
     get name(): string {
       return this.uri.slice(this.uri.lastIndexOf('/') + 1);
     }
+    get exists(): boolean {
+      return existing.has(this.uri);
+    }
     write(content: string | Uint8Array, options?: { encoding?: string; append?: boolean }): void {
       writeFile(this.uri, content, options);
+      existing.add(this.uri);
+    }
+    delete(): void {
+      if (!existing.has(this.uri)) throw new Error(`${this.uri} does not exist`);
+      deleteFile(this.uri);
+      existing.delete(this.uri);
     }
     text(): Promise<string> {
       return readFile(this.uri);
@@ -112,13 +137,37 @@ jest.mock('expo-file-system', () => {
     base64(): Promise<string> {
       return readBase64(this.uri);
     }
+    open() {
+      const uri = this.uri;
+      const bytes = fileBytes(uri);
+      const handle = {
+        offset: 0 as number | null,
+        size: bytes.length as number | null,
+        readBytes(length: number): Uint8Array {
+          const at = handle.offset ?? 0;
+          readBytes(uri, at, length);
+          handle.offset = Math.min(bytes.length, at + length);
+          return bytes.slice(at, at + length);
+        },
+        writeBytes(): void {
+          throw new Error('read only');
+        },
+        close: jest.fn(),
+      };
+      return handle;
+    }
   }
   return {
     File,
-    Paths: { cache: { uri: 'file:///cache/' }, document: { uri: 'file:///document/' } },
+    Directory,
+    Paths: { cache: new Directory('file:///cache/'), document: new Directory('file:///document/') },
     __writeFile: writeFile,
+    __deleteFile: deleteFile,
     __readFile: readFile,
     __readBase64: readBase64,
+    __fileBytes: fileBytes,
+    __readBytes: readBytes,
+    __existing: existing,
   };
 });
 

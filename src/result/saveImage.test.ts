@@ -15,7 +15,11 @@ const CARD_FILE = 'file:///cache/j4AAQSkZJ.jpeg';
 const SAVED = '사진이 저장되었습니다.';
 const CANNOT_SAVE = '사진을 저장할 수 없습니다.';
 
-const { __writeFile: writeFile } = jest.requireMock<{ __writeFile: jest.Mock }>('expo-file-system');
+const {
+  __writeFile: writeFile,
+  __deleteFile: deleteFile,
+  __existing: existing,
+} = jest.requireMock<{ __writeFile: jest.Mock; __deleteFile: jest.Mock; __existing: Set<string> }>('expo-file-system');
 const getPermission = jest.mocked(getPermissionsAsync);
 const requestPermission = jest.mocked(requestPermissionsAsync);
 const createAsset = jest.mocked(Asset.create);
@@ -27,6 +31,7 @@ function permission(granted: boolean): PermissionResponse {
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  existing.clear();
   // The dialog is the platform's; what matters here is which one is asked for, and when.
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -43,6 +48,17 @@ describe.each([
     expect(writeFile).toHaveBeenCalledWith(CARD_FILE, '/9j/4AAQSkZJRgABAQ==', { encoding: 'base64' });
     expect(createAsset).toHaveBeenCalledWith(CARD_FILE);
     expect(alert.mock.calls).toEqual([confirmation]);
+  });
+
+  it.each([
+    ['once the library has its copy', () => undefined, 1],
+    ['when the library refuses it', () => createAsset.mockRejectedValueOnce(new Error('library unavailable')), 0],
+  ])('deletes the picture from the cache %s', async (_label, library, confirmations) => {
+    library();
+    await platform.saveImageToGallery(CARD, 'jpeg');
+    expect(deleteFile.mock.calls).toEqual([[CARD_FILE]]);
+    expect(existing.has(CARD_FILE)).toBe(false);
+    expect(alert.mock.calls.filter(([, message]) => message === SAVED)).toHaveLength(confirmations);
   });
 
   it('confirms only once the library has taken the picture', async () => {
@@ -106,6 +122,23 @@ describe.each([
     expect(writeFile.mock.calls.map(([uri]) => uri)).toEqual([CARD_FILE, CARD_FILE]);
     expect(createAsset).toHaveBeenCalledTimes(2);
     expect(alert).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the file of two quick saves until the later library has taken it too', async () => {
+    const finish: (() => void)[] = [];
+    const later = () =>
+      new Promise<Asset>((resolve) => finish.push(() => resolve({ id: 'asset' } as unknown as Asset)));
+    createAsset.mockImplementationOnce(later).mockImplementationOnce(later);
+    const saves = [platform.saveImageToGallery(CARD, 'jpeg'), platform.saveImageToGallery(CARD, 'jpeg')];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(finish).toHaveLength(2);
+
+    finish[0]();
+    await saves[0];
+    expect(deleteFile).not.toHaveBeenCalled();
+    finish[1]();
+    await saves[1];
+    expect(deleteFile.mock.calls).toEqual([[CARD_FILE]]);
   });
 });
 

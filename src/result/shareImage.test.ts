@@ -1,18 +1,24 @@
 import { shareAsync } from 'expo-sharing';
 import { Alert } from 'react-native';
 
-import { shareImage } from './shareImage';
+import { releaseSharedImage, shareImage } from './shareImage';
 
 const CARD = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
-const CARD_FILE = 'file:///cache/j4AAQSkZJ.jpeg';
+const CARD_FILE = 'file:///cache/shared/j4AAQSkZJ.jpeg';
 
-const { __writeFile: writeFile } = jest.requireMock<{ __writeFile: jest.Mock }>('expo-file-system');
+const {
+  __writeFile: writeFile,
+  __deleteFile: deleteFile,
+  __existing: existing,
+} = jest.requireMock<{ __writeFile: jest.Mock; __deleteFile: jest.Mock; __existing: Set<string> }>('expo-file-system');
 const share = jest.mocked(shareAsync);
 
 let warn: jest.SpyInstance;
 let alert: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
+  existing.clear();
+  releaseSharedImage();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -48,5 +54,37 @@ describe('shareImage on phones', () => {
     });
     await shareImage(CARD);
     expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shared picture in the cache', () => {
+  it('stays after the sheet closes, since the app picked may read it later, and goes when released', async () => {
+    await shareImage(CARD);
+    expect(existing.has(CARD_FILE)).toBe(true);
+    expect(deleteFile).not.toHaveBeenCalled();
+
+    releaseSharedImage();
+    expect(deleteFile.mock.calls).toEqual([[CARD_FILE]]);
+    expect(existing.has(CARD_FILE)).toBe(false);
+    // Released twice (retry, then leaving the screen): nothing more to delete, nothing to warn about.
+    releaseSharedImage();
+    expect(deleteFile).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('is released even when the share sheet failed', async () => {
+    share.mockRejectedValueOnce(new Error('no activity to share with'));
+    await shareImage(CARD);
+    releaseSharedImage();
+    expect(deleteFile.mock.calls).toEqual([[CARD_FILE]]);
+  });
+
+  it('only warns in the debug log when it cannot be deleted', async () => {
+    await shareImage(CARD);
+    deleteFile.mockImplementationOnce(() => {
+      throw new Error('busy');
+    });
+    expect(() => releaseSharedImage()).not.toThrow();
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
   });
 });

@@ -19,3 +19,6 @@ export async function shareImage(dataUri: string): Promise<void> {
     console.warn('The result image could not be shared.', error);
   }
 }
+
+/** A browser shares from memory and keeps no file to delete. */
+export function releaseSharedImage(): void {}

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { scaledSize, type PickedPhoto } from './photo';
@@ -18,5 +19,17 @@ export async function encodeForClassifier(photo: PickedPhoto): Promise<string> {
   if (size) context.resize({ width: size.width });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9, base64: true });
+  // The encoder also writes the scaled photo to the cache; nothing shows it (the card shows the
+  // picked photo), so it goes at once.
+  deleteQuietly(saved.uri);
   return saved.base64 ?? '';
+}
+
+function deleteQuietly(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (error) {
+    console.warn('The scaled photo could not be deleted from the cache.', error);
+  }
 }

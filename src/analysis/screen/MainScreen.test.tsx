@@ -5,12 +5,14 @@ import { Alert, Dimensions, StyleSheet } from 'react-native';
 import { a11yTableFor } from '../../i18n/a11yText';
 import { en } from '../../i18n/tables/en';
 import { vn } from '../../i18n/tables/vn';
+import { shareImage } from '../../result/shareImage';
 import { renderWithApp } from '../../test/render';
 import { MainScreen } from './MainScreen';
 
 // The web view mock records every script handed to the page.
 const { __injected: injected } = jest.requireMock('react-native-webview') as { __injected: string[] };
 const manipulator = jest.requireMock('expo-image-manipulator') as { __saveAsync: jest.Mock };
+const files = jest.requireMock('expo-file-system') as { __deleteFile: jest.Mock; __existing: Set<string> };
 
 const photo = { canceled: false, assets: [{ uri: 'file:///photos/me.heic', width: 4000, height: 3000 }] };
 const ranking = JSON.stringify(
@@ -153,6 +155,41 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('test.phase.pre')).toBeTruthy();
     expect(screen.getByTestId('test.gender.female')).toBeTruthy();
     expect(onGenderChoice).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the photo's copies in the cache", () => {
+    const PICKED = 'file:///cache/ImagePicker/me.jpg';
+    // What the encoder mock writes its scaled photo to.
+    const SCALED = 'file:///cache/photo.jpg';
+    const SHARED = 'file:///cache/shared/j4AAQSkZJ.jpeg';
+
+    beforeEach(() => {
+      files.__existing.clear();
+      files.__deleteFile.mockClear();
+    });
+
+    it('the scaled copy goes once encoded, the picked one and the shared card when retry leaves the card', async () => {
+      files.__existing.add(PICKED).add(SCALED);
+      renderScreen();
+      await pick({ canceled: false, assets: [{ uri: PICKED, width: 4000, height: 3000 }] });
+      expect(files.__deleteFile.mock.calls).toEqual([[SCALED]]);
+      pageSays(ranking);
+      expect(screen.getByTestId('result.page')).toBeTruthy();
+      await shareImage('data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==');
+      expect(files.__existing).toEqual(new Set([PICKED, SHARED]));
+
+      fireEvent.press(screen.getByTestId('result.retry'));
+      expect(files.__existing.size).toBe(0);
+    });
+
+    it("a photo outside the cache is not the app's to delete", async () => {
+      files.__existing.add('file:///photos/me.heic');
+      renderScreen();
+      await pick(photo);
+      pageSays(ranking);
+      fireEvent.press(screen.getByTestId('result.retry'));
+      expect(files.__existing.has('file:///photos/me.heic')).toBe(true);
+    });
   });
 
   it('a language picked in the menu redraws the page and the result card in it', async () => {

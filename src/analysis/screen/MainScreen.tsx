@@ -10,7 +10,7 @@ import { captureCard } from '../../result/captureCard';
 import { extensionOf } from '../../result/imageFile';
 import { saveImageToGallery } from '../../result/saveImage';
 import { CANNOT_SAVE_MESSAGE } from '../../result/saveImageMessages';
-import { shareImage } from '../../result/shareImage';
+import { releaseSharedImage, shareImage } from '../../result/shareImage';
 import { classifierPageSource } from '../classifier/classifierPageSource';
 import { ClassifierView } from '../classifier/ClassifierView';
 import { classifierFilesSettled } from '../classifier/classifierFiles';
@@ -55,6 +55,8 @@ export function MainScreen({
     beforePick: chrome.closeLanguageMenu,
     onRetry: () => {
       retried.current = true;
+      // The card goes, and with it the picture shared from it.
+      releaseSharedImage();
       onRetry();
     },
     onPageSwitch: chrome.revealHeader,
@@ -64,6 +66,7 @@ export function MainScreen({
 
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => watchAds(), []);
+  useEffect(() => releaseSharedImage, []);
   // Fetched once the first screen is painted, so that they never delay its draw, and once the
   // classifier's files have arrived, so that they never compete with them.
   useEffect(
