@@ -1,5 +1,8 @@
+import { readdirSync, readFileSync } from 'fs';
+import path from 'path';
+
 import { checkReleaseSettings, releaseProblems, TEST_ADS } from './releaseGate';
-import { COMPLETE_RELEASE_SETTINGS } from './releaseSettings.fixture';
+import { COMPLETE_RELEASE_SETTINGS, namedSettings, REFUSED_RELEASE_SETTINGS } from './releaseSettings.fixture';
 
 type Env = Record<string, string | undefined>;
 
@@ -61,11 +64,6 @@ describe('releaseProblems', () => {
     ],
     ['the male model folder is unset', { CRITTERLY_MALE_MODEL_DIR: undefined }, 'CRITTERLY_MALE_MODEL_DIR'],
     [
-      'a stand-in region for the consent form is left set',
-      { CRITTERLY_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
-      'CRITTERLY_CONSENT_DEBUG_GEOGRAPHY',
-    ],
-    [
       'consent test devices are left set',
       { CRITTERLY_CONSENT_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231' },
       'CRITTERLY_CONSENT_TEST_DEVICES',
@@ -91,20 +89,37 @@ describe('releaseProblems', () => {
     },
   );
 
+  it.each(
+    REFUSED_RELEASE_SETTINGS.map(([label, change, named]) => [label, named.join(' and '), change, named] as const),
+  )('when %s, it gives one line naming %s', (_label, _names, change, named) => {
+    expect(namedSettings(releaseProblems({ ...COMPLETE, ...change }))).toEqual(named);
+  });
+
   it.each<[string, Env]>([
+    [
+      "an App Store address with its country and the app's name",
+      { CRITTERLY_APP_STORE_URL: 'https://apps.apple.com/us/app/critterly/id1234567890' },
+    ],
+    [
+      'no Firebase files in a release said to have no analytics',
+      {
+        CRITTERLY_GOOGLE_SERVICES_JSON: undefined,
+        CRITTERLY_GOOGLE_SERVICE_INFO_PLIST: undefined,
+        CRITTERLY_WITHOUT_ANALYTICS: '1',
+      },
+    ],
+    [
+      'Firebase files given as absolute paths',
+      {
+        CRITTERLY_GOOGLE_SERVICES_JSON: `${__dirname}/native/fixtures/google-services.json`,
+        CRITTERLY_GOOGLE_SERVICE_INFO_PLIST: `${__dirname}/native/fixtures/GoogleService-Info.plist`,
+      },
+    ],
     [
       'a Play address that names the package built',
       {
         CRITTERLY_ANDROID_PACKAGE: 'com.example.critters',
         CRITTERLY_PLAY_STORE_URL: 'https://play.google.com/store/apps/details?id=com.example.critters',
-      },
-    ],
-    [
-      'the demo models, shipped on purpose',
-      {
-        CRITTERLY_FEMALE_MODEL_DIR: undefined,
-        CRITTERLY_MALE_MODEL_DIR: undefined,
-        CRITTERLY_ALLOW_DEMO_MODELS: '1',
       },
     ],
     [
@@ -118,6 +133,14 @@ describe('releaseProblems', () => {
     ],
   ])('accepts %s', (_label, change) => {
     expect(releaseProblems({ ...COMPLETE, ...change })).toEqual([]);
+  });
+
+  it('accepts the demo models in a profile that ships them on purpose, and nothing else that is missing', () => {
+    const demo = { ...COMPLETE, CRITTERLY_FEMALE_MODEL_DIR: undefined, CRITTERLY_MALE_MODEL_DIR: undefined };
+    expect(releaseProblems(demo, { allowDemo: true })).toEqual([]);
+    expect(
+      namedSettings(releaseProblems({ ...demo, CRITTERLY_INTERSTITIAL_IOS: undefined }, { allowDemo: true })),
+    ).toEqual(['CRITTERLY_INTERSTITIAL_IOS']);
   });
 
   it('does not take a relative model address, which still means the bundled demo model, for a served one', () => {
@@ -136,19 +159,25 @@ describe('releaseProblems', () => {
 });
 
 describe('checkReleaseSettings', () => {
-  it('stops a production build on the defaults with one message that lists every setting to fill in', () => {
-    expect(() => checkReleaseSettings(PRODUCTION)).toThrow();
-    let message = '';
+  function messageOf(env: Env): string {
     try {
-      checkReleaseSettings(PRODUCTION);
+      checkReleaseSettings(env);
     } catch (error) {
-      message = (error as Error).message;
+      return (error as Error).message;
     }
-    const listed = message
-      .split('\n')
-      .filter((line) => line.startsWith('  - '))
-      .map((line) => line.slice(4, line.indexOf(':')));
-    expect(listed).toEqual([
+    return '';
+  }
+  const listed = (message: string) =>
+    namedSettings(
+      message
+        .split('\n')
+        .filter((line) => line.startsWith('  - '))
+        .map((line) => line.slice(4)),
+    );
+
+  it('stops a production build on the defaults with one message that lists every setting to fill in', () => {
+    const message = messageOf(PRODUCTION);
+    expect(listed(message)).toEqual([
       'CRITTERLY_ADMOB_APP_ID_IOS',
       'CRITTERLY_ADMOB_APP_ID_ANDROID',
       'CRITTERLY_INTERSTITIAL_IOS',
@@ -156,13 +185,49 @@ describe('checkReleaseSettings', () => {
       'CRITTERLY_APP_STORE_URL',
       'CRITTERLY_FEMALE_MODEL_DIR',
       'CRITTERLY_MALE_MODEL_DIR',
+      'CRITTERLY_GOOGLE_SERVICES_JSON, CRITTERLY_GOOGLE_SERVICE_INFO_PLIST',
       'CRITTERLY_PRIVACY_POLICY_URL',
     ]);
-    expect(message).toContain('CRITTERLY_ALLOW_DEMO_MODELS=1');
+    expect(message).toContain('test-track profile');
+    // The package that `npx eas` would fetch is not Expo's command line tool.
+    expect(message).toContain('npx eas-cli env:create');
+    expect(message).not.toMatch(/npx eas /);
   });
 
   it('lets a complete production build through', () => {
     expect(() => checkReleaseSettings({ ...COMPLETE, ...PRODUCTION })).not.toThrow();
+  });
+
+  const DEMO: Env = { ...COMPLETE, CRITTERLY_FEMALE_MODEL_DIR: undefined, CRITTERLY_MALE_MODEL_DIR: undefined };
+
+  it.each<[string, Env, string[]]>([
+    [
+      'production, told to allow the demo models',
+      { ...DEMO, ...PRODUCTION, CRITTERLY_ALLOW_DEMO_MODELS: '1' },
+      ['CRITTERLY_ALLOW_DEMO_MODELS', 'CRITTERLY_FEMALE_MODEL_DIR', 'CRITTERLY_MALE_MODEL_DIR'],
+    ],
+    [
+      'the test track, told to allow the demo models',
+      { ...DEMO, EAS_BUILD_PROFILE: 'test-track', CRITTERLY_ALLOW_DEMO_MODELS: '1' },
+      [],
+    ],
+    [
+      'the test track, not told to',
+      { ...DEMO, EAS_BUILD_PROFILE: 'test-track' },
+      ['CRITTERLY_FEMALE_MODEL_DIR', 'CRITTERLY_MALE_MODEL_DIR'],
+    ],
+    [
+      "the test track, with Google's test ads",
+      {
+        ...DEMO,
+        EAS_BUILD_PROFILE: 'test-track',
+        CRITTERLY_ALLOW_DEMO_MODELS: '1',
+        CRITTERLY_ADMOB_APP_ID_IOS: TEST_ADS.appIdIos,
+      },
+      ['CRITTERLY_ADMOB_APP_ID_IOS'],
+    ],
+  ])('%s: the lines name exactly what it lacks', (_label, env, named) => {
+    expect(listed(messageOf(env))).toEqual(named);
   });
 
   it.each([['development'], ['preview'], [undefined]])('leaves the %s profile alone, defaults and all', (profile) => {
@@ -176,12 +241,25 @@ describe('app.config.ts', () => {
     process.env = original;
   });
 
-  function resolveWith(env: Env) {
+  function resolveWith(env: Env, config: object = {}) {
     process.env = { ...env } as NodeJS.ProcessEnv;
     return jest.requireActual<{ default: (context: { config: object }) => object }>('../app.config').default({
-      config: {},
+      config,
     });
   }
+
+  it("keeps app.json's owner and EAS project id beside the app's own settings", () => {
+    const config = resolveWith(
+      {},
+      { owner: 'critterly', extra: { eas: { projectId: 'b5c1f0e2-0000-4000-8000-000000000000' } } },
+    ) as {
+      owner: string;
+      extra: { eas: { projectId: string }; critterly: object };
+    };
+    expect(config.owner).toBe('critterly');
+    expect(config.extra.eas.projectId).toBe('b5c1f0e2-0000-4000-8000-000000000000');
+    expect(config.extra.critterly).toBeDefined();
+  });
 
   it('refuses to resolve for a production build on the defaults', () => {
     expect(() => resolveWith(PRODUCTION)).toThrow(/CRITTERLY_PRIVACY_POLICY_URL/);
@@ -206,5 +284,25 @@ describe('app.config.ts', () => {
     };
     expect(config.extra.critterly.privacyPolicyUrl).toBe(COMPLETE.CRITTERLY_PRIVACY_POLICY_URL);
     expect(config.extra.critterly.storeUrls.ios).toBe(COMPLETE.CRITTERLY_APP_STORE_URL);
+  });
+});
+
+describe("EAS's command line tool", () => {
+  const root = path.join(__dirname, '..');
+
+  it('is a dev dependency, and every command the docs give reaches it by its own name', () => {
+    const manifest = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      devDependencies: Record<string, string>;
+    };
+    expect(manifest.devDependencies['eas-cli']).toMatch(/^\d+\.\d+\.\d+$/);
+    const pages = ['README.md', ...readdirSync(path.join(root, 'docs')).map((name) => `docs/${name}`)];
+    // `npx eas` fetches the registry's unrelated "eas" wherever the project's own is not installed.
+    const bare = pages.flatMap((page) =>
+      readFileSync(path.join(root, page), 'utf8')
+        .split('\n')
+        .filter((line) => /npx eas(?!-cli)\b/.test(line) && !/`npx eas …`|`npx eas`/.test(line))
+        .map((line) => `${page}: ${line.trim()}`),
+    );
+    expect(bare).toEqual([]);
   });
 });
