@@ -151,6 +151,13 @@ for (const side of ['female', 'male'] as const) {
           .soft(layout.title.widow, `${code} title's last word alone: ${layout.title.lines.join(' / ')}`)
           .toBeNull();
         expect.soft(layout.explain.widow, `${code} description's last word alone`).toBeNull();
+        // Without spaces (Japanese, Chinese) the last line is alone when it holds two characters or fewer ("笑容。").
+        const lastOfExplain = layout.explain.lines[layout.explain.lines.length - 1] ?? '';
+        if ((code === 'jp' || code === 'cn') && layout.explain.lines.length > 1) {
+          expect
+            .soft(lastOfExplain.replace(/[\p{P}\p{S}]/gu, '').length, `${code} description ends on "${lastOfExplain}"`)
+            .toBeGreaterThan(2);
+        }
         // A title without spaces (Japanese, Chinese) has no word to leave alone, so it keeps to one line.
         if (!/\s/.test(title)) expect.soft(layout.title.lines, `${code} title`).toHaveLength(1);
       }

@@ -66,28 +66,28 @@ export const es: TranslationTable = {
   },
   explain: {
     female: {
-      dog: 'Tienes ojos grandes y redondos, un poco caídos en los extremos, y un rostro suave que transmite calma. Tu sonrisa cálida hace que cualquiera se sienta en confianza desde el primer momento. Eres dulce, leal y de buen corazón, y tu encanto inocente hace que todos quieran estar a tu lado.',
-      cat: 'Tus ojos son alargados y un poco levantados en los extremos, y tus rasgos definidos te dan un aire misterioso y elegante. A primera vista puedes parecer distante, pero quienes te conocen descubren tu lado cariñoso y juguetón. Tienes las ideas claras y vas a tu propio ritmo, y esa seguridad tranquila atrae todas las miradas.',
+      dog: 'Tienes ojos grandes y redondos de mirada un poco caída, y un rostro suave que transmite calma. Tu sonrisa cálida hace que cualquiera se sienta en confianza desde el primer momento. Eres dulce, leal y de buen corazón, y tu encanto inocente hace que todos quieran estar a tu lado.',
+      cat: 'Tus ojos son alargados y un poco rasgados hacia arriba, y tus facciones definidas te dan un aire misterioso y elegante. A primera vista puedes parecer distante, pero quienes te conocen descubren tu lado cariñoso y juguetón. Tienes las ideas claras y vas a tu propio ritmo, y esa seguridad tranquila atrae todas las miradas.',
       rabbit:
         'Tienes ojos brillantes y vivos, una cara pequeña y una sonrisa que deja ver tus dientes delanteros de la forma más tierna. Tu energía fresca y alegre ilumina cualquier lugar al que llegues. Eres curiosa y siempre tienes ganas de divertirte, y tu encanto inocente despierta en los demás las ganas de protegerte.',
       deer: 'Tienes ojos grandes de mirada limpia, un rostro fino y unas facciones delicadas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
       dear: 'Tienes ojos grandes de mirada limpia, un rostro fino y unas facciones delicadas que transmiten serenidad y pureza. Tu elegancia tranquila destaca incluso entre la multitud, y a menudo te dicen que pareces la protagonista de una película romántica. Eres amable y atenta, y tu calidez deja huella en todas las personas que conoces.',
-      fox: 'Tus ojos almendrados se elevan un poco en los extremos y, junto con tu mandíbula marcada, crean una mirada que cautiva. Tienes un aura sensual y sofisticada, y sabes muy bien cómo usarla. Eres ingeniosa y sabes leer a las personas, y ese aire de misterio que te rodea deja a todos con ganas de conocerte más.',
+      fox: 'Tus ojos almendrados se alzan un poco hacia las sienes y, junto con tu mandíbula marcada, crean una mirada que cautiva. Tienes un aura sensual y sofisticada, y sabes muy bien cómo usarla. Eres ingeniosa y sabes leer a las personas, y ese aire de misterio que te rodea deja a todos con ganas de conocerte más.',
       squirtle:
-        'Tienes ojos redondos y brillantes, mejillas llenas y labios cuyas comisuras se curvan hacia arriba, así que siempre pareces sonreír. Tu cara es tan tierna que la gente te devuelve la sonrisa sin darse cuenta. Tienes un carácter alegre y cercano, con energía de sobra, y es imposible resistirse a tu encanto.',
+        'Tienes ojos redondos y brillantes, mejillas tersas y unas comisuras que se curvan solas hacia arriba, así que siempre pareces sonreír. Tu cara es tan tierna que la gente te devuelve la sonrisa sin darse cuenta. Tienes un carácter alegre y cercano, con energía de sobra, y es imposible resistirse a tu encanto.',
       squirrel:
         'Tienes ojos redondos y brillantes, una nariz pequeña y unas mejillas suaves que se inflan de forma adorable cuando sonríes. Tus facciones pequeñas y delicadas te hacen parecer más joven de lo que eres. Eres activa, luminosa y siempre estás en movimiento, y tu encanto hace que todos quieran cuidarte.',
     },
     male: {
-      dog: 'Tienes ojos grandes y redondos, un poco caídos en los extremos, y un rostro amable que inspira confianza. Tu sonrisa cálida hace que la gente se sienta cómoda contigo desde el primer encuentro. Eres sincero, leal y cariñoso, y tu encanto juvenil hace de ti el amigo que todos quieren tener.',
-      cat: 'Tus ojos son alargados y afilados, algo levantados en los extremos, y tus rasgos limpios te dan un aire frío y sofisticado. Al principio puedes parecer distante, pero con las personas cercanas eres sorprendentemente atento. Tu mayor encanto es el contraste entre tu cara seria y tu corazón cálido.',
+      dog: 'Tienes ojos grandes y redondos, con el rabillo un poco caído, y un rostro amable que inspira confianza. Tu sonrisa cálida hace que la gente se sienta cómoda contigo desde el primer encuentro. Eres sincero, leal y cariñoso, y tu encanto juvenil hace de ti el amigo que todos quieren tener.',
+      cat: 'Tus ojos son alargados e intensos, con el rabillo algo levantado, y tus rasgos limpios te dan un aire frío y sofisticado. Al principio puedes parecer distante, pero con las personas cercanas eres sorprendentemente atento. Tu mayor encanto es el contraste entre tu cara seria y tu corazón cálido.',
       rabbit:
-        'Tienes ojos brillantes y redondos, una cara pequeña y una sonrisa de niño travieso. Tus rasgos claros y juveniles te dan un aire fresco e inocente que no cambia con los años. Eres juguetón y lleno de energía, y tu encanto despreocupado hace que todos quieran cuidarte.',
+        'Tienes ojos brillantes y redondos, una cara pequeña y una sonrisa de niño travieso. Tus rasgos claros y juveniles te dan un aire fresco e inocente que no cambia con los años. Eres juguetón y derrochas energía, y tu encanto despreocupado hace que todos quieran cuidarte.',
       dinosaur:
         'Tienes rasgos fuertes: una mirada intensa, una nariz prominente y una mandíbula firme que te dan un aspecto audaz y masculino. Al principio puedes intimidar un poco, pero tu sonrisa cálida conquista a cualquiera. Eres seguro de ti mismo y confiable, y tu carisma te hace destacar dondequiera que vayas.',
-      fox: 'Tus ojos son alargados y se elevan un poco en los extremos, y tu rostro fino de líneas marcadas te da un aire sensual y refinado. Tu mirada es profunda y algo misteriosa, y a la gente le cuesta apartar la vista. Eres listo, ingenioso y sabes encantar a cualquiera, y tu seguridad hace que más de un corazón se acelere.',
+      fox: 'Tus ojos son alargados y se alzan un poco hacia las sienes, y tu rostro fino de líneas marcadas te da un aire sensual y refinado. Tu mirada es profunda y algo misteriosa, y a la gente le cuesta apartar la vista. Eres listo, ingenioso y sabes encantar a cualquiera, y tu seguridad hace que más de un corazón se acelere.',
       squirtle:
-        'Tienes ojos redondos, mejillas suaves y labios cuyas comisuras se curvan hacia arriba, así que siempre parece que sonríes. Tu cara amable hace que la gente se relaje en cuanto te ve. Eres alegre, sociable y sabes hacer reír a los demás, y tu ternura conquista a todos los que te rodean.',
+        'Tienes ojos redondos, mejillas suaves y unas comisuras que se curvan naturalmente hacia arriba, así que siempre parece que sonríes. Tu cara amable hace que la gente se relaje en cuanto te ve. Eres alegre, sociable y sabes hacer reír a los demás, y tu ternura conquista a todos los que te rodean.',
       squirrel:
         'Tienes ojos redondos y claros, una nariz pequeña y unas mejillas que se inflan cuando sonríes. Tus facciones pequeñas y bien proporcionadas te dan un aire juvenil que te hace parecer más joven de lo que eres. Eres rápido, enérgico y siempre estás en movimiento, y tu encanto adorable saca sonrisas a todo el mundo.',
       bear: 'Tienes un rostro ancho y suave, una mirada bondadosa y una nariz redondeada que transmiten seguridad. A primera vista puedes parecer algo rudo, pero tu sonrisa tranquila revela un corazón tierno y cálido. Eres sereno, confiable y generoso, y tu encanto acogedor hace que la gente sepa que siempre puede contar contigo.',
@@ -96,7 +96,7 @@ export const es: TranslationTable = {
   celeb: {
     female: {
       dog: celebLine('Artistas como tu: Selena Gomez, Anne Hathaway, Eva Longoria, Emma Watson, Song Hye-kyo'),
-      cat: celebLine('Artistas como tu: Salma Hayek, Jennie (BLACKPINK), Taylor Swift, Zendaya, Kristen Stewart'),
+      cat: celebLine('Artistas como tu: Salma Hayek, Jennie (BLACKPINK), Eva Mendes, Zendaya, Kristen Stewart'),
       rabbit: celebLine('Artistas como tu: Rosé (BLACKPINK), Emma Stone, Elle Fanning, Nayeon (TWICE)'),
       deer: celebLine("Artistas como tu: Anya Taylor-Joy, Audrey Hepburn, Natalie Portman, Yoona (Girls' Generation)"),
       dear: celebLine("Artistas como tu: Anya Taylor-Joy, Audrey Hepburn, Natalie Portman, Yoona (Girls' Generation)"),

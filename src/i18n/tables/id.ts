@@ -51,7 +51,7 @@ export const id: TranslationTable = {
       dear: 'Rusa yang Anggun',
       fox: 'Rubah yang Seksi',
       squirtle: 'Squirtle Super Menggemaskan',
-      squirrel: 'Chipmunk yang Menggemaskan',
+      squirrel: 'Chipmunk yang Mungil dan Lucu',
     },
     male: {
       dog: 'Anak Anjing yang Imut',
@@ -60,31 +60,31 @@ export const id: TranslationTable = {
       dinosaur: 'Dinosaurus yang Karismatik',
       fox: 'Rubah yang Seksi',
       squirtle: 'Squirtle Super Menggemaskan',
-      squirrel: 'Chipmunk yang Menggemaskan',
+      squirrel: 'Chipmunk yang Mungil dan Lucu',
       bear: 'Beruang yang Hangat',
     },
   },
   explain: {
     female: {
-      dog: 'Matamu besar dan bulat dengan ujung yang sedikit turun, dan wajahmu yang lembut membuat orang merasa tenang. Senyummu begitu hangat sampai orang merasa sudah lama mengenalmu, jadi teman-teman selalu datang padamu saat butuh dihibur. Kamu baik hati, tulus, dan setia, dan pesona polosmu membuat siapa pun sulit untuk tidak menyukaimu.',
-      cat: 'Matamu panjang dengan ujung luar yang sedikit terangkat. Garis wajahmu tegas dan memberi kesan misterius yang berkelas. Sekilas kamu tampak sulit didekati. Namun, orang yang sudah mengenalmu tahu betapa manis dan jenakanya kamu. Kamu tahu apa yang kamu mau dan berjalan dengan caramu sendiri. Rasa percaya diri itulah yang membuat orang tertarik padamu.',
+      dog: 'Matamu besar dan bulat dengan sudut mata yang sedikit turun, dan wajahmu yang lembut membuat orang merasa tenang. Senyummu begitu hangat sampai orang merasa sudah lama mengenalmu, jadi teman-teman selalu datang padamu saat butuh dihibur. Kamu baik hati, tulus, dan setia, dan pesona polosmu membuat siapa pun sulit untuk tidak menyukaimu.',
+      cat: 'Matamu panjang dengan sudut luar yang sedikit terangkat. Garis wajahmu tegas dan memberi kesan misterius yang berkelas. Sekilas kamu tampak sulit didekati. Namun, orang yang sudah mengenalmu tahu betapa manis dan jenakanya kamu. Kamu tahu apa yang kamu mau dan berjalan dengan caramu sendiri. Rasa percaya diri itulah yang membuat orang tertarik padamu.',
       rabbit:
         'Kamu punya mata yang cerah berbinar dan wajah yang mungil. Saat kamu tersenyum, gigi depanmu terlihat sangat lucu. Energimu yang segar dan ceria selalu menghidupkan suasana di mana pun kamu berada. Kamu penuh rasa ingin tahu dan selalu siap bersenang-senang. Pesonamu yang polos membuat orang ingin melindungimu.',
-      deer: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Garis wajahmu halus, tenang, dan murni. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
-      dear: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Garis wajahmu halus, tenang, dan murni. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
+      deer: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Raut wajahmu lembut dan memancarkan ketenangan. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
+      dear: 'Kamu punya mata besar yang jernih dan wajah yang tirus. Raut wajahmu lembut dan memancarkan ketenangan. Keanggunanmu tetap menonjol bahkan di tengah keramaian. Orang sering bilang kamu mirip pemeran utama film romantis. Kamu lembut dan penuh perhatian, jadi siapa pun yang bertemu denganmu akan lama mengingat kehangatanmu.',
       fox: 'Matamu berbentuk almond dan sedikit terangkat di ujungnya. Garis rahangmu tegas, dan tatapanmu sulit dilupakan. Kamu punya aura seksi dan elegan yang alami, dan kamu tahu persis cara memakainya. Kamu cerdas dan pandai membaca suasana. Sisi misteriusmu selalu membuat orang penasaran dan ingin mengenalmu lebih jauh.',
       squirtle:
-        'Kamu punya mata bulat yang berbinar dan pipi yang berisi. Sudut bibirmu melengkung ke atas secara alami, jadi kamu selalu tampak tersenyum. Wajahmu begitu menggemaskan sampai orang ikut tersenyum tanpa sadar. Kamu ceria, ramah, dan penuh semangat. Pesonamu yang cerah benar-benar sulit ditolak.',
+        'Kamu punya mata bulat yang berbinar dan pipi yang lembut. Sudut bibirmu melengkung ke atas secara alami, jadi kamu selalu tampak tersenyum. Wajahmu begitu menggemaskan sampai orang ikut tersenyum tanpa sadar. Kamu ceria, ramah, dan penuh semangat. Pesonamu yang cerah membuat semua orang luluh.',
       squirrel:
         'Kamu punya mata bulat yang bersinar dan hidung yang mungil. Pipimu menggembung lucu setiap kali kamu tersenyum. Wajahmu yang kecil dan rapi membuatmu terlihat lebih muda dari usiamu. Kamu ceria, rajin, dan penuh energi. Pesonamu yang menggemaskan membuat orang ingin selalu menjagamu.',
     },
     male: {
-      dog: 'Matamu besar dan bulat, dengan ujung yang sedikit turun. Wajahmu lembut dan terlihat ramah. Senyummu yang hangat membuat orang nyaman sejak pertemuan pertama. Kamu tulus, setia, dan baik hati. Pesonamu yang polos seperti anak laki-laki membuat semua orang ingin menjadikanmu sahabat. Bahkan, tidak sedikit yang berharap lebih dari itu.',
-      cat: 'Matamu panjang dan tajam, dengan ujung yang sedikit terangkat. Fitur wajahmu yang tegas memberi kesan dingin dan berkelas. Awalnya kamu mungkin terlihat cuek dan berjarak. Padahal, kamu sangat perhatian kepada orang-orang terdekatmu. Perpaduan wajah yang dingin dan hati yang hangat itulah pesona terbesarmu.',
+      dog: 'Matamu besar dan bulat, dengan sudut mata yang sedikit turun. Wajahmu lembut dan terlihat ramah. Senyummu yang hangat membuat orang nyaman sejak pertemuan pertama. Kamu tulus, setia, dan baik hati. Pesonamu yang polos seperti anak laki-laki membuat semua orang ingin menjadikanmu sahabat. Bahkan, tidak sedikit yang berharap lebih dari itu.',
+      cat: 'Matamu panjang dan tajam, dengan sudut mata yang sedikit terangkat. Garis wajahmu yang tegas memberi kesan dingin dan berkelas. Awalnya kamu mungkin terlihat cuek dan berjarak. Padahal, kamu sangat perhatian kepada orang-orang terdekatmu. Perpaduan wajah yang dingin dan hati yang hangat itulah pesona terbesarmu.',
       rabbit:
-        'Kamu punya mata bulat yang cerah, wajah mungil, dan senyum seperti anak laki-laki yang jahil. Fitur wajahmu yang bersih dan awet muda membuatmu tampak segar dan polos. Rasanya kamu tidak akan pernah terlihat tua. Kamu jenaka dan penuh energi. Pesonamu yang manis dan riang membuat orang di sekitarmu ingin selalu menjagamu.',
+        'Kamu punya mata bulat yang cerah, wajah mungil, dan senyum seperti anak laki-laki yang jahil. Wajahmu yang bersih dan awet muda membuatmu tampak segar dan polos. Rasanya kamu tidak akan pernah terlihat tua. Kamu jenaka dan penuh energi. Pesonamu yang manis dan riang membuat orang di sekitarmu ingin selalu menjagamu.',
       dinosaur:
-        'Fitur wajahmu kuat: mata tajam, hidung mancung, dan garis rahang yang tegas. Semuanya memberi kesan berani dan maskulin. Awalnya orang mungkin merasa sedikit segan padamu. Namun, senyum hangatmu segera meluluhkan hati mereka. Kamu percaya diri dan bisa diandalkan, jadi kamu selalu menonjol di mana pun kamu berada.',
+        'Raut wajahmu kuat: mata tajam, hidung mancung, dan garis rahang yang tegas. Semuanya memberi kesan berani dan maskulin. Awalnya orang mungkin merasa sedikit segan padamu. Namun, senyum hangatmu segera meluluhkan hati mereka. Kamu percaya diri dan bisa diandalkan, jadi kamu selalu menonjol di mana pun kamu berada.',
       fox: 'Matamu memanjang dan sedikit terangkat di ujungnya. Wajahmu tirus dengan garis yang tajam, memberi kesan sensual dan berkelas. Tatapanmu dalam dan sedikit misterius, sehingga orang sulit mengalihkan pandangan. Kamu cerdas, jenaka, dan pandai memikat siapa pun. Aura percaya dirimu yang seksi membuat banyak hati berdebar.',
       squirtle:
         'Kamu punya mata bulat, pipi yang lembut, dan sudut bibir yang melengkung ke atas. Karena itu, kamu selalu terlihat tersenyum. Wajahmu yang ramah membuat orang langsung merasa santai begitu melihatmu. Kamu ceria, mudah bergaul, dan pandai membuat orang tertawa. Pesonamu yang lucu memikat semua orang di sekitarmu.',
@@ -125,7 +125,7 @@ export const id: TranslationTable = {
         'Selebritis yang mirip dengan anak anjing: Song Joong-ki, Park Bo-gum, Seo Kang-joon, Kang Ha-neul, Jung Hae-in',
       ),
       cat: celebLine(
-        "Selebritis yang mirip dengan kucing: Kang Dong-won, Lee Jong-suk, Kai (EXO), Hwang Min-hyun (NU'EST), Kim Jae-wook",
+        "Selebritis yang mirip dengan kucing: Lee Jong-suk, Kai (EXO), Hwang Min-hyun (NU'EST), Kim Jae-wook, Ahn Hyo-seop",
       ),
       rabbit: celebLine(
         'Selebritis yang mirip dengan kelinci: Song Kang, Suho (EXO), Lee Do-hyun, Park Ji-hoon (Wanna One), Yoo Seung-ho',

@@ -66,15 +66,15 @@ export const vn: TranslationTable = {
   },
   explain: {
     female: {
-      dog: 'Bạn có đôi mắt to tròn với đuôi mắt hơi cụp xuống cùng khuôn mặt bầu bĩnh, hiền hậu, ai nhìn cũng thấy dễ chịu. Nụ cười ấm áp của bạn làm người khác có cảm giác như đã quen bạn từ lâu, và bạn bè luôn tìm đến bạn đầu tiên khi cần được an ủi. Bạn tốt bụng và chân thành. Với vẻ đáng yêu trong sáng ấy, chẳng ai có thể ghét bạn.',
+      dog: 'Bạn có đôi mắt to tròn với đuôi mắt hơi cụp xuống cùng khuôn mặt hiền hậu với những đường nét mềm mại, ai nhìn cũng thấy dễ chịu. Nụ cười ấm áp ấy khiến người mới gặp cũng có cảm giác như đã quen từ lâu, và mỗi khi cần được an ủi, mọi người luôn tìm đến bạn đầu tiên. Bạn tốt bụng và chân thành. Với vẻ đáng yêu trong sáng ấy, chẳng ai có thể ghét bạn được.',
       cat: 'Bạn sở hữu đôi mắt dài với đuôi mắt hơi xếch lên cùng những đường nét sắc sảo, tạo nên vẻ lạnh lùng và bí ẩn. Thoạt nhìn, mọi người có thể nghĩ bạn khó gần, nhưng khi đã thân thiết, họ sẽ nhận ra bạn ngọt ngào và tinh nghịch đến bất ngờ. Bạn biết mình muốn gì và luôn sống theo nhịp độ của riêng mình. Chính nét sang chảnh đầy tự tin ấy cuốn hút mọi người.',
       rabbit:
         'Bạn có đôi mắt sáng long lanh, khuôn mặt nhỏ nhắn và nụ cười để lộ hai chiếc răng cửa vô cùng đáng yêu. Năng lượng tươi tắn, vui vẻ của bạn có thể làm bừng sáng bất kỳ nơi nào bạn xuất hiện. Bạn tò mò với mọi thứ và luôn sẵn sàng vui chơi. Vẻ hồn nhiên, ngây thơ ấy khiến ai cũng muốn che chở cho bạn.',
-      deer: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng và chu đáo. Sự ấm áp nhỏ nhẹ của bạn luôn để lại ấn tượng khó phai trong lòng bất kỳ ai từng gặp bạn.',
-      dear: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng và chu đáo. Sự ấm áp nhỏ nhẹ của bạn luôn để lại ấn tượng khó phai trong lòng bất kỳ ai từng gặp bạn.',
-      fox: 'Bạn có đôi mắt thon dài hơi xếch, đường viền hàm sắc nét và ánh nhìn làm người khác khó lòng rời mắt. Bạn mang trong mình khí chất quyến rũ, sang trọng một cách tự nhiên và biết rõ cách tận dụng nó. Bạn nhanh trí và khéo léo nắm bắt bầu không khí. Vẻ bí ẩn khó đoán của bạn khiến ai cũng muốn tìm hiểu thêm.',
+      deer: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng và chu đáo. Sự ấm áp của bạn luôn để lại ấn tượng khó phai trong lòng bất kỳ ai từng gặp bạn.',
+      dear: 'Bạn có đôi mắt to trong veo, khuôn mặt thon gọn cùng những đường nét thanh thoát, toát lên vẻ điềm tĩnh và thuần khiết. Nét thanh lịch nhẹ nhàng của bạn vẫn nổi bật ngay cả giữa đám đông, và nhiều người nói bạn trông như nữ chính trong một bộ phim lãng mạn. Bạn dịu dàng và chu đáo. Sự ấm áp của bạn luôn để lại ấn tượng khó phai trong lòng bất kỳ ai từng gặp bạn.',
+      fox: 'Bạn có đôi mắt thon dài hơi xếch, đường viền hàm sắc nét và ánh nhìn làm người khác khó lòng rời mắt. Bạn mang trong mình khí chất quyến rũ, sang trọng một cách tự nhiên và biết rõ cách tận dụng nó. Bạn nhanh trí, tinh ý và luôn biết cách ứng xử khéo léo. Vẻ bí ẩn khó đoán của bạn khiến ai cũng muốn tìm hiểu thêm.',
       squirtle:
-        'Bạn có đôi mắt tròn lấp lánh, đôi má phúng phính và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang mỉm cười. Gương mặt của bạn đáng yêu đến mức người khác cũng bất giác mỉm cười theo. Bạn vui vẻ, thân thiện và tràn đầy năng lượng tinh nghịch. Nét đáng yêu tươi sáng ấy thật khó ai cưỡng lại được.',
+        'Bạn có đôi mắt tròn lấp lánh, đôi má mịn màng và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang mỉm cười. Gương mặt của bạn đáng yêu đến mức người khác cũng bất giác mỉm cười theo. Bạn vui vẻ, thân thiện và tràn đầy năng lượng tinh nghịch. Nét đáng yêu tươi sáng ấy thật khó ai cưỡng lại được.',
       squirrel:
         'Bạn có đôi mắt tròn sáng, chiếc mũi nhỏ xinh và đôi má mềm mại phồng lên thật đáng yêu mỗi khi cười. Những đường nét nhỏ nhắn, hài hòa giúp bạn trông trẻ hơn tuổi thật. Bạn lanh lợi, năng động và lúc nào cũng tràn đầy sức sống. Với nét dễ thương ấy, bạn luôn được mọi người quan tâm, chăm sóc.',
     },
@@ -89,8 +89,8 @@ export const vn: TranslationTable = {
       squirtle:
         'Bạn có đôi mắt tròn, đôi má mềm mại và khóe môi cong lên tự nhiên nên lúc nào trông cũng như đang cười. Gương mặt thân thiện của bạn giúp người khác cảm thấy thoải mái ngay khi gặp. Bạn vui tính, hòa đồng và rất giỏi chọc cười mọi người. Nét đáng yêu ấy giúp bạn chiếm được cảm tình của tất cả những ai xung quanh.',
       squirrel:
-        'Bạn có đôi mắt tròn trong trẻo, chiếc mũi nhỏ và đôi má phồng lên mỗi khi cười. Những đường nét gọn gàng, nhỏ nhắn mang lại cho bạn vẻ ngoài như một cậu thiếu niên, nên bạn trông trẻ hơn tuổi thật. Bạn nhanh nhẹn, năng động và lúc nào cũng bận rộn. Chỉ cần có bạn ở đó là mọi người đều mỉm cười.',
-      bear: 'Bạn có khuôn mặt tròn đầy, mềm mại, đôi mắt hiền từ và chiếc mũi tròn mang lại cho người khác cảm giác an toàn. Thoạt nhìn bạn có thể trông hơi dữ dằn, nhưng nụ cười hiền hậu lại để lộ một trái tim ấm áp và dịu dàng. Bạn điềm tĩnh, đáng tin cậy và rộng lượng. Với sự bao dung ấy, bạn là chỗ dựa vững chắc cho mọi người.',
+        'Bạn có đôi mắt tròn trong trẻo, chiếc mũi nhỏ và đôi má phồng lên mỗi khi cười. Những đường nét gọn gàng, nhỏ nhắn mang lại cho bạn vẻ ngoài như một cậu thiếu niên, nên bạn trông trẻ hơn tuổi thật. Bạn nhanh nhẹn, hoạt bát và chẳng bao giờ chịu ngồi yên. Chỉ cần có bạn ở đó là mọi người đều mỉm cười.',
+      bear: 'Bạn có khuôn mặt tròn với đường nét mềm mại, đôi mắt hiền từ và chiếc mũi tròn mang lại cho người khác cảm giác an toàn. Thoạt nhìn bạn có thể trông hơi dữ dằn, nhưng nụ cười hiền hậu lại để lộ một trái tim ấm áp và dịu dàng. Bạn điềm tĩnh, đáng tin cậy và rộng lượng. Với sự bao dung ấy, bạn là chỗ dựa vững chắc cho mọi người.',
     },
   },
   celeb: {
@@ -122,7 +122,7 @@ export const vn: TranslationTable = {
       dog: celebLine(
         'Nghệ sĩ có gương mặt cún con: Song Joong Ki, Park Bo Gum, Seo Kang Joon, Kang Ha Neul, Jung Hae In',
       ),
-      cat: celebLine('Nghệ sĩ có gương mặt mèo: Kang Dong Won, Lee Jong Suk, Kai (EXO), Hwang Min Hyun, Kim Jae Wook'),
+      cat: celebLine('Nghệ sĩ có gương mặt mèo: Lee Jong Suk, Kai (EXO), Hwang Min Hyun, Kim Jae Wook, Ahn Hyo Seop'),
       rabbit: celebLine(
         'Nghệ sĩ tiêu biểu: Song Kang, Suho (EXO), Lee Do Hyun, Park Ji Hoon (Wanna One), Yoo Seung Ho',
       ),
