@@ -277,8 +277,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         classifierWasm: classifierLibs(WASM_BINARIES),
         bundledClassifier: bundledClassifier(),
         modelFolders: {
-          female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/female/'),
-          male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/male/'),
+          female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/face/female/'),
+          male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/face/male/'),
         },
         // The local model folders (relative to the project) that a phone build carries inside the app.
         bundledModelFolders: {

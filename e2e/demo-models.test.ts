@@ -7,7 +7,7 @@ import { DEMO_CLASSES } from '../tools/demo-models/classes';
 import type { StickerName } from '../tools/demo-models/stickerSvg';
 import { classifierMessages, openApp, recordClassifierMessages, uploadPicture } from './support';
 
-// The web build serves the committed demo models as its default model folders; nothing is routed here.
+// The web build's default is the face model; the sticker demo models stand in for its folders here.
 
 const ROOT = path.join(__dirname, '..');
 const DRAW_SCRIPT = path.join(ROOT, 'tools', 'demo-models', 'drawStickers.browser.js');
@@ -53,6 +53,10 @@ for (const gender of ['female', 'male'] as const) {
     const pictures = await freshPictures(browser, classes);
     const titles = ko.title[gender] as Record<string, string>;
     await recordClassifierMessages(page);
+    await page.route('**/classifier/models/face/*/*', (route) => {
+      const [folder, name] = new URL(route.request().url()).pathname.split('/').slice(-2);
+      return route.fulfill({ path: path.join(ROOT, 'models', folder, name) });
+    });
     await openApp(page);
 
     const misses: string[] = [];

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DIST, startHost, type Host } from './hosts';
-import { ANALYSIS_FAILED, collectDialogs, ORANGE, plainPicture, type PictureFile } from './support';
+import { portraitPhoto } from './facePhotos';
+import { ANALYSIS_FAILED, collectDialogs, type PictureFile } from './support';
 
 // What a page of another origin puts in the app's classifier frame: it keeps whatever the app
 // posts to it, tells its top window, and posts forged answers to the app as fast as it can.
@@ -78,7 +79,7 @@ test.describe('a page of another origin', () => {
     await page.evaluate(() => (window as unknown as { takeOver: () => string }).takeOver());
     await page.waitForTimeout(500);
 
-    const picture = await plainPicture(page, ORANGE);
+    const picture = portraitPhoto();
     await pickIn(page, framed, picture);
     await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
     await expect(framed.getByTestId('test.phase.pre')).toBeVisible();
@@ -119,7 +120,7 @@ test.describe('a page of another origin', () => {
     await expect(page.locator('iframe[data-first]')).toHaveCount(0, { timeout: 20_000 });
     await expect(classifier).toBeAttached();
 
-    const picture = await plainPicture(page, ORANGE);
+    const picture = portraitPhoto();
     await pickIn(page, page, picture);
     await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('result.best')).not.toContainText('여우상');

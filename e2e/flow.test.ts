@@ -88,7 +88,7 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
   test('a model whose answers are not shares of one: no card shows 603 % or a negative share', async ({ page }) => {
     // The fixture model without its softmax answers its raw scores: 6.03 for a red picture's best
     // class, and below zero for the rest.
-    await page.route('**/classifier/models/*/model.json', (route) => {
+    await page.route('**/classifier/models/**/model.json', (route) => {
       const gender = new URL(route.request().url()).pathname.split('/').at(-2)!;
       const model = JSON.parse(readFileSync(path.join(__dirname, 'fixtures', 'model', gender, 'model.json'), 'utf8'));
       model.modelTopology.config.layers[1].config.activation = 'linear';

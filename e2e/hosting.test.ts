@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import { DIST, startHost, type Host } from './hosts';
-import { collectDialogs, ORANGE, plainPicture, uploadPicture } from './support';
+import { portraitPhoto } from './facePhotos';
+import { collectDialogs, uploadPicture } from './support';
 
 async function classify(page: import('@playwright/test').Page) {
-  await uploadPicture(page, await plainPicture(page, ORANGE));
+  await uploadPicture(page, portraitPhoto());
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 30_000 });
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { portraitPhoto } from './facePhotos';
 import {
   ANALYSIS_FAILED,
   collectDialogs,
@@ -148,19 +149,19 @@ test.describe('recovery after a lost connection', () => {
     const dialogs = collectDialogs(page);
     // The build's own models, from its server: a routed answer would not notice the lost connection.
     await openApp(page);
-    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await uploadPicture(page, portraitPhoto());
     await expectResult(page);
     await retry(page);
 
     await context.setOffline(true);
     // A gender not used yet: its model has to come over the network.
     await page.getByTestId('test.gender.maleLabel').click();
-    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await uploadPicture(page, portraitPhoto());
     await expect.poll(() => dialogs.at(-1)).toBe(ANALYSIS_FAILED);
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
 
     await context.setOffline(false);
-    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await uploadPicture(page, portraitPhoto());
     await expectResult(page);
   });
 
@@ -182,7 +183,7 @@ test.describe('recovery after a lost connection', () => {
     await expect(page.locator('iframe[title="classifier"]')).toHaveCount(0);
 
     blocked = false;
-    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await uploadPicture(page, portraitPhoto());
     await expectResult(page);
     expect(asked).toBe(3);
     expect(dialogs).toEqual([]);

@@ -14,6 +14,7 @@ import { readClassifierMessage } from '../src/analysis/classifier/predictions';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
 import { ensureTmModel } from '../tools/bench/tmModel';
 import { expectedRanking, ORANGE, plainPicture } from './support';
+import { portraitPhoto } from './facePhotos';
 import { checkedBase64 } from '../tools/jest/checkedBase64';
 
 /** The files a phone build carries: the page's library fragment and one model file per gender. */
@@ -169,16 +170,28 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     });
   }
 
-  test('answers with the demo model that the app carries', async ({ page }) => {
-    const picture = await pictureBase64(page, ORANGE);
+  test('answers a face with the face model that the app carries, for both genders, and says when there is none', async ({
+    page,
+  }) => {
+    const face = portraitPhoto().buffer.toString('base64');
     const own = bundled.bundledFiles();
     const loaded = await loadText(page, phonePage(own), own);
-    const answer = JSON.parse(await classify(page, 'male', picture)) as { className: string; probability: number }[];
-    const metadata = JSON.parse(readFileSync(path.join(root, 'models', 'male', 'metadata.json'), 'utf8')) as {
-      labels: string[];
-    };
-    expect(answer.map((record) => record.className).sort()).toEqual([...metadata.labels].sort());
-    expect(answer.reduce((sum, record) => sum + record.probability, 0)).toBeCloseTo(1, 5);
+    for (const [call, gender] of [
+      [1, 'female'],
+      [2, 'male'],
+    ] as const) {
+      const answer = JSON.parse(await classify(page, gender, face, call)) as {
+        className: string;
+        probability: number;
+      }[];
+      const metadata = JSON.parse(readFileSync(path.join(root, 'models', 'face', gender, 'metadata.json'), 'utf8')) as {
+        labels: string[];
+      };
+      expect(answer.map((record) => record.className).sort()).toEqual([...metadata.labels].sort());
+      expect(answer.reduce((sum, record) => sum + record.probability, 0)).toBeCloseTo(1, 5);
+    }
+    const none = JSON.parse(await classify(page, 'female', await pictureBase64(page, ORANGE), 3));
+    expect(Array.isArray(none)).toBe(false);
     expect(loaded.requests).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { DIST, startHost, type Host } from './hosts';
-import { collectDialogs, ORANGE, plainPicture, uploadPicture } from './support';
+import { portraitPhoto } from './facePhotos';
+import { collectDialogs, uploadPicture } from './support';
 
 // A slow phone on a slow 3G link: 6 × CPU, 400 ms round trip, 400 kbit/s, from a host that does
 // not compress (the classifier's files are then about 2.6 MB: more than a minute on this link).
@@ -50,7 +51,7 @@ test.describe('a slow phone on a slow connection', () => {
       await page.goto(host.origin + '/', { timeout: 120_000 });
       await expect(page.getByTestId('test.phase.pre')).toBeVisible({ timeout: 120_000 });
       await page.waitForTimeout(1000);
-      const picture = await plainPicture(page, ORANGE);
+      const picture = portraitPhoto();
       await uploadPicture(page, picture);
       await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
       // The spinner stays while the files arrive; the alert would end the analysis at once.

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { existsSync } from 'fs';
 
-import { collectDialogs, ORANGE, plainPicture, uploadPicture } from './support';
+import { portraitPhoto } from './facePhotos';
+import { collectDialogs, uploadPicture } from './support';
 
 /**
  * The build of npm run build:subpath (CRITTERLY_WEB_BASE_PATH=/critterly), served at SUBPATH_URL by
@@ -20,7 +21,7 @@ test('the app served under /critterly/ draws, loads its classifier there and giv
   await expect(page.getByTestId('test.phase.pre')).toBeVisible();
   await expect(page.locator('iframe[title="classifier"]')).toBeAttached();
 
-  await uploadPicture(page, await plainPicture(page, ORANGE));
+  await uploadPicture(page, portraitPhoto());
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 30_000 });
   // The info screen is a bundle of its own, fetched under the same path.
   await page.getByTestId('header.info').click();

@@ -25,8 +25,8 @@ const FILE_NAMES = {
   male: 'modelMale.bin',
 };
 
-/** The model folders a phone build carries when the settings name none (app.config.ts). */
-const DEFAULT_MODEL_FOLDERS = { female: 'models/female', male: 'models/male' };
+/** The model folders a phone build carries when the settings name none (app.config.ts): the built-in face model. */
+const DEFAULT_MODEL_FOLDERS = { female: 'models/face/female', male: 'models/face/male' };
 
 // The page finds each wasm data block by its element id; the app's settings name them ("#" + id).
 const WASM_ELEMENT_IDS = { simd: 'bundled-wasm-simd', plain: 'bundled-wasm-plain' };

@@ -14,7 +14,7 @@ import {
   shippedScriptIntegrity,
   writeBundledClassifier,
 } from './bundledClassifier';
-import { CLASSIFIER_LIBS, PinMismatchError, WASM_BINARIES, root } from './classifierLibs';
+import { CLASSIFIER_LIBS, checkedBytes, PinMismatchError, WASM_BINARIES, root } from './classifierLibs';
 
 type Entry = { key: string; file: string; integrity: string };
 
@@ -61,7 +61,8 @@ describe('the libraries fragment', () => {
 
   it('inlines each installed library as the same code: the same tokens, with the same values', () => {
     (CLASSIFIER_LIBS as Entry[]).forEach((entry, index) => {
-      const original = readFileSync(path.join(root, entry.file), 'utf8');
+      // A library that ships as a module is carried as the script made of it.
+      const original = checkedBytes(entry).toString('utf8');
       if (inline[index] === original) return;
       expect(tokensOf(inline[index])).toEqual(tokensOf(original));
     });

@@ -11,6 +11,8 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
+const { moduleAsScript } = require('./face-model/esmToScript');
+
 const root = path.join(__dirname, '..');
 
 const CLASSIFIER_LIBS = [
@@ -46,6 +48,17 @@ const CLASSIFIER_LIBS = [
     cdn: 'https://cdn.jsdelivr.net/npm/@teachablemachine/image@0.8.5/dist/teachablemachine-image.min.js',
     integrity: 'sha384-4Q4fzaRr/bPyBiOertaWuZ8Zn987vAWqtNLbL6h+tf/Y+flpirtyqFTd7q9ELxjS',
   },
+  {
+    // Ships only as an ES module; the page runs the script made from it (tools/face-model/esmToScript.js),
+    // so both are pinned: the package's file, and the script the build makes of it.
+    key: 'face',
+    env: 'CRITTERLY_FACE_LIB',
+    file: 'node_modules/@vladmandic/face-api/dist/face-api.esm-nobundle.js',
+    servedAs: 'classifier/lib/face-api.script.js',
+    moduleGlobal: 'faceapi',
+    sourceIntegrity: 'sha384-4bkirsSUVgGic0J4lusdJ6CtTfsxAlzNbWamAUf/0bgE7uufArGpzn1LcNzl3QOF',
+    integrity: 'sha384-DuT15doGguK6OYPICuBbjP/ewG0gWjKlvg1YXr2Q4O2t+vlk4YnKButZzfn9P9+s',
+  },
 ];
 
 // The wasm backend's compiled code, fetched by the page itself (with its integrity hash) before
@@ -80,22 +93,29 @@ function integrityOf(relativeFile) {
 
 class PinMismatchError extends Error {}
 
-/** The file's bytes, only when they are the ones its pinned hash names. */
-function checkedBytes(entry, base = root) {
-  const bytes = fs.readFileSync(path.join(base, entry.file));
+function pinned(bytes, what, pin) {
   const found = integrityOfBytes(bytes);
-  if (found !== entry.integrity) {
+  if (found !== pin) {
     throw new PinMismatchError(
-      `${entry.file} is not the pinned file: its hash is ${found}, the pin in tools/classifierLibs.js is ${entry.integrity}`,
+      `${what} is not the pinned file: its hash is ${found}, the pin in tools/classifierLibs.js is ${pin}`,
     );
   }
   return bytes;
 }
 
-/** The model folder the app carries for a gender: the demo model, or the test fixture when there is none. */
-function ownModelFolder(gender, base = root) {
-  const demo = path.join(base, 'models', gender);
-  return fs.existsSync(path.join(demo, 'model.json')) ? demo : path.join(base, 'e2e', 'fixtures', 'model', gender);
+/**
+ * The file's bytes, only when they are the ones its pinned hash names. A library that ships as a
+ * module is checked as installed, then as the script made of it.
+ */
+function checkedBytes(entry, base = root) {
+  const bytes = fs.readFileSync(path.join(base, entry.file));
+  if (!entry.moduleGlobal) return pinned(bytes, entry.file, entry.integrity);
+  const source = pinned(bytes, entry.file, entry.sourceIntegrity).toString('utf8');
+  return pinned(
+    Buffer.from(moduleAsScript(source, entry.moduleGlobal), 'utf8'),
+    `the script made of ${entry.file}`,
+    entry.integrity,
+  );
 }
 
 module.exports = {
@@ -105,10 +125,15 @@ module.exports = {
   checkedBytes,
   integrityOf,
   integrityOfBytes,
-  ownModelFolder,
   root,
 };
 
 if (require.main === module) {
-  for (const entry of [...CLASSIFIER_LIBS, ...WASM_BINARIES]) console.log(entry.file, integrityOf(entry.file));
+  for (const entry of [...CLASSIFIER_LIBS, ...WASM_BINARIES]) {
+    console.log(entry.file, integrityOf(entry.file));
+    if (entry.moduleGlobal) {
+      const script = moduleAsScript(fs.readFileSync(path.join(root, entry.file), 'utf8'), entry.moduleGlobal);
+      console.log(`  the script made of it`, integrityOfBytes(Buffer.from(script, 'utf8')));
+    }
+  }
 }

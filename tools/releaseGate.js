@@ -38,11 +38,12 @@ const AD_UNIT_ID = /^ca-app-pub-\d+\/\d+$/;
 const STORE_PROFILES = { production: { demoModels: false }, 'test-track': { demoModels: true } };
 const DEFAULT_ANDROID_PACKAGE = 'app.critterly';
 
-// The app's own demo models, which a build bundles unless told otherwise: they rank animal faces,
-// and answer arbitrarily for human ones.
+// The demo models trained on the app's own sticker drawings: they recognise those drawings and
+// answer arbitrarily for a human face, so a store build ships them only when asked to on purpose.
+// A build given no folder carries the built-in face model, which reads faces.
 const DEMO_MODEL_FOLDERS = {
-  female: modelFolderPath(DEFAULT_MODEL_FOLDERS.female),
-  male: modelFolderPath(DEFAULT_MODEL_FOLDERS.male),
+  female: modelFolderPath('models/female'),
+  male: modelFolderPath('models/male'),
 };
 
 /** A setting as the build sees it: unset and empty are the same. */
@@ -117,7 +118,7 @@ function modelProblems(env, gender, allowDemo) {
   // Compared as the build resolves it, so that another spelling of the demo folder is caught too.
   if (modelFolderPath(folder) === DEMO_MODEL_FOLDERS[gender] && !allowDemo) {
     return [
-      `${name}: the ${gender} model is the demo model; give the folder of the trained ${gender} model ` +
+      `${name}: the ${gender} model is the sticker demo model; leave it unset for the built-in face model, or give the folder of a trained ${gender} model ` +
         '(or build the test-track profile, which ships the demo models on purpose)',
     ];
   }

@@ -56,13 +56,21 @@ describe('releaseProblems', () => {
       },
       'CRITTERLY_PLAY_STORE_URL',
     ],
-    ['the female model folder is unset', { CRITTERLY_FEMALE_MODEL_DIR: undefined }, 'CRITTERLY_FEMALE_MODEL_DIR'],
+    [
+      'the female model folder is the sticker demo folder',
+      { CRITTERLY_FEMALE_MODEL_DIR: 'models/female' },
+      'CRITTERLY_FEMALE_MODEL_DIR',
+    ],
     [
       'the female model folder is the demo folder, spelt another way',
       { CRITTERLY_FEMALE_MODEL_DIR: './models/../models/female/' },
       'CRITTERLY_FEMALE_MODEL_DIR',
     ],
-    ['the male model folder is unset', { CRITTERLY_MALE_MODEL_DIR: undefined }, 'CRITTERLY_MALE_MODEL_DIR'],
+    [
+      'the male model folder is the sticker demo folder',
+      { CRITTERLY_MALE_MODEL_DIR: 'models/male' },
+      'CRITTERLY_MALE_MODEL_DIR',
+    ],
     [
       'consent test devices are left set',
       { CRITTERLY_CONSENT_TEST_DEVICES: '33BE2250B43518CCDA7DE426D04EE231' },
@@ -123,10 +131,15 @@ describe('releaseProblems', () => {
       },
     ],
     [
+      'the built-in face model, which a build carries when no model folder is given',
+      { CRITTERLY_FEMALE_MODEL_DIR: undefined, CRITTERLY_MALE_MODEL_DIR: undefined },
+    ],
+    ['the face model named by its folder', { CRITTERLY_FEMALE_MODEL_DIR: 'models/face/female' }],
+    [
       'models served from an address instead of the bundled ones',
       {
-        CRITTERLY_FEMALE_MODEL_DIR: undefined,
-        CRITTERLY_MALE_MODEL_DIR: undefined,
+        CRITTERLY_FEMALE_MODEL_DIR: 'models/female',
+        CRITTERLY_MALE_MODEL_DIR: 'models/male',
         CRITTERLY_FEMALE_MODEL_URL: 'https://models.critterly.app/female/',
         CRITTERLY_MALE_MODEL_URL: 'https://models.critterly.app/male/',
       },
@@ -136,7 +149,7 @@ describe('releaseProblems', () => {
   });
 
   it('accepts the demo models in a profile that ships them on purpose, and nothing else that is missing', () => {
-    const demo = { ...COMPLETE, CRITTERLY_FEMALE_MODEL_DIR: undefined, CRITTERLY_MALE_MODEL_DIR: undefined };
+    const demo = { ...COMPLETE, CRITTERLY_FEMALE_MODEL_DIR: 'models/female', CRITTERLY_MALE_MODEL_DIR: 'models/male' };
     expect(releaseProblems(demo, { allowDemo: true })).toEqual([]);
     expect(
       namedSettings(releaseProblems({ ...demo, CRITTERLY_INTERSTITIAL_IOS: undefined }, { allowDemo: true })),
@@ -146,14 +159,14 @@ describe('releaseProblems', () => {
   it('does not take a relative model address, which still means the bundled demo model, for a served one', () => {
     const env = {
       ...COMPLETE,
-      CRITTERLY_FEMALE_MODEL_DIR: undefined,
+      CRITTERLY_FEMALE_MODEL_DIR: 'models/female',
       CRITTERLY_FEMALE_MODEL_URL: 'classifier/models/female/',
     };
     expect(releaseProblems(env)).toEqual([expect.stringMatching(/^CRITTERLY_FEMALE_MODEL_DIR: /)]);
   });
 
   it.each(['0', 'false', ''])('does not take CRITTERLY_ALLOW_DEMO_MODELS=%p as permission', (value) => {
-    const env = { ...COMPLETE, CRITTERLY_MALE_MODEL_DIR: undefined, CRITTERLY_ALLOW_DEMO_MODELS: value };
+    const env = { ...COMPLETE, CRITTERLY_MALE_MODEL_DIR: 'models/male', CRITTERLY_ALLOW_DEMO_MODELS: value };
     expect(releaseProblems(env)).toHaveLength(1);
   });
 });
@@ -183,12 +196,9 @@ describe('checkReleaseSettings', () => {
       'CRITTERLY_INTERSTITIAL_IOS',
       'CRITTERLY_INTERSTITIAL_ANDROID',
       'CRITTERLY_APP_STORE_URL',
-      'CRITTERLY_FEMALE_MODEL_DIR',
-      'CRITTERLY_MALE_MODEL_DIR',
       'CRITTERLY_GOOGLE_SERVICES_JSON, CRITTERLY_GOOGLE_SERVICE_INFO_PLIST',
       'CRITTERLY_PRIVACY_POLICY_URL',
     ]);
-    expect(message).toContain('test-track profile');
     // The package that `npx eas` would fetch is not Expo's command line tool.
     expect(message).toContain('npx eas-cli env:create');
     expect(message).not.toMatch(/npx eas /);
@@ -198,7 +208,11 @@ describe('checkReleaseSettings', () => {
     expect(() => checkReleaseSettings({ ...COMPLETE, ...PRODUCTION })).not.toThrow();
   });
 
-  const DEMO: Env = { ...COMPLETE, CRITTERLY_FEMALE_MODEL_DIR: undefined, CRITTERLY_MALE_MODEL_DIR: undefined };
+  const DEMO: Env = {
+    ...COMPLETE,
+    CRITTERLY_FEMALE_MODEL_DIR: 'models/female',
+    CRITTERLY_MALE_MODEL_DIR: 'models/male',
+  };
 
   it.each<[string, Env, string[]]>([
     [

@@ -112,7 +112,11 @@ export const REFUSED_RELEASE_SETTINGS: [label: string, change: Change, named: st
   ],
   [
     'the production profile is told to allow the demo models, and carries them',
-    { CRITTERLY_ALLOW_DEMO_MODELS: '1', CRITTERLY_FEMALE_MODEL_DIR: undefined, CRITTERLY_MALE_MODEL_DIR: undefined },
+    {
+      CRITTERLY_ALLOW_DEMO_MODELS: '1',
+      CRITTERLY_FEMALE_MODEL_DIR: 'models/female',
+      CRITTERLY_MALE_MODEL_DIR: 'models/male',
+    },
     ['CRITTERLY_ALLOW_DEMO_MODELS', 'CRITTERLY_FEMALE_MODEL_DIR', 'CRITTERLY_MALE_MODEL_DIR'],
   ],
   [

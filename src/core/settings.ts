@@ -15,7 +15,13 @@ export type Settings = {
   webBasePath: string;
   /** Address that the web classifier page's relative addresses resolve against; a phone's page needs none. */
   classifierBaseUrl: string;
-  classifierLibs: { dom: LibrarySource; tensor: LibrarySource; wasmBackend: LibrarySource; imageModel: LibrarySource };
+  classifierLibs: {
+    dom: LibrarySource;
+    tensor: LibrarySource;
+    wasmBackend: LibrarySource;
+    imageModel: LibrarySource;
+    face: LibrarySource;
+  };
   /** The wasm backend's binaries, with and without SIMD; the page checks them as it does the scripts. */
   classifierWasm: { simd: LibrarySource; plain: LibrarySource };
   /**
@@ -71,7 +77,7 @@ function readSettings(): Settings {
     classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
     bundledClassifier: given.bundledClassifier,
-    bundledModelFolders: given.bundledModelFolders ?? { female: 'models/female', male: 'models/male' },
+    bundledModelFolders: given.bundledModelFolders ?? { female: 'models/face/female', male: 'models/face/male' },
     analysisTimeoutMs: given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : 60000,
     storeUrls: given.storeUrls ?? { ios: '', android: '' },
     channelUrl: given.channelUrl ?? '',

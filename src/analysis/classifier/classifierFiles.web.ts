@@ -97,8 +97,8 @@ async function checkedFile(lib: LibrarySource): Promise<Response> {
 }
 
 const libraries = kept(() => {
-  const { dom, tensor, wasmBackend, imageModel } = settings.classifierLibs;
-  return Promise.all([dom, tensor, wasmBackend, imageModel].map((lib) => checkedFile(lib).then((r) => r.text())));
+  const { dom, tensor, wasmBackend, imageModel, face } = settings.classifierLibs;
+  return Promise.all([dom, tensor, wasmBackend, imageModel, face].map((lib) => checkedFile(lib).then((r) => r.text())));
 });
 
 // The same test the wasm backend makes (a small module holding SIMD instructions), so that the

@@ -12,6 +12,7 @@ const config = {
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
     wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
+    face: { src: 'lib/face.js', integrity: 'sha384-face' },
   },
   classifierWasm: {
     simd: { src: 'lib/simd.wasm', integrity: 'sha384-simd' },
@@ -141,8 +142,8 @@ function pageElements(text: string) {
 type PageOptions = {
   loadFails?: boolean | (() => boolean);
   tensor?: FakeTensorOptions;
-  /** Which of the three libraries arrived. */
-  libraries?: { dom?: boolean; tensor?: boolean | 'namespace only'; imageModel?: boolean };
+  /** Which of the libraries arrived. */
+  libraries?: { dom?: boolean; tensor?: boolean | 'namespace only'; imageModel?: boolean; face?: boolean };
   /**
    * Whether the web view decodes pictures into bitmaps of its own (older ones cannot), and whether
    * its engine has its own Base64 decoder ("fromBase64"; then atob must not be needed).
@@ -210,7 +211,7 @@ function runPage(
   };
   FakeChannel.made = [];
   const fails = typeof loadFails === 'function' ? loadFails : () => loadFails;
-  const { dom = true, tensor: tensorArrived = true, imageModel = true } = libraries;
+  const { dom = true, tensor: tensorArrived = true, imageModel = true, face = true } = libraries;
   const context = {
     window: {
       ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
@@ -248,6 +249,8 @@ function runPage(
           },
         }
       : {}),
+    // The face library as far as the page asks whether it arrived; its model is tested in the browser.
+    ...(face ? { faceapi: { TinyFaceDetector: function TinyFaceDetector() {} } } : {}),
     alert: (text: string) => alerts.push(text),
     atob: (text: string) => Buffer.from(text, 'base64').toString('binary'),
     Uint8Array,
@@ -335,6 +338,7 @@ describe('the classifier page', () => {
       '<script src="lib/tf.js" integrity="sha384-tf" crossorigin="anonymous"></script>',
       '<script src="lib/tf-wasm.js" integrity="sha384-tfwasm" crossorigin="anonymous"></script>',
       '<script src="lib/tm.js" integrity="sha384-tm" crossorigin="anonymous"></script>',
+      '<script src="lib/face.js" integrity="sha384-face" crossorigin="anonymous"></script>',
     ]);
     expect(html).toContain('<img id="face-image" class="file-upload-image" style="position: absolute; top: -99999%"');
   });
@@ -447,7 +451,8 @@ describe('the classifier page', () => {
         'tensor',
       ],
       ['the image-model library', { imageModel: false }, 'image model'],
-      ['all three', { dom: false, tensor: false, imageModel: false }, 'DOM, tensor, image model'],
+      ['the face library', { face: false }, 'face'],
+      ['all four', { dom: false, tensor: false, imageModel: false, face: false }, 'DOM, tensor, image model, face'],
     ])(
       'without %s, say at once that they must be loaded again, and fail a call with the alert',
       async (_l, libraries, named) => {

@@ -89,9 +89,9 @@ ${libraryScripts.join('\n')}
 
 /** The hosted page, as the web build ships it: each library fetched from its setting's address and checked by its hash. */
 export function buildClassifierPage(config: PageConfig): string {
-  const { dom, tensor, wasmBackend, imageModel } = config.classifierLibs;
+  const { dom, tensor, wasmBackend, imageModel, face } = config.classifierLibs;
   return classifierPageDocument({
-    libraryScripts: [dom, tensor, wasmBackend, imageModel].map(libraryTag),
+    libraryScripts: [dom, tensor, wasmBackend, imageModel, face].map(libraryTag),
     settings: pageSettingsFrom(config),
     script: PAGE_SCRIPT,
   });

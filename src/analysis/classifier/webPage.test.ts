@@ -7,6 +7,7 @@ const config = {
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
     wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
+    face: { src: 'lib/face.js', integrity: 'sha384-face' },
   },
   classifierWasm: {
     simd: { src: 'lib/simd.wasm', integrity: 'sha384-simd' },
@@ -30,7 +31,7 @@ describe('the web frame’s page', () => {
   it('lets only the prelude, the pinned libraries and its own script run, and connects nowhere', () => {
     const policy = webPagePolicy(config);
     expect(policy).toContain(
-      `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfwasm' 'sha384-tm' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
+      `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfwasm' 'sha384-tm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
     );
     expect(policy).toContain('connect-src data: blob:;');
     expect(policy).toMatch(/^default-src 'none'/);

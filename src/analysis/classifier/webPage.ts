@@ -29,8 +29,8 @@ const WASM_ELEMENT_IDS: Record<WasmKey, string> = { simd: 'web-wasm-simd', plain
 
 /** The pinned hashes of the libraries, in the order the page loads them. */
 export function libraryIntegrities(config: WebPageConfig): string[] {
-  const { dom, tensor, wasmBackend, imageModel } = config.classifierLibs;
-  return [dom, tensor, wasmBackend, imageModel].map((lib) => lib.integrity);
+  const { dom, tensor, wasmBackend, imageModel, face } = config.classifierLibs;
+  return [dom, tensor, wasmBackend, imageModel, face].map((lib) => lib.integrity);
 }
 
 /** Only the prelude, the pinned libraries and the page's script run; the page fetches nothing but its own data. */

@@ -16,6 +16,17 @@ export type ImageModel = {
   model?: { dispose?: () => void };
 };
 
+/**
+ * A model as the page's calls use it, whichever kind it is: a Teachable Machine image model, or
+ * the built-in face model. `warm` runs it once on a blank picture, so that the first photo finds
+ * every operator created and every weight packed.
+ */
+export type PageModel = {
+  predict: (image: HTMLImageElement | ImageBitmap) => Promise<PredictionRecord[]>;
+  warm: () => Promise<void>;
+  dispose: () => void;
+};
+
 /** A model handed over in memory, the way tfjs's own loader hands on what it fetched. */
 export type ModelArtifacts = { modelTopology: object; weightSpecs: object[]; weightData: ArrayBuffer };
 
@@ -33,7 +44,11 @@ export type TensorLibrary = {
   removeBackend: (name: string) => void;
   /** The wasm backend's library, which adds itself to the tensor library as it loads. */
   wasm: { setWasmPaths: (paths: Record<string, string>) => void };
-  io: { fromMemory: (artifacts: ModelArtifacts) => ModelHandler };
+  io: {
+    fromMemory: (artifacts: ModelArtifacts) => ModelHandler;
+    decodeWeights: (data: ArrayBuffer, specs: object[]) => { [name: string]: Tensor };
+  };
+  browser: { fromPixels: (source: HTMLImageElement | HTMLCanvasElement | ImageBitmap) => Tensor };
   /** The few operations of the page's check of a backend. */
   tidy: (work: () => Tensor) => Tensor;
   tensor2d: (values: number[], shape: [number, number]) => Tensor;
@@ -45,6 +60,30 @@ export type TensorLibrary = {
   matMul: (a: Tensor, b: Tensor) => Tensor;
   softmax: (logits: Tensor) => Tensor;
   concat: (tensors: Tensor[], axis: number) => Tensor;
+};
+
+/** One face the detector found, in the picture's pixels. */
+export type FaceDetection = { score: number; box: { x: number; y: number; width: number; height: number } };
+
+/** A network of the face library, loaded from weights the page decoded itself. */
+export type FaceNetwork = { loadFromWeightMap: (weights: { [name: string]: Tensor }) => void; dispose: () => void };
+
+export type FaceDetector = FaceNetwork & {
+  locateFaces: (input: Tensor, options: object) => Promise<FaceDetection[]>;
+};
+
+export type FaceLandmarkNetwork = FaceNetwork & {
+  detectLandmarks: (face: Tensor) => Promise<{ positions: { x: number; y: number }[] }>;
+};
+
+/** The face library: only the networks the face model uses, and its way of cutting a face out of a picture. */
+export type FaceLibrary = {
+  TinyFaceDetector: new () => FaceDetector;
+  FaceLandmark68Net: new () => FaceLandmarkNetwork;
+  TinyFaceDetectorOptions: new (options: { inputSize: number; scoreThreshold: number }) => object;
+  /** A box of the picture that stands for a face (the face library's own box type). */
+  Rect: new (x: number, y: number, width: number, height: number) => object;
+  extractFaceTensors: (input: Tensor, faces: (FaceDetection | object)[]) => Promise<Tensor[]>;
 };
 
 /** A tensor, as far as the page reads one. */

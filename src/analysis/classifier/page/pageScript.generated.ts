@@ -157,6 +157,298 @@ function backendCheckMismatch(actual, expected) {
     return null;
 }
 
+/** The landmarks' order: the common 68-point layout, the subject's right side first. */
+var JAW_RIGHT = 0;
+var JAW_LEFT = 16;
+var CHEEK_RIGHT = 4;
+var CHEEK_LEFT = 12;
+var CHIN_RIGHT = 6;
+var CHIN_LEFT = 10;
+var CHIN = 8;
+var NOSE_TOP = 27;
+var NOSE_BASE = 33;
+var MOUTH_RIGHT = 48;
+var MOUTH_LEFT = 54;
+var LIPS_UPPER_INNER = 62;
+var LIPS_LOWER_INNER = 66;
+/** Each eye's outer corner, inner corner, its two upper lid points and the two lower ones below them. */
+var EYES = [
+    { outer: 36, inner: 39, upper: [37, 38], lower: [41, 40] },
+    { outer: 45, inner: 42, upper: [44, 43], lower: [46, 47] },
+];
+var LANDMARK_COUNT = 68;
+/** The names of the measurements, in the order the docs list them. */
+var FACE_MEASURES = [
+    'eyeOpenness',
+    'eyeTilt',
+    'eyeSize',
+    'eyeSpacing',
+    'faceWidth',
+    'cheekWidth',
+    'chinWidth',
+    'noseLength',
+    'mouthWidth',
+    'mouthCorners',
+];
+function distance(a, b) {
+    var dx = a.x - b.x;
+    var dy = a.y - b.y;
+    return Math.sqrt(dx * dx + dy * dy);
+}
+function middle(a, b) {
+    return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+}
+/**
+ * The landmarks turned so that the line through the eyes' centres is level, with y downwards as
+ * in the photo: the angles below are read against the eyes, not against the photo's edges.
+ */
+function levelled(points) {
+    var centres = EYES.map(function (eye) { return middle(points[eye.outer], points[eye.inner]); });
+    // Whichever side the right eye sits on (a mirrored photo), the line runs from the eye on the left.
+    var _a = centres[0].x <= centres[1].x ? centres : [centres[1], centres[0]], left = _a[0], right = _a[1];
+    var angle = Math.atan2(right.y - left.y, right.x - left.x);
+    var cos = Math.cos(-angle);
+    var sin = Math.sin(-angle);
+    return points.map(function (p) { return ({ x: p.x * cos - p.y * sin, y: p.x * sin + p.y * cos }); });
+}
+/** Why a set of points cannot be measured, or null when it can. */
+function unmeasurable(points) {
+    if (points.length !== LANDMARK_COUNT)
+        return 'expected ' + LANDMARK_COUNT + ' landmarks, got ' + points.length;
+    for (var i = 0; i < points.length; i += 1) {
+        if (!isFinite(points[i].x) || !isFinite(points[i].y))
+            return 'landmark ' + i + ' is not a point';
+    }
+    if (distance(points[JAW_RIGHT], points[JAW_LEFT]) <= 0 || distance(points[NOSE_TOP], points[CHIN]) <= 0) {
+        return 'the face has no width or no length';
+    }
+    return null;
+}
+/** The measurements of one face's 68 landmarks. */
+function measureFace(points) {
+    var problem = unmeasurable(points);
+    if (problem !== null)
+        throw new Error('The face could not be measured: ' + problem);
+    var level = levelled(points);
+    var faceWidth = distance(points[JAW_RIGHT], points[JAW_LEFT]);
+    var faceLength = distance(points[NOSE_TOP], points[CHIN]);
+    var eyeWidth = 0;
+    var openness = 0;
+    var tilt = 0;
+    for (var i = 0; i < EYES.length; i += 1) {
+        var eye = EYES[i];
+        var width = distance(points[eye.outer], points[eye.inner]);
+        eyeWidth += width / EYES.length;
+        openness +=
+            (distance(points[eye.upper[0]], points[eye.lower[0]]) + distance(points[eye.upper[1]], points[eye.lower[1]])) /
+                (2 * width * EYES.length);
+        // Positive when the outer corner sits above the inner one (y grows downwards).
+        var lift = level[eye.inner].y - level[eye.outer].y;
+        var run = Math.abs(level[eye.outer].x - level[eye.inner].x);
+        tilt += (Math.atan2(lift, run) * 180) / Math.PI / EYES.length;
+    }
+    var mouthWidth = distance(points[MOUTH_RIGHT], points[MOUTH_LEFT]);
+    var lipsMiddle = (level[LIPS_UPPER_INNER].y + level[LIPS_LOWER_INNER].y) / 2;
+    var cornersHeight = (level[MOUTH_RIGHT].y + level[MOUTH_LEFT].y) / 2;
+    return {
+        eyeOpenness: openness,
+        eyeTilt: tilt,
+        eyeSize: eyeWidth / faceWidth,
+        eyeSpacing: distance(points[EYES[0].inner], points[EYES[1].inner]) / eyeWidth,
+        faceWidth: faceWidth / faceLength,
+        cheekWidth: distance(points[CHEEK_RIGHT], points[CHEEK_LEFT]) / faceWidth,
+        chinWidth: distance(points[CHIN_RIGHT], points[CHIN_LEFT]) / faceWidth,
+        noseLength: distance(points[NOSE_TOP], points[NOSE_BASE]) / faceLength,
+        mouthWidth: mouthWidth / faceWidth,
+        mouthCorners: (lipsMiddle - cornersHeight) / mouthWidth,
+    };
+}
+
+/**
+ * Where an average adult face sits on each measurement, and how far one face usually lies from it
+ * (one standard deviation). Sources and the reason for each value are in docs/models.md.
+ */
+var FACE_NORMS = {
+    eyeOpenness: { centre: 0.33, spread: 0.05 },
+    eyeTilt: { centre: 5, spread: 3.5 },
+    eyeSize: { centre: 0.165, spread: 0.013 },
+    eyeSpacing: { centre: 1.5, spread: 0.08 },
+    faceWidth: { centre: 1.29, spread: 0.13 },
+    cheekWidth: { centre: 0.77, spread: 0.04 },
+    chinWidth: { centre: 0.466, spread: 0.045 },
+    noseLength: { centre: 0.44, spread: 0.035 },
+    mouthWidth: { centre: 0.38, spread: 0.045 },
+    mouthCorners: { centre: 0.08, spread: 0.06 },
+};
+/** Each type's face, as the description reads: which way it leans on each measurement. */
+var FACE_TYPE_TABLE = {
+    // big, round eyes that droop softly at the corners; a gentle, rounded face
+    dog: { eyeTilt: -1, eyeOpenness: 0.5, eyeSize: 0.5, faceWidth: 0.25, chinWidth: 0.25 },
+    // eyes long and lifted at the outer corners; sharp, defined features
+    cat: { eyeTilt: 1, eyeOpenness: -0.5, chinWidth: -0.5, eyeSpacing: 0.25 },
+    // bright, lively eyes; a small face; a smile that shows the front teeth
+    rabbit: { eyeOpenness: 0.5, eyeSize: 0.5, mouthCorners: 0.5, noseLength: -0.5, mouthWidth: -0.25 },
+    // large, clear eyes; a slender face; fine features
+    deer: { eyeSize: 1, eyeOpenness: 0.5, faceWidth: -0.5, chinWidth: -0.5 },
+    dear: { eyeSize: 1, eyeOpenness: 0.5, faceWidth: -0.5, chinWidth: -0.5 },
+    // almond-shaped eyes lifted at the outer corners; a slender face and sharp jawline
+    fox: { eyeTilt: 0.75, eyeOpenness: -0.75, faceWidth: -0.75, chinWidth: -0.25 },
+    // round eyes; full, soft cheeks; lips whose corners curl upward
+    squirtle: { mouthCorners: 1, cheekWidth: 0.5, faceWidth: 0.5, mouthWidth: 0.5, eyeOpenness: 0.25 },
+    // round eyes; a small nose; soft, round cheeks; small, neat features
+    squirrel: { cheekWidth: 0.75, faceWidth: 0.5, noseLength: -0.5, mouthWidth: -0.5, eyeSize: -0.25, eyeOpenness: 0.25 },
+    // strong features: sharp eyes, a prominent nose, a firm jawline
+    dinosaur: { faceWidth: -0.75, noseLength: 0.75, chinWidth: 0.5, eyeOpenness: -0.5, mouthWidth: 0.5 },
+    // a broad, soft face; kind, gentle eyes; a rounded nose
+    bear: { faceWidth: 1, cheekWidth: 0.75, chinWidth: 0.5, eyeTilt: -0.25, eyeSize: -0.5 },
+};
+/** A measurement further than this many spreads from the average counts as this far: one odd landmark cannot decide. */
+var DEVIATION_LIMIT = 2.5;
+/**
+ * How sharply the shares follow the scores: a lower temperature gives the first type more. Chosen
+ * so that a typical face's first share is about a third to a half, and its third still shows.
+ */
+var FACE_TEMPERATURE = 0.5;
+/** How far a face lies from the average on each measurement, in spreads, within the limit. */
+function deviations(measures) {
+    var result = {};
+    for (var name in FACE_NORMS) {
+        var key = name;
+        var z = (measures[key] - FACE_NORMS[key].centre) / FACE_NORMS[key].spread;
+        result[key] = Math.max(-DEVIATION_LIMIT, Math.min(DEVIATION_LIMIT, z));
+    }
+    return result;
+}
+/**
+ * A type's score: its leanings times the face's deviations, over the length of its leanings, so
+ * that over many faces every type's score spreads alike, however many measurements its line names.
+ */
+function typeScore(type, measures) {
+    var leaning = FACE_TYPE_TABLE[type];
+    if (!leaning)
+        throw new Error('The face model has no line for the type "' + type + '"');
+    var z = deviations(measures);
+    var sum = 0;
+    var weight = 0;
+    for (var name in leaning) {
+        var key = name;
+        var lean = leaning[key];
+        sum += lean * z[key];
+        weight += lean * lean;
+    }
+    return weight > 0 ? sum / Math.sqrt(weight) : 0;
+}
+/** The shares of the given types for one face, in the given order, summing to 1. */
+function typeShares(types, measures, temperature) {
+    if (temperature === void 0) { temperature = FACE_TEMPERATURE; }
+    var scores = types.map(function (type) { return typeScore(type, measures) / temperature; });
+    var top = Math.max.apply(null, scores);
+    var weights = scores.map(function (score) { return Math.exp(score - top); });
+    var total = weights.reduce(function (sum, w) { return sum + w; }, 0);
+    return types.map(function (type, i) { return ({ className: type, probability: weights[i] / total }); });
+}
+
+/** The topology format that marks a model file as the face model (tools/face-model/faceModel.js writes it). */
+var FACE_MODEL_FORMAT = 'face-proportions';
+/**
+ * The detector's input edge (a multiple of 32). A photo reaches the page at most 1024 px long, so a
+ * face that fills a tenth of its width still spans about 30 of these pixels, enough to be found.
+ */
+var DETECTOR_INPUT_EDGE = 320;
+/** Below this the detector's guess is more often a pattern that is not a face. */
+var DETECTOR_MIN_SCORE = 0.4;
+/** The page's words when the photo holds no face; the app shows its own failure alert for it. */
+var NO_FACE_FOUND = 'No face was found in the photo';
+function isFaceTopology(topology) {
+    return topology.format === FACE_MODEL_FORMAT;
+}
+/** The weights whose names start with \`prefix\`, under their names without it. */
+function weightsUnder(weights, prefix) {
+    var picked = {};
+    for (var name in weights) {
+        if (name.indexOf(prefix) === 0)
+            picked[name.slice(prefix.length)] = weights[name];
+    }
+    return picked;
+}
+/** The largest of the faces found (the one the photo is of, when others stand behind), or null for none. */
+function largestFace(found) {
+    var largest = null;
+    for (var i = 0; i < found.length; i += 1) {
+        var area = found[i].box.width * found[i].box.height;
+        if (!largest || area > largest.box.width * largest.box.height)
+            largest = found[i];
+    }
+    return largest;
+}
+function disposeAll(tensors) {
+    for (var i = 0; i < tensors.length; i += 1)
+        tensors[i].dispose();
+}
+/** The face model of one gender, from its model file's topology, weight layout, labels and weights. */
+function faceModelFrom(topology, weightSpecs, labels, weightData) {
+    var layout = topology;
+    var weights = tf.io.decodeWeights(weightData, weightSpecs);
+    var detector = new faceapi.TinyFaceDetector();
+    var landmarks = new faceapi.FaceLandmark68Net();
+    detector.loadFromWeightMap(weightsUnder(weights, layout.detector));
+    landmarks.loadFromWeightMap(weightsUnder(weights, layout.landmarks));
+    var options = new faceapi.TinyFaceDetectorOptions({
+        inputSize: DETECTOR_INPUT_EDGE,
+        scoreThreshold: DETECTOR_MIN_SCORE,
+    });
+    /** The 68 points of the largest face in the picture, in its pixels; null when there is no face. */
+    function landmarksOf(input, _a) {
+        var anyBox = _a.anyBox;
+        return detector.locateFaces(input, options).then(function (found) {
+            // Warming up, the landmark network runs on a box of its own, since a blank picture holds no face.
+            var face = largestFace(found) ||
+                (anyBox ? new faceapi.Rect(0, 0, DETECTOR_INPUT_EDGE / 2, DETECTOR_INPUT_EDGE / 2) : null);
+            if (!face)
+                return null;
+            return faceapi.extractFaceTensors(input, [face]).then(function (crops) {
+                var read = landmarks.detectLandmarks(crops[0]);
+                return read.then(function (points) {
+                    disposeAll(crops);
+                    return points.positions;
+                }, function (error) {
+                    disposeAll(crops);
+                    throw error;
+                });
+            });
+        });
+    }
+    function run(source, anyBox) {
+        var input = tf.browser.fromPixels(source);
+        return landmarksOf(input, { anyBox: anyBox }).then(function (points) {
+            input.dispose();
+            return points;
+        }, function (error) {
+            input.dispose();
+            throw error;
+        });
+    }
+    return {
+        predict: function (image) {
+            return run(image, false).then(function (points) {
+                if (!points)
+                    throw new Error(NO_FACE_FOUND);
+                return typeShares(labels, measureFace(points));
+            });
+        },
+        warm: function () {
+            var blank = document.createElement('canvas');
+            blank.width = DETECTOR_INPUT_EDGE;
+            blank.height = DETECTOR_INPUT_EDGE;
+            return run(blank, true).then(function () { });
+        },
+        dispose: function () {
+            detector.dispose();
+            landmarks.dispose();
+        },
+    };
+}
+
 /**
  * The messages between the app and its one classifier page, which lives as long as the main
  * screen. Every answer carries the id of the call it answers, so that an answer to an earlier
@@ -419,6 +711,8 @@ function missingLibraries() {
         missing.push('tensor');
     if (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')
         missing.push('image model');
+    if (typeof faceapi !== 'object' || !faceapi || typeof faceapi.TinyFaceDetector !== 'function')
+        missing.push('face');
     return missing;
 }
 var librariesMissing = missingLibraries();
@@ -428,20 +722,36 @@ backendReady.then(null, function (error) {
     // The call that needs the backend reports it too; this tells the app to load the page again.
     post(pageMessageText({ kind: 'broken', reason: messageOf(error) }));
 });
-// A blank picture goes through the same crop and resize as a photo, so the model's first real
-// prediction finds every operator created and every weight packed.
 function warmUp(loaded) {
-    var blank = document.createElement('canvas');
-    blank.width = WARM_UP_EDGE;
-    blank.height = WARM_UP_EDGE;
-    return loaded.predict(blank, false).then(function () { return loaded; }, function (error) {
-        disposeModel(loaded);
+    return loaded.warm().then(function () { return loaded; }, function (error) {
+        loaded.dispose();
         throw error;
     });
 }
-function disposeModel(loaded) {
-    if (loaded.model && typeof loaded.model.dispose === 'function')
-        loaded.model.dispose();
+/** A Teachable Machine image model as the page's calls use a model. */
+function imageModel(loaded) {
+    return {
+        predict: function (image) { return loaded.predict(image, false); },
+        // A blank picture goes through the same crop and resize as a photo.
+        warm: function () {
+            var blank = document.createElement('canvas');
+            blank.width = WARM_UP_EDGE;
+            blank.height = WARM_UP_EDGE;
+            return loaded.predict(blank, false).then(function () { });
+        },
+        dispose: function () {
+            if (loaded.model && typeof loaded.model.dispose === 'function')
+                loaded.model.dispose();
+        },
+    };
+}
+/** The labels a face model's metadata names: the gender's types, which the type table scores. */
+function faceLabels(metadata) {
+    var labels = metadata.labels;
+    if (!Array.isArray(labels) || labels.length === 0 || labels.some(function (label) { return typeof label !== 'string'; })) {
+        throw new Error("The face model's metadata names no types");
+    }
+    return labels;
 }
 var deliveries = {};
 /**
@@ -512,15 +822,24 @@ function modelUnavailable(gender, reason) {
 function utf8Text(bytes) {
     return new TextDecoder('utf-8').decode(bytes);
 }
-/** A model folder's files from their addresses, or the model of a gender that the app carries. */
+/**
+ * A Teachable Machine folder's files from their addresses, or the model of a gender that the app
+ * carries or has fetched: a Teachable Machine model, or the built-in face model, which is never
+ * fetched by the page itself.
+ */
 function modelFiles(folder) {
     var gender = appModelGender(folder);
     if (gender === null)
-        return tmImage.load(folder + 'model.json', folder + 'metadata.json');
+        return tmImage.load(folder + 'model.json', folder + 'metadata.json').then(imageModel);
     return modelFromApp(gender).then(function (bytes) {
         var file = readModelFile(bytes, utf8Text);
         var _a = file.header, modelTopology = _a.modelTopology, weightSpecs = _a.weightSpecs, metadata = _a.metadata;
-        return tmImage.load(tf.io.fromMemory({ modelTopology: modelTopology, weightSpecs: weightSpecs, weightData: file.weightData }), metadata);
+        if (isFaceTopology(modelTopology)) {
+            return faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData);
+        }
+        return tmImage
+            .load(tf.io.fromMemory({ modelTopology: modelTopology, weightSpecs: weightSpecs, weightData: file.weightData }), metadata)
+            .then(imageModel);
     });
 }
 function loadModel(folder) {
@@ -659,7 +978,7 @@ function predict() {
     var image = document.getElementById('face-image');
     return pixelsOf(image)
         .then(function (pixels) {
-        var read = model.predict(pixels.source, false);
+        var read = model.predict(pixels.source);
         read.then(pixels.release, pixels.release);
         return read;
     })
@@ -710,7 +1029,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-tBwixgH5+2v2tBG2dHp7ERNH/v4nueZI5AG9OawcTbWV9P8ny5zX0bRA+7gbFbjU';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-y8D1JkRrX1kYhPCoqUllnyii0DkNrJzDhwIlzZiGoJotc9nitkDq+9a5a1icHV6B';
 
 export const PAGE_PRELUDE = `\
 /**

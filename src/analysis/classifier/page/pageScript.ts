@@ -22,7 +22,17 @@ import {
   wasmBinaryFor,
   wasmPathsTo,
 } from './pageRules';
-import type { DomLibrary, ImageModel, ImageModelLibrary, PageSettings, PageWindow, TensorLibrary } from './pageGlobals';
+import { faceModelFrom, isFaceTopology } from './faceModel';
+import type {
+  DomLibrary,
+  FaceLibrary,
+  ImageModel,
+  ImageModelLibrary,
+  PageModel,
+  PageSettings,
+  PageWindow,
+  TensorLibrary,
+} from './pageGlobals';
 import {
   isCallId,
   isPageGender,
@@ -36,6 +46,7 @@ import {
 declare const $: DomLibrary;
 declare const tf: TensorLibrary;
 declare const tmImage: ImageModelLibrary;
+declare const faceapi: FaceLibrary;
 declare const window: PageWindow;
 
 /** The text of one of the page's own elements: its settings, or a file carried inside it. */
@@ -68,7 +79,7 @@ type Attempt = { abandoned: boolean; blobUrl: string | null };
 type Call = { id: number | null; timer: ReturnType<typeof setTimeout> | null; port: MessagePort | null };
 
 /** One model load, kept for the page's life, so that each gender's model is fetched and warmed once. */
-type ModelLoad = { promise: Promise<ImageModel>; failed: boolean };
+type ModelLoad = { promise: Promise<PageModel>; failed: boolean };
 
 /** The blank picture's edge: any size works, since the model library scales every picture to its own. */
 const WARM_UP_EDGE = 8;
@@ -77,7 +88,7 @@ const WARM_UP_EDGE = 8;
 const UNDECODABLE_PHOTO = 'The source image cannot be decoded.';
 
 let currentFolder: string | null = null;
-let model: ImageModel | null = null;
+let model: PageModel | null = null;
 const modelLoads: { [folder: string]: ModelLoad } = {};
 let nextCallId: number | null = null;
 let latestCall: Call | null = null;
@@ -242,6 +253,7 @@ function missingLibraries(): string[] {
   if (typeof $ !== 'function') missing.push('DOM');
   if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function') missing.push('tensor');
   if (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function') missing.push('image model');
+  if (typeof faceapi !== 'object' || !faceapi || typeof faceapi.TinyFaceDetector !== 'function') missing.push('face');
   return missing;
 }
 
@@ -255,23 +267,40 @@ backendReady.then(null, (error: unknown) => {
   post(pageMessageText({ kind: 'broken', reason: messageOf(error) }));
 });
 
-// A blank picture goes through the same crop and resize as a photo, so the model's first real
-// prediction finds every operator created and every weight packed.
-function warmUp(loaded: ImageModel): Promise<ImageModel> {
-  const blank = document.createElement('canvas');
-  blank.width = WARM_UP_EDGE;
-  blank.height = WARM_UP_EDGE;
-  return loaded.predict(blank, false).then(
+function warmUp(loaded: PageModel): Promise<PageModel> {
+  return loaded.warm().then(
     () => loaded,
     (error: unknown) => {
-      disposeModel(loaded);
+      loaded.dispose();
       throw error;
     },
   );
 }
 
-function disposeModel(loaded: ImageModel): void {
-  if (loaded.model && typeof loaded.model.dispose === 'function') loaded.model.dispose();
+/** A Teachable Machine image model as the page's calls use a model. */
+function imageModel(loaded: ImageModel): PageModel {
+  return {
+    predict: (image) => loaded.predict(image, false),
+    // A blank picture goes through the same crop and resize as a photo.
+    warm: () => {
+      const blank = document.createElement('canvas');
+      blank.width = WARM_UP_EDGE;
+      blank.height = WARM_UP_EDGE;
+      return loaded.predict(blank, false).then(() => {});
+    },
+    dispose: () => {
+      if (loaded.model && typeof loaded.model.dispose === 'function') loaded.model.dispose();
+    },
+  };
+}
+
+/** The labels a face model's metadata names: the gender's types, which the type table scores. */
+function faceLabels(metadata: object): string[] {
+  const labels = (metadata as { labels?: unknown }).labels;
+  if (!Array.isArray(labels) || labels.length === 0 || labels.some((label) => typeof label !== 'string')) {
+    throw new Error("The face model's metadata names no types");
+  }
+  return labels as string[];
 }
 
 /** A model that the app is handing over in parts: its file's bytes, filled in as they arrive. */
@@ -356,14 +385,23 @@ function utf8Text(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
-/** A model folder's files from their addresses, or the model of a gender that the app carries. */
-function modelFiles(folder: string): Promise<ImageModel> {
+/**
+ * A Teachable Machine folder's files from their addresses, or the model of a gender that the app
+ * carries or has fetched: a Teachable Machine model, or the built-in face model, which is never
+ * fetched by the page itself.
+ */
+function modelFiles(folder: string): Promise<PageModel> {
   const gender = appModelGender(folder);
-  if (gender === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json');
+  if (gender === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json').then(imageModel);
   return modelFromApp(gender).then((bytes) => {
     const file = readModelFile(bytes, utf8Text);
     const { modelTopology, weightSpecs, metadata } = file.header;
-    return tmImage.load(tf.io.fromMemory({ modelTopology, weightSpecs, weightData: file.weightData }), metadata);
+    if (isFaceTopology(modelTopology)) {
+      return faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData);
+    }
+    return tmImage
+      .load(tf.io.fromMemory({ modelTopology, weightSpecs, weightData: file.weightData }), metadata)
+      .then(imageModel);
   });
 }
 
@@ -377,7 +415,7 @@ function loadModel(folder: string): ModelLoad {
 }
 
 /** The folder's model: the one loaded or still loading, or a new load when the last one failed. */
-function modelFrom(folder: string): Promise<ImageModel> {
+function modelFrom(folder: string): Promise<PageModel> {
   const known = modelLoads[folder];
   return (known && !known.failed ? known : loadModel(folder)).promise;
 }
@@ -510,7 +548,7 @@ export function predict(): Promise<void> {
   const image = document.getElementById('face-image') as HTMLImageElement;
   return pixelsOf(image)
     .then((pixels) => {
-      const read = (model as ImageModel).predict(pixels.source, false);
+      const read = (model as PageModel).predict(pixels.source);
       read.then(pixels.release, pixels.release);
       return read;
     })

@@ -1,0 +1,129 @@
+// The built-in face model: the face library's detector finds the faces in the photo, its landmark
+// network places 68 points on the largest, and the type table turns the proportions measured
+// from those points into the shares of the gender's types. Nothing of the face is kept: the
+// tensors are freed as soon as the shares are known.
+import { measureFace } from './faceMeasures';
+import { typeShares } from './faceTypes';
+import type { FaceDetection, FaceLibrary, PageModel, PredictionRecord, Tensor, TensorLibrary } from './pageGlobals';
+
+declare const tf: TensorLibrary;
+declare const faceapi: FaceLibrary;
+
+/** The topology format that marks a model file as the face model (tools/face-model/faceModel.js writes it). */
+export const FACE_MODEL_FORMAT = 'face-proportions';
+
+/**
+ * The detector's input edge (a multiple of 32). A photo reaches the page at most 1024 px long, so a
+ * face that fills a tenth of its width still spans about 30 of these pixels, enough to be found.
+ */
+const DETECTOR_INPUT_EDGE = 320;
+/** Below this the detector's guess is more often a pattern that is not a face. */
+const DETECTOR_MIN_SCORE = 0.4;
+
+/** The page's words when the photo holds no face; the app shows its own failure alert for it. */
+export const NO_FACE_FOUND = 'No face was found in the photo';
+
+type FaceTopology = { format: string; detector: string; landmarks: string };
+
+export function isFaceTopology(topology: object): boolean {
+  return (topology as Partial<FaceTopology>).format === FACE_MODEL_FORMAT;
+}
+
+/** The weights whose names start with `prefix`, under their names without it. */
+export function weightsUnder(weights: { [name: string]: Tensor }, prefix: string): { [name: string]: Tensor } {
+  const picked: { [name: string]: Tensor } = {};
+  for (const name in weights) {
+    if (name.indexOf(prefix) === 0) picked[name.slice(prefix.length)] = weights[name];
+  }
+  return picked;
+}
+
+/** The largest of the faces found (the one the photo is of, when others stand behind), or null for none. */
+export function largestFace(found: FaceDetection[]): FaceDetection | null {
+  let largest: FaceDetection | null = null;
+  for (let i = 0; i < found.length; i += 1) {
+    const area = found[i].box.width * found[i].box.height;
+    if (!largest || area > largest.box.width * largest.box.height) largest = found[i];
+  }
+  return largest;
+}
+
+function disposeAll(tensors: Tensor[]): void {
+  for (let i = 0; i < tensors.length; i += 1) tensors[i].dispose();
+}
+
+/** The face model of one gender, from its model file's topology, weight layout, labels and weights. */
+export function faceModelFrom(
+  topology: object,
+  weightSpecs: object[],
+  labels: string[],
+  weightData: ArrayBuffer,
+): PageModel {
+  const layout = topology as FaceTopology;
+  const weights = tf.io.decodeWeights(weightData, weightSpecs);
+  const detector = new faceapi.TinyFaceDetector();
+  const landmarks = new faceapi.FaceLandmark68Net();
+  detector.loadFromWeightMap(weightsUnder(weights, layout.detector));
+  landmarks.loadFromWeightMap(weightsUnder(weights, layout.landmarks));
+  const options = new faceapi.TinyFaceDetectorOptions({
+    inputSize: DETECTOR_INPUT_EDGE,
+    scoreThreshold: DETECTOR_MIN_SCORE,
+  });
+
+  /** The 68 points of the largest face in the picture, in its pixels; null when there is no face. */
+  function landmarksOf(input: Tensor, { anyBox }: { anyBox: boolean }): Promise<{ x: number; y: number }[] | null> {
+    return detector.locateFaces(input, options).then((found) => {
+      // Warming up, the landmark network runs on a box of its own, since a blank picture holds no face.
+      const face: FaceDetection | object | null =
+        largestFace(found) ||
+        (anyBox ? new faceapi.Rect(0, 0, DETECTOR_INPUT_EDGE / 2, DETECTOR_INPUT_EDGE / 2) : null);
+      if (!face) return null;
+      return faceapi.extractFaceTensors(input, [face]).then((crops) => {
+        const read = landmarks.detectLandmarks(crops[0]);
+        return read.then(
+          (points) => {
+            disposeAll(crops);
+            return points.positions;
+          },
+          (error: unknown) => {
+            disposeAll(crops);
+            throw error;
+          },
+        );
+      });
+    });
+  }
+
+  function run(source: HTMLImageElement | HTMLCanvasElement | ImageBitmap, anyBox: boolean) {
+    const input = tf.browser.fromPixels(source);
+    return landmarksOf(input, { anyBox }).then(
+      (points) => {
+        input.dispose();
+        return points;
+      },
+      (error: unknown) => {
+        input.dispose();
+        throw error;
+      },
+    );
+  }
+
+  return {
+    predict(image): Promise<PredictionRecord[]> {
+      return run(image, false).then((points) => {
+        if (!points) throw new Error(NO_FACE_FOUND);
+        return typeShares(labels, measureFace(points));
+      });
+    },
+    warm(): Promise<void> {
+      const blank = document.createElement('canvas');
+      blank.width = DETECTOR_INPUT_EDGE;
+      blank.height = DETECTOR_INPUT_EDGE;
+      return run(blank, true).then(() => {});
+    },
+    dispose(): void {
+      detector.dispose();
+      landmarks.dispose();
+    },
+  };
+}
