@@ -6,7 +6,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 import { useAppContext } from '../core/AppContext';
 import { statusBarHeight } from '../core/device';
 import { renderWithApp } from '../test/render';
-import { LanguageMenu, applyLanguageChoice } from './LanguageMenu';
+import { LanguageMenu } from './LanguageMenu';
 import { languageOptions } from '../i18n/languageOptions';
 
 const OPEN = 393;
@@ -307,18 +307,6 @@ describe('a language choice', () => {
     await act(async () => {});
     expect(shownLanguage()).toBe('id');
     expect(warn).not.toHaveBeenCalled();
-    warn.mockRestore();
-  });
-
-  it('logs an update that throws, after the write has started', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const update = jest.fn(() => {
-      throw new Error('no provider');
-    });
-    expect(() => applyLanguageChoice('vn', update)).not.toThrow();
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'vn');
-    expect(update).toHaveBeenCalledWith({ language: 'vn' });
-    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'no provider' }));
     warn.mockRestore();
   });
 });

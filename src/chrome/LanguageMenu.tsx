@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useAppContext, type AppContextValue } from '../core/AppContext';
+import { useAppContext } from '../core/AppContext';
 import { statusBarHeight, useHasNotch } from '../core/device';
-import { LANGUAGE_KEY } from '../core/storedLanguage';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { currentMark } from '../ui/currentMark';
 import { animateOrJump } from '../ui/animateOrJump';
@@ -15,7 +13,6 @@ import { CloseIcon } from '../ui/icons/CloseIcon';
 import { colors, languagePanelShadow, pinkShadow } from '../ui/theme';
 import { useEscapeKey } from '../ui/useEscapeKey';
 import { useReducedMotionRef } from '../ui/useReducedMotion';
-import { isLanguageAtHand, loadLanguage } from '../i18n/languagePacks';
 import { useA11yText } from '../i18n/useTranslate';
 import { languageOptions } from '../i18n/languageOptions';
 import type { LanguageCode } from '../core/language';
@@ -42,44 +39,9 @@ type Props = {
   opener?: RefObject<View | null>;
 };
 
-// Counts the choices, so that a language whose table arrives after a later choice is not applied.
-let choices = 0;
-
-/**
- * Stores the choice for the next start and switches the interface, at once when the language's
- * table is at hand and once it has been fetched otherwise (the web fetches each language the first
- * time it is picked). A table that cannot be fetched, like a store that refuses the write at once,
- * leaves the language as it was; a write that fails later goes unnoticed.
- */
-export function applyLanguageChoice(code: LanguageCode, update: AppContextValue['update']): void {
-  const choice = ++choices;
-  if (!isLanguageAtHand(code)) {
-    loadLanguage(code).then(
-      () => {
-        if (choice === choices) applyLanguageChoice(code, update);
-      },
-      (error: unknown) => console.warn('Could not fetch the chosen language', error),
-    );
-    return;
-  }
-  let write: Promise<void>;
-  try {
-    write = AsyncStorage.setItem(LANGUAGE_KEY, code);
-  } catch (error) {
-    console.warn('Could not store the chosen language', error);
-    return;
-  }
-  write.catch(() => {});
-  try {
-    update({ language: code });
-  } catch (error) {
-    console.warn('Could not switch the interface language', error);
-  }
-}
-
 /** A white panel that slides down over the page and lists the seven interface languages. */
 export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props) {
-  const { update, language } = useAppContext();
+  const { chooseLanguage, language } = useAppContext();
   const { a11yLabel, languageOptionLabel } = useA11yText();
   // iOS reports no status-bar height, so there the notch's 27 is the whole margin.
   const closeRowMargin = statusBarHeight + (useHasNotch() ? 27 : 0);
@@ -148,9 +110,9 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
     setShowLanguages(false);
   }
 
-  function chooseLanguage(code: LanguageCode) {
+  function pickLanguage(code: LanguageCode) {
     close();
-    applyLanguageChoice(code, update);
+    chooseLanguage(code);
   }
 
   return (
@@ -178,7 +140,7 @@ export function LanguageMenu({ showLanguages, setShowLanguages, opener }: Props)
               <Pressable
                 key={code}
                 ref={code === language ? currentRow : undefined}
-                onPress={() => chooseLanguage(code)}
+                onPress={() => pickLanguage(code)}
                 style={styles.option}
                 accessibilityRole="button"
                 accessibilityLabel={languageOptionLabel(code, value)}

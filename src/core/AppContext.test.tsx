@@ -3,6 +3,10 @@ import { useReducer } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppContextProvider, useAppContext, type AppState } from './AppContext';
+import type { LanguageTables } from './languageChoice';
+
+// Every table at hand, as on a phone.
+const languageTables: LanguageTables = { isLanguageAtHand: () => true, loadLanguage: () => Promise.resolve() };
 
 const sameState: AppState = { language: 'ko' };
 
@@ -24,13 +28,13 @@ function Screen() {
 
 function renderWith(initialState: AppState) {
   const view = render(
-    <AppContextProvider initialState={initialState}>
+    <AppContextProvider initialState={initialState} languageTables={languageTables}>
       <Screen />
     </AppContextProvider>,
   );
   return (next: AppState) =>
     view.rerender(
-      <AppContextProvider initialState={next}>
+      <AppContextProvider initialState={next} languageTables={languageTables}>
         <Screen />
       </AppContextProvider>,
     );

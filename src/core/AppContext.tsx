@@ -1,5 +1,8 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import type { LanguageCode } from './language';
+import { chooseLanguage as choose, type LanguageTables } from './languageChoice';
+
 /** The one piece of state that the screens share: the interface language. */
 export type AppState = {
   language: string;
@@ -8,12 +11,16 @@ export type AppState = {
 export type AppContextValue = AppState & {
   /** Shallow-merges a partial state and redraws every connected screen. */
   update: (partial: Partial<AppState>) => void;
+  /** The user's pick of an interface language: stored, and shown once its table is here. */
+  chooseLanguage: (code: LanguageCode) => void;
 };
 
 const Context = createContext<AppContextValue | null>(null);
 
 type Props = {
   initialState: AppState;
+  /** The interface tables, which a chosen language waits for. */
+  languageTables: LanguageTables;
   children: ReactNode;
 };
 
@@ -21,7 +28,7 @@ type Props = {
  * Holds the shared state. A changed `initialState` (the stored language read at start) is
  * adopted as the new state, so the screens redraw in it.
  */
-export function AppContextProvider({ initialState, children }: Props) {
+export function AppContextProvider({ initialState, languageTables, children }: Props) {
   const [state, setState] = useState<AppState>(initialState);
   const [adopted, setAdopted] = useState(initialState);
   if (adopted !== initialState) {
@@ -34,7 +41,12 @@ export function AppContextProvider({ initialState, children }: Props) {
     setState((current) => ({ ...current, ...partial }));
   }, []);
 
-  const value = useMemo(() => ({ ...state, update }), [state, update]);
+  const chooseLanguage = useCallback(
+    (code: LanguageCode) => choose(code, update, languageTables),
+    [update, languageTables],
+  );
+
+  const value = useMemo(() => ({ ...state, update, chooseLanguage }), [state, update, chooseLanguage]);
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 

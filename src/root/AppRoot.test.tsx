@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { getLocales } from 'expo-localization';
-import { Alert, Text } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
 import { useTranslate } from '../i18n/useTranslate';
 import { en } from '../i18n/tables/en';
@@ -22,11 +22,16 @@ type Draw = { state: string; lookup: string; text: string };
 /** A screen that reads one text at every draw, as the real screens do, and notes both languages. */
 let draws: Draw[] = [];
 function TextProbe() {
-  const { language } = useAppContext();
+  const { language, chooseLanguage } = useAppContext();
   const translate = useTranslate();
   const text = translate('Female');
   draws.push({ state: language, lookup: translate.language, text });
-  return <Text testID="language">{language}</Text>;
+  return (
+    <>
+      <Text testID="language">{language}</Text>
+      <Pressable testID="choose.es" onPress={() => chooseLanguage('es')} />
+    </>
+  );
 }
 
 /** Starts the app on a device and waits for its first draw. */
@@ -112,6 +117,18 @@ describe('AppRoot', () => {
       await answer('es');
       expect(languages()).toEqual(['ko', 'es']);
       expect(draws.every((draw) => draw.lookup === draw.state)).toBe(true);
+    });
+
+    it('keeps the language the user picked before the stored one answered', async () => {
+      const answer = storeAnswersLater();
+      deviceIn('ko-KR');
+      render(<AppRoot Screen={TextProbe} />);
+      await act(async () => jest.advanceTimersByTime(STORED_LANGUAGE_WAIT_MS));
+      fireEvent.press(screen.getByTestId('choose.es'));
+      await act(async () => {});
+      await answer('en');
+      expect(languages()).toEqual(['ko', 'es']);
+      expect(await AsyncStorage.getItem('lang')).toBe('es');
     });
 
     it('stays in the device language when it later answers that nothing is stored', async () => {

@@ -4,12 +4,13 @@ import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainScreen } from '../analysis/screen/MainScreen';
-import { loadLanguage } from '../i18n/languagePacks';
+import { isLanguageAtHand, loadLanguage } from '../i18n/languagePacks';
 import { showSimpleAlert } from '../ui/alert';
 import { AppContextProvider } from '../core/AppContext';
 import { deviceLocaleTag } from '../core/deviceLocale';
 import { deviceLanguageOf } from './deviceLanguage';
 import { readStoredLanguage } from '../core/storedLanguage';
+import { takeLanguageTurn, type LanguageTables } from '../core/languageChoice';
 import { initialMetrics } from './initialMetrics';
 
 type Props = {
@@ -26,6 +27,8 @@ const statusBarStyle = Platform.OS === 'ios' ? 'dark-content' : 'light-content';
  */
 export const STORED_LANGUAGE_WAIT_MS = 1000;
 
+const languageTables: LanguageTables = { isLanguageAtHand, loadLanguage };
+
 /**
  * The language of the first draw, or null until it can be drawn: the stored choice, else the
  * device's, with its table at hand (the web fetches every table but English). A table that cannot
@@ -36,16 +39,19 @@ function useStartLanguage(): string | null {
 
   useEffect(() => {
     let current = true;
-    let latest = 0;
+    // The start holds the language's turn from the read on; a choice in the menu takes a later one,
+    // and from then on neither the stored answer nor the device's fallback replaces that choice.
+    let startsTurn = takeLanguageTurn();
     const show = (next: string) => {
-      const asked = ++latest;
+      if (!startsTurn()) return;
+      const isLatest = (startsTurn = takeLanguageTurn());
       loadLanguage(next)
         .then(
           () => next,
           () => 'en',
         )
         .then((drawn) => {
-          if (current && asked === latest) setLanguage(drawn);
+          if (current && isLatest()) setLanguage(drawn);
         });
     };
     const device = deviceLanguageOf(deviceLocaleTag() ?? 'en');
@@ -92,7 +98,7 @@ export function AppRoot({ Screen = MainScreen }: Props) {
   if (!ready) return null;
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppContextProvider initialState={initialState}>
+      <AppContextProvider initialState={initialState} languageTables={languageTables}>
         <StatusBar barStyle={statusBarStyle} />
         <Screen />
       </AppContextProvider>

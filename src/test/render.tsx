@@ -4,6 +4,11 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
 
 import { AppContextProvider, useAppContext, type AppContextValue } from '../core/AppContext';
+import type { LanguageTables } from '../core/languageChoice';
+import { isLanguageAtHand, loadLanguage } from '../i18n/languagePacks';
+
+// The tables the root gives the shared state, so a choice in the menu waits as it does in the app.
+const languageTables: LanguageTables = { isLanguageAtHand, loadLanguage };
 
 export type AppRenderOptions = Omit<RenderOptions, 'wrapper'> & {
   /** The interface language the shared state starts in; English unless told. */
@@ -35,7 +40,7 @@ export function renderWithApp(ui: ReactElement, options: AppRenderOptions = {}) 
   function Providers({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppContextProvider initialState={initialState}>
+        <AppContextProvider initialState={initialState} languageTables={languageTables}>
           <Reach />
           {children}
         </AppContextProvider>

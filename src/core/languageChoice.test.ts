@@ -1,19 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { applyLanguageChoice } from './LanguageMenu';
+import { chooseLanguage, type LanguageTables } from './languageChoice';
 
 /** Tables as the browser keeps them: English at hand, each other language fetched when asked for. */
-const mockTables: { atHand: Set<string>; fetches: Map<string, { settle: (ok: boolean) => Promise<void> }> } = {
+const tables: { atHand: Set<string>; fetches: Map<string, { settle: (ok: boolean) => Promise<void> }> } = {
   atHand: new Set(),
   fetches: new Map(),
 };
-jest.mock('../i18n/languagePacks', () => ({
-  isLanguageAtHand: (code: string) => mockTables.atHand.has(code),
-  loadLanguage: (code: string) =>
+const browserTables: LanguageTables = {
+  isLanguageAtHand: (code) => tables.atHand.has(code),
+  loadLanguage: (code) =>
     new Promise<void>((resolve, reject) => {
-      mockTables.fetches.set(code, {
+      tables.fetches.set(code, {
         settle: async (ok) => {
-          if (ok) mockTables.atHand.add(code);
+          if (ok) tables.atHand.add(code);
           if (ok) resolve();
           else reject(new Error('offline'));
           // Lets the choice's own continuation run.
@@ -21,23 +21,25 @@ jest.mock('../i18n/languagePacks', () => ({
         },
       });
     }),
-}));
+};
+const choose = (code: Parameters<typeof chooseLanguage>[0], update: jest.Mock) =>
+  chooseLanguage(code, update, browserTables);
 
-const fetchOf = (code: string) => mockTables.fetches.get(code)!;
+const fetchOf = (code: string) => tables.fetches.get(code)!;
 
 describe('a language choice whose table is fetched first', () => {
   let update: jest.Mock;
 
   beforeEach(async () => {
-    mockTables.atHand = new Set(['en']);
-    mockTables.fetches.clear();
+    tables.atHand = new Set(['en']);
+    tables.fetches.clear();
     await AsyncStorage.clear();
     jest.clearAllMocks();
     update = jest.fn();
   });
 
   it('switches and stores the language only once its table is here', async () => {
-    applyLanguageChoice('ko', update);
+    choose('ko', update);
     expect(update).not.toHaveBeenCalled();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     await fetchOf('ko').settle(true);
@@ -46,7 +48,7 @@ describe('a language choice whose table is fetched first', () => {
   });
 
   it('switches at once to a language at hand', () => {
-    applyLanguageChoice('en', update);
+    choose('en', update);
     expect(update.mock.calls).toEqual([[{ language: 'en' }]]);
   });
 
@@ -56,8 +58,8 @@ describe('a language choice whose table is fetched first', () => {
   ])(
     'applies the later choice, %s, and drops the earlier one whose table comes last',
     async (_l, later, fetchFirst) => {
-      applyLanguageChoice('ko', update);
-      applyLanguageChoice(later as 'en' | 'es', update);
+      choose('ko', update);
+      choose(later as 'en' | 'es', update);
       for (const code of fetchFirst) await fetchOf(code).settle(true);
       await fetchOf('ko').settle(true);
       expect(update.mock.calls).toEqual([[{ language: later }]]);
@@ -67,11 +69,24 @@ describe('a language choice whose table is fetched first', () => {
 
   it('leaves the language and the store as they were when the table cannot be fetched', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    applyLanguageChoice('vn', update);
+    choose('vn', update);
     await fetchOf('vn').settle(false);
     expect(update).not.toHaveBeenCalled();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'offline' }));
+    warn.mockRestore();
+  });
+
+  it('logs an update that throws, after the write has started', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const update = jest.fn(() => {
+      throw new Error('no provider');
+    });
+    tables.atHand.add('vn');
+    expect(() => choose('vn', update)).not.toThrow();
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('lang', 'vn');
+    expect(update).toHaveBeenCalledWith({ language: 'vn' });
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'no provider' }));
     warn.mockRestore();
   });
 });
