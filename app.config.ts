@@ -276,16 +276,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         classifierLibs: classifierLibs(CLASSIFIER_LIBS),
         classifierWasm: classifierLibs(WASM_BINARIES),
         bundledClassifier: bundledClassifier(),
+        // The web serves the project's model folders under classifier/ (tools/prepare-web.ts).
         modelFolders: {
-          female: env('CRITTERLY_FEMALE_MODEL_URL', 'classifier/models/face/female/'),
-          male: env('CRITTERLY_MALE_MODEL_URL', 'classifier/models/face/male/'),
+          female: env('CRITTERLY_FEMALE_MODEL_URL', `classifier/${DEFAULT_MODEL_FOLDERS.female}/`),
+          male: env('CRITTERLY_MALE_MODEL_URL', `classifier/${DEFAULT_MODEL_FOLDERS.male}/`),
         },
         // The local model folders (relative to the project) that a phone build carries inside the app.
         bundledModelFolders: {
           female: env('CRITTERLY_FEMALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.female),
           male: env('CRITTERLY_MALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.male),
         },
-        analysisTimeoutMs: Number(env('CRITTERLY_ANALYSIS_TIMEOUT_MS', '60000')),
+        // Unset or unreadable, it is left out, and src/core/settings.ts gives its default.
+        analysisTimeoutMs: Number(env('CRITTERLY_ANALYSIS_TIMEOUT_MS', '')) || undefined,
         storeUrls: {
           ios: env('CRITTERLY_APP_STORE_URL', PLACEHOLDER_APP_STORE_URL),
           android: env('CRITTERLY_PLAY_STORE_URL', `https://play.google.com/store/apps/details?id=${androidPackage}`),

@@ -61,12 +61,21 @@ export type BundledClassifier = {
   models: { female: string; male: string };
 };
 
+/** How long a step of an analysis may take when the build names no time-out. */
+export const DEFAULT_ANALYSIS_TIMEOUT_MS = 60000;
+
 type Extra = { critterly?: Partial<Settings> };
 
 function readSettings(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
   const given = extra.critterly;
-  if (!given?.classifierLibs || !given.classifierWasm || !given.modelFolders || !given.bundledClassifier) {
+  if (
+    !given?.classifierLibs ||
+    !given.classifierWasm ||
+    !given.modelFolders ||
+    !given.bundledModelFolders ||
+    !given.bundledClassifier
+  ) {
     throw new Error('The build carries no Critterly settings: app.config.ts must set extra.critterly');
   }
   return {
@@ -77,8 +86,9 @@ function readSettings(): Settings {
     classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
     bundledClassifier: given.bundledClassifier,
-    bundledModelFolders: given.bundledModelFolders ?? { female: 'models/face/female', male: 'models/face/male' },
-    analysisTimeoutMs: given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : 60000,
+    bundledModelFolders: given.bundledModelFolders,
+    analysisTimeoutMs:
+      given.analysisTimeoutMs && given.analysisTimeoutMs > 0 ? given.analysisTimeoutMs : DEFAULT_ANALYSIS_TIMEOUT_MS,
     storeUrls: given.storeUrls ?? { ios: '', android: '' },
     channelUrl: given.channelUrl ?? '',
     supportEmail: given.supportEmail ?? '',

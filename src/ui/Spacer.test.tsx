@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { Spacer } from './Spacer';
+import { Spacer, type SpacerProps } from './Spacer';
 
 function spacerStyle() {
   return StyleSheet.flatten(screen.getByTestId('gap').props.style);
@@ -18,7 +18,8 @@ describe('Spacer', () => {
   ])('with %s occupies exactly its size', (_label, props, expected) => {
     render(
       <View>
-        <Spacer testID="gap" {...props} />
+        {/* The empty texts and "0" are outside the type; the runtime still reads them as no room. */}
+        <Spacer testID="gap" {...(props as SpacerProps)} />
       </View>,
     );
     expect(spacerStyle()).toEqual(expected);
@@ -30,6 +31,12 @@ describe('Spacer', () => {
     );
     expect(screen.getByLabelText('gap')).toBeTruthy();
     expect(spacerStyle()).toEqual({ width: 0, height: 12, backgroundColor: 'red' });
+  });
+
+  it('refuses a typo at compile time, and still takes no room if one gets through', () => {
+    // @ts-expect-error "51xp" is not a length in px
+    render(<Spacer testID="gap" height="51xp" />);
+    expect(spacerStyle()).toEqual({ width: 0, height: 0 });
   });
 
   it('draws nothing inside', () => {
