@@ -88,9 +88,10 @@ jest.mock('expo-media-library', () => {
 // which a test can make throw to stand for a full or unwritable disk, and the file then exists
 // until it is deleted (each deletion is reported to __deleteFile (uri), which a test can make
 // throw too). A file's text comes from __readFile (uri), its bytes as Base64 from __readBase64
-// (uri): every file is empty unless a test says otherwise. A file handle (open) reads the bytes
-// that __fileBytes (uri) gives, from its offset, and reports each read to __readBytes (uri,
-// offset, length). __existing holds what exists; a test may add to it.
+// (uri): every file is empty unless a test says otherwise. A file handle (open, reported to
+// __openFile (uri, mode, handle)) reads the bytes that __fileBytes (uri) gives, from its offset, and
+// reports each read to __readBytes (uri, offset, length). __existing holds what exists; a test
+// may add to it.
 jest.mock('expo-file-system', () => {
   const writeFile = jest.fn();
   const deleteFile = jest.fn();
@@ -98,6 +99,7 @@ jest.mock('expo-file-system', () => {
   const readBase64 = jest.fn((_uri: string): Promise<string> => Promise.resolve(''));
   const fileBytes = jest.fn((_uri: string): Uint8Array => new Uint8Array(0));
   const readBytes = jest.fn();
+  const openFile = jest.fn();
   const existing = new Set<string>();
   type MockLocation = string | { uri: string };
   const joined = (locations: MockLocation[]) =>
@@ -137,7 +139,7 @@ jest.mock('expo-file-system', () => {
     base64(): Promise<string> {
       return readBase64(this.uri);
     }
-    open() {
+    open(mode?: string) {
       const uri = this.uri;
       const bytes = fileBytes(uri);
       const handle = {
@@ -154,12 +156,14 @@ jest.mock('expo-file-system', () => {
         },
         close: jest.fn(),
       };
+      openFile(uri, mode, handle);
       return handle;
     }
   }
   return {
     File,
     Directory,
+    FileMode: { ReadWrite: 'rw', ReadOnly: 'r', WriteOnly: 'w', Append: 'wa', Truncate: 'wt' },
     Paths: { cache: new Directory('file:///cache/'), document: new Directory('file:///document/') },
     __writeFile: writeFile,
     __deleteFile: deleteFile,
@@ -167,6 +171,7 @@ jest.mock('expo-file-system', () => {
     __readBase64: readBase64,
     __fileBytes: fileBytes,
     __readBytes: readBytes,
+    __openFile: openFile,
     __existing: existing,
   };
 });

@@ -9,9 +9,10 @@ import path from 'path';
 
 import appConfig from '../app.config';
 import { buildNumberedCall, buildPrepareCall } from '../src/analysis/classifier/classifierCall';
-import { modelScripts } from '../src/analysis/classifier/modelDelivery';
+import { MODEL_PART_BYTES, PARTS_IN_FLIGHT } from '../src/analysis/classifier/modelDelivery';
 import { readClassifierMessage } from '../src/analysis/classifier/predictions';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
+import { phoneHandOver, type PhoneHandOver } from '../tools/bench/phoneHandOver';
 import { ensureTmModel } from '../tools/bench/tmModel';
 import { expectedRanking, ORANGE, plainPicture } from './support';
 import { portraitPhoto } from './facePhotos';
@@ -51,22 +52,23 @@ function phonePage(files: Files, config: SelfContainedConfig = phoneSettings): s
   return buildSelfContainedPage({ libraries: files.libraries }, config);
 }
 
-type Loaded = { requests: string[]; consoleErrors: string[]; dialogs: string[]; asked: Gender[] };
+type Loaded = { requests: string[]; consoleErrors: string[]; dialogs: string[]; asked: Gender[]; app: PhoneHandOver };
 
 /**
  * Shows the text on a page that has no address (about:blank, as a web view given a text with no
  * base), with every network request refused and recorded; then gives it the bridge a web view
  * injects, from outside the page as a web view does, untouched by the page's policy. The app's
- * side of the bridge hands over the model a page asks for, as the phone's view does: the app's
- * own script calls, one after the other, with the model files of `files`.
+ * side of the bridge hands over the model a page asks for through the phone's own hand-over code,
+ * its script calls run one after the other, with the model files of `files`.
  */
 async function loadText(
   page: Page,
   html: string,
   files: Files = fixtureFiles,
-  { faultyBackend }: { faultyBackend?: string } = {},
+  { faultyBackend, handOver = {} }: { faultyBackend?: string; handOver?: Parameters<typeof phoneHandOver>[2] } = {},
 ): Promise<Loaded> {
-  const loaded: Loaded = { requests: [], consoleErrors: [], dialogs: [], asked: [] };
+  const app = phoneHandOver(page, files, handOver);
+  const loaded: Loaded = { requests: [], consoleErrors: [], dialogs: [], asked: app.asked, app };
   await page.route('**', (route) => route.abort());
   page.on('request', (request) => {
     // The page's own data and the checked binary it hands tfjs as a blob are not the network.
@@ -79,15 +81,8 @@ async function loadText(
     loaded.dialogs.push(dialog.message());
     dialog.accept().catch(() => {});
   });
-  await page.exposeFunction('appHears', async (text: string) => {
-    const message = JSON.parse(text) as { kind: string; gender?: Gender };
-    if (message.kind !== 'model' || !message.gender) return;
-    loaded.asked.push(message.gender);
-    // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
-    for (const script of modelScripts(message.gender, files[message.gender].toString('base64'))) {
-      await page.evaluate(script);
-    }
-  });
+  // A string is evaluated by the browser as a web view's injectJavaScript is: outside the page's policy.
+  await page.exposeFunction('appHears', (text: string) => app.hear(text));
   if (faultyBackend) {
     // The page's test hook, set on the window before the page's scripts run (the text replaces
     // the document, not the window): the named backend gives a wrong result to the page's check.
@@ -325,6 +320,74 @@ test.describe("the phone's page, with a model of the trained architecture for bo
     expect(loaded.requests).toEqual([]);
     expect(loaded.consoleErrors).toEqual([]);
     expect(loaded.dialogs).toEqual([]);
+  });
+});
+
+test.describe("the phone's page, handed a model of the trained architecture's size by the app's own hand-over", () => {
+  test.describe.configure({ timeout: 120_000 });
+  let tmFiles: Files;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    const folder = await ensureTmModel(path.join(root, 'bench-results', 'tm-model'));
+    tmFiles = bundled.bundledFiles({ models: { female: folder, male: folder } });
+  });
+
+  test('keeps at most the bound of parts on their way, and the model loads and answers', async ({ page }) => {
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, phonePage(tmFiles), tmFiles);
+    const answer = readClassifierMessage(await classify(page, 'female', picture));
+
+    expect(answer?.classArray).toHaveLength(6);
+    await loaded.app.settled();
+    const [handOver] = loaded.app.records;
+    expect(handOver).toMatchObject({
+      gender: 'female',
+      outcome: 'end',
+      parts: Math.ceil(tmFiles.female.length / MODEL_PART_BYTES),
+    });
+    expect(handOver.parts).toBeGreaterThanOrEqual(15);
+    expect(handOver.peakInFlight).toBeGreaterThan(0);
+    expect(handOver.peakInFlight).toBeLessThanOrEqual(PARTS_IN_FLIGHT);
+    test.info().annotations.push({
+      type: 'hand-over',
+      description: `${handOver.parts} parts, at most ${handOver.peakInFlight} in flight, ${Math.round(handOver.ms)} ms`,
+    });
+    expect(loaded.asked).toEqual(['female']);
+    expect(loaded.requests).toEqual([]);
+    expect(loaded.consoleErrors).toEqual([]);
+    expect(loaded.dialogs).toEqual([]);
+  });
+
+  test('a page whose word that it took the parts is lost ends the call in the alert, and the next call loads the model and answers', async ({
+    page,
+  }) => {
+    const picture = await pictureBase64(page, ORANGE);
+    let lost = 0;
+    const loaded = await loadText(page, phonePage(tmFiles), tmFiles, {
+      handOver: {
+        partWaitMs: 2_000,
+        // The bridge loses the page's words of the first hand-over from its third on.
+        lose: (message) => message.kind === 'modelTaken' && message.stream === 1 && ++lost >= 3,
+      },
+    });
+
+    const failed = await classify(page, 'female', picture, 1);
+    expect(JSON.parse(failed)).toHaveProperty('classifierError');
+    expect(loaded.dialogs).toHaveLength(1);
+    await loaded.app.settled();
+    expect(loaded.app.records.map((record) => record.outcome)).toEqual(['failed']);
+    // The parts sent before the stall stayed within the bound, and nothing more was sent after it.
+    expect(loaded.app.records[0].peakInFlight).toBeLessThanOrEqual(PARTS_IN_FLIGHT);
+    expect(loaded.app.records[0].parts).toBe(2 + PARTS_IN_FLIGHT);
+
+    const answer = readClassifierMessage(await classify(page, 'female', picture, 2));
+    expect(answer?.classArray).toHaveLength(6);
+    await loaded.app.settled();
+    expect(loaded.app.records.map((record) => record.outcome)).toEqual(['failed', 'end']);
+    expect(loaded.asked).toEqual(['female', 'female']);
+    expect(loaded.dialogs).toHaveLength(1);
+    expect(loaded.requests).toEqual([]);
   });
 });
 

@@ -358,7 +358,12 @@ async function main() {
             figure: `${label}: the hand-over, ask → last script call done`,
             unit: 'ms',
             summary: summarize(runs.map((r) => r.handOver)),
-            note: 'over the test browser protocol',
+            note: "the app's hand-over code; its script calls cross the test browser's protocol",
+          },
+          {
+            figure: `${label}: the hand-over's parts on their way at once, at most`,
+            unit: 'parts',
+            summary: summarize(runs.map((r) => r.peakInFlight)),
           },
           {
             figure: `${label}: renderers' peak memory`,

@@ -9,9 +9,9 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import appConfig from '../../app.config';
 import { buildPrepareCall } from '../../src/analysis/classifier/classifierCall';
-import { modelScripts } from '../../src/analysis/classifier/modelDelivery';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../../src/analysis/classifier/selfContainedPage';
 import { newContext, throttleCpu } from './browser';
+import { phoneHandOver } from './phoneHandOver';
 import { rendererMemory } from './processes';
 
 /** The files a phone build carries: the page's library fragment and one model file per gender. */
@@ -335,8 +335,13 @@ export type PhoneRun = {
   firstAnswer: number;
   answered: boolean;
   peakMemory: number;
-  /** From the page's ask to the last of the app's script calls done, measured on the app's side. */
+  /**
+   * From the page's ask to the last of the app's script calls done, measured on the app's side,
+   * through the app's own hand-over code (a part at a time, each sent once the page took an earlier one).
+   */
   handOver: number;
+  /** The most parts on their way to the page at once during the hand-over. */
+  peakInFlight: number;
 };
 
 /** How often the renderers' memory is read while a phone page runs, for its peak. */
@@ -351,7 +356,6 @@ export async function measurePhonePage(
 ): Promise<PhoneRun> {
   const context = await newContext(browser);
   let peakMemory = 0;
-  let handOver = NaN;
   const sampler = setInterval(() => {
     // A renderer that ends while it is read gives no figure, not a peak of NaN.
     const { bytes } = rendererMemory();
@@ -360,16 +364,9 @@ export async function measurePhonePage(
   try {
     const page = await context.newPage();
     await throttleCpu(context, page, rate);
-    // The app's side of the bridge: the model a page asks for, as the phone's view hands it over.
-    await page.exposeFunction('benchAppHears', async (text: string) => {
-      const message = JSON.parse(text) as { kind: string; gender?: 'female' | 'male' };
-      if (message.kind !== 'model' || !message.gender) return;
-      const start = performance.now();
-      for (const script of modelScripts(message.gender, files[message.gender].toString('base64'))) {
-        await page.evaluate(script);
-      }
-      handOver = performance.now() - start;
-    });
+    // The app's side of the bridge: the model a page asks for, handed over by the phone's own code.
+    const app = phoneHandOver(page, files);
+    await page.exposeFunction('benchAppHears', (text: string) => app.hear(text));
     await page.goto(url);
     type Heard = { kind?: string; text?: string };
     type Listening = { heard: Heard[]; wake: () => void; backendReadyAt: number };
@@ -413,8 +410,16 @@ export async function measurePhonePage(
         answered: answer.text?.startsWith('[') ?? false,
       };
     }, photo);
+    await app.settled();
+    app.close();
     await page.close();
-    return { ...run, peakMemory: peakMemory || NaN, handOver };
+    const handOver = app.records.find((record) => record.outcome === 'end');
+    return {
+      ...run,
+      peakMemory: peakMemory || NaN,
+      handOver: handOver?.ms ?? NaN,
+      peakInFlight: handOver?.peakInFlight ?? NaN,
+    };
   } finally {
     clearInterval(sampler);
     await context.close();

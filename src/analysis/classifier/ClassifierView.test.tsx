@@ -175,31 +175,80 @@ describe('ClassifierView on a phone', () => {
     expect(screen.queryByTestId('page')).toBeNull();
   });
 
-  it('hands the page the model it asks for, read when asked, in order, and a failed read as the reason', async () => {
-    const readModel = jest.fn((gender: string) =>
-      gender === 'male' ? Promise.resolve('AAECAwQF') : Promise.reject(new Error('EIO')),
-    );
-    render(
-      <ClassifierView
-        testID="page"
-        source={{ read: jest.fn(), peek: () => '<html></html>', baseUrl: BASE, readModel }}
-        gender="male"
-        onMessage={jest.fn()}
-        onPageLost={jest.fn()}
-      />,
-    );
-    injected.length = 0;
-    expect(readModel).not.toHaveBeenCalled();
-    const say = (text: string) =>
-      act(async () => screen.getByTestId('page').props.onMessage({ nativeEvent: { data: text } }));
-    await say(JSON.stringify({ kind: 'model', gender: 'male' }));
-    expect(injected).toEqual(["modelBegin('male', 6);", "modelPart('male', 'AAECAwQF');", "modelEnd('male');"]);
-    injected.length = 0;
-    await say(JSON.stringify({ kind: 'model', gender: 'female' }));
-    expect(injected).toEqual(['modelUnavailable(\'female\', "The app could not read its female model: EIO");']);
-    injected.length = 0;
-    await say(JSON.stringify({ kind: 'model', gender: 'robot' }));
-    expect(injected).toEqual([]);
-    expect(readModel.mock.calls).toEqual([['male'], ['female']]);
+  describe('the models it carries', () => {
+    /** A model file in memory that records whether it was closed. */
+    function modelFile(bytes: number[]) {
+      const file = Uint8Array.from(bytes);
+      return {
+        closed: false,
+        size: file.length,
+        read(offset: number, length: number) {
+          return file.slice(offset, offset + length);
+        },
+        close() {
+          this.closed = true;
+        },
+      };
+    }
+
+    function renderWithModels(openModel: jest.Mock) {
+      const ref = createRef<ClassifierViewHandle>();
+      render(
+        <ClassifierView
+          ref={ref}
+          testID="page"
+          source={{ read: jest.fn(), peek: () => '<html></html>', baseUrl: BASE, openModel }}
+          gender="male"
+          onMessage={jest.fn()}
+          onPageLost={jest.fn()}
+        />,
+      );
+      injected.length = 0;
+      const say = (message: object) =>
+        act(async () => screen.getByTestId('page').props.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+      return { ref, say };
+    }
+
+    it('hands the page the model it asks for, opened when asked, a part at a time as the page takes them', async () => {
+      const male = modelFile([0, 1, 2, 3, 4, 5, 6]);
+      const openModel = jest.fn((gender: string) =>
+        gender === 'male' ? Promise.resolve(male) : Promise.reject(new Error('EIO')),
+      );
+      const { say } = renderWithModels(openModel);
+      expect(openModel).not.toHaveBeenCalled();
+
+      await say({ kind: 'model', gender: 'male' });
+      // The whole file is one part of the real size; the page says when it has taken it.
+      expect(injected).toEqual(["modelBegin('male', 7, 1);", "modelPart('male', 'AAECAwQFBg==');"]);
+      await say({ kind: 'modelTaken', gender: 'male', stream: 1, bytes: 7 });
+      expect(injected.at(-1)).toBe("modelEnd('male');");
+      expect(male.closed).toBe(true);
+
+      injected.length = 0;
+      await say({ kind: 'model', gender: 'female' });
+      expect(injected).toEqual(['modelUnavailable(\'female\', "The app could not read its female model: EIO");']);
+      injected.length = 0;
+      await say({ kind: 'model', gender: 'robot' });
+      expect(injected).toEqual([]);
+      expect(openModel.mock.calls).toEqual([['male'], ['female']]);
+    });
+
+    it("ends a page's hand-over with the page: a new page's ask starts its own", async () => {
+      const files = [modelFile(Array.from({ length: 400_000 }, (_, i) => i % 256)), modelFile([9, 9, 9])];
+      let opened = 0;
+      const openModel = jest.fn(() => Promise.resolve(files[opened++]));
+      const { ref, say } = renderWithModels(openModel);
+      await say({ kind: 'model', gender: 'male' });
+      expect(injected.filter((script) => script.startsWith('modelPart('))).toHaveLength(2);
+
+      act(() => ref.current!.reload());
+      expect(files[0].closed).toBe(true);
+      injected.length = 0;
+      // The old page's late word reaches nothing.
+      await say({ kind: 'modelTaken', gender: 'male', stream: 1, bytes: 393_216 });
+      expect(injected).toEqual([]);
+      await say({ kind: 'model', gender: 'male' });
+      expect(injected).toEqual(["modelBegin('male', 3, 1);", "modelPart('male', 'CQkJ');"]);
+    });
   });
 });

@@ -1,11 +1,11 @@
-import { useCallback, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useRef, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildNumberedCall, buildPrepareCall } from './classifierCall';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
-import { deliverModel } from './modelDelivery';
+import { ModelHandOver } from './modelDelivery';
 import { readPageMessage, type PageRequest } from './page/pageProtocol';
 import { usePageLink } from './usePageLink';
 
@@ -39,20 +39,34 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
   }, []);
 
   const link = usePageLink({ source, gender, onMessage, onPageLost, send, onProgress, ref });
-  const { html } = link;
+  const { html, generation } = link;
+
+  // Each page gets its own hand-over of the models it asks for, which ends with the page: a page
+  // built anew asks again, and the parts meant for the one before never reach it.
+  const handOver = useRef<ModelHandOver | null>(null);
+  const { openModel } = source;
+  useEffect(() => {
+    if (!openModel) return undefined;
+    const current = new ModelHandOver({
+      open: openModel,
+      inject: (script) => webView.current?.injectJavaScript(script),
+    });
+    handOver.current = current;
+    return () => {
+      current.close();
+      if (handOver.current === current) handOver.current = null;
+    };
+  }, [generation, openModel]);
 
   function pageLost() {
+    handOver.current?.close();
     link.pageGone();
     onPageLost();
   }
 
   function pageSaid(text: string) {
-    const message = readPageMessage(text);
-    // The page asks for a model the app carries when it needs it; a page that is gone by the time
-    // the model is read hears nothing, and a new page that did not ask ignores it.
-    if (message?.kind === 'model' && source.readModel) {
-      void deliverModel(message.gender, source.readModel, (script) => webView.current?.injectJavaScript(script));
-    }
+    // The page asks for a model the app carries when it needs it, and says when it has taken each part.
+    handOver.current?.heard(readPageMessage(text));
     link.pageSaid(text);
   }
 

@@ -1,4 +1,5 @@
 import type { Gender } from '../../core/gender';
+import type { ModelFileReader } from './modelDelivery';
 import type { Base64Text } from './page/pageProtocol';
 
 export type ClassifierViewHandle = {
@@ -24,10 +25,10 @@ export type ClassifierPageSource = {
   peek: () => string | null;
   baseUrl: string;
   /**
-   * A model file that the app carries, as Base64, for a page that asks for it (only a phone's
-   * page does; the web's app fetches them in its own origin and hands them over).
+   * A model file that the app carries, opened for a page that asks for it and read in parts (only
+   * a phone's page asks; the web's app fetches them in its own origin and hands them over).
    */
-  readModel?: (gender: Gender) => Promise<string>;
+  openModel?: (gender: Gender) => Promise<ModelFileReader>;
   /** The web frame's page proves itself with this secret, which its text carries; a phone's page needs none. */
   frameSecret?: string;
 };

@@ -16,10 +16,10 @@ const TEXTS: Record<string, string> = {
   // The app's own fragment, which is asset module 1 in a jest run (tools/jest/bundledFragment.js).
   'file:///cache/ExponentAsset-1.html': '<script type="text/plain" id="bundled-wasm-plain">ANY</script>',
 };
-const BASE64: Record<string, string> = {
-  'file:///cache/ExponentAsset-12.html': 'ZmVtYWxl',
-  'file:///cache/ExponentAsset-13.html': 'bWFsZQ==',
-  'file:///cache/ExponentAsset-1.html': 'b3du',
+const BYTES: Record<string, Uint8Array> = {
+  'file:///cache/ExponentAsset-12.html': Uint8Array.from([102, 101, 109, 97, 108, 101]),
+  'file:///cache/ExponentAsset-13.html': Uint8Array.from([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]),
+  'file:///cache/ExponentAsset-1.html': Uint8Array.from([111, 119, 110]),
 };
 
 type Fresh = {
@@ -27,7 +27,9 @@ type Fresh = {
   /** The asset and file boundaries that this copy of the module talks to. */
   fromModule: jest.Mock;
   readFile: jest.Mock;
-  readBase64: jest.Mock;
+  /** A file's bytes for a file handle, and each handle opened (uri, mode, handle). */
+  fileBytes: jest.Mock;
+  openFile: jest.Mock;
 };
 
 const missing = (uri: string) => Promise.reject(new Error(`no file at ${uri}`));
@@ -37,16 +39,22 @@ function fresh(): Fresh {
   let loaded: Fresh | undefined;
   jest.isolateModules(() => {
     const { Asset } = jest.requireMock('expo-asset') as { Asset: { fromModule: jest.Mock } };
-    const files = jest.requireMock('expo-file-system') as { __readFile: jest.Mock; __readBase64: jest.Mock };
+    const files = jest.requireMock('expo-file-system') as {
+      __readFile: jest.Mock;
+      __fileBytes: jest.Mock;
+      __openFile: jest.Mock;
+    };
     files.__readFile.mockImplementation((uri: string) => (uri in TEXTS ? Promise.resolve(TEXTS[uri]) : missing(uri)));
-    files.__readBase64.mockImplementation((uri: string) =>
-      uri in BASE64 ? Promise.resolve(BASE64[uri]) : missing(uri),
-    );
+    files.__fileBytes.mockImplementation((uri: string) => {
+      if (!(uri in BYTES)) throw new Error(`no file at ${uri}`);
+      return BYTES[uri];
+    });
     loaded = {
       source: jest.requireActual('./classifierPageSource'),
       fromModule: Asset.fromModule,
       readFile: files.__readFile,
-      readBase64: files.__readBase64,
+      fileBytes: files.__fileBytes,
+      openFile: files.__openFile,
     };
   });
   return loaded!;
@@ -141,28 +149,38 @@ describe('readSelfContainedPage', () => {
     ['both models travel inside', settings.modelFolders],
     ['both models are hosted', { female: 'https://m.example/f/', male: 'https://m.example/m/' }],
   ])('reads only the library fragment, never a model: %s', async (_label, modelFolders) => {
-    const { source, fromModule, readBase64 } = fresh();
+    const { source, fromModule, openFile } = fresh();
     const page = await source.readSelfContainedPage({ ...settings, modelFolders }, FRAGMENTS);
     expect(fromModule.mock.calls.map(([id]) => id)).toEqual([11]);
-    expect(readBase64).not.toHaveBeenCalled();
+    expect(openFile).not.toHaveBeenCalled();
     expect(page).toContain(TEXTS['file:///cache/ExponentAsset-11.html']);
     expect(page).toContain('http-equiv="Content-Security-Policy"');
   });
 });
 
-describe('readBundledModel', () => {
-  it('reads the model file the asset was copied to as Base64, after the copy', async () => {
-    const { source, fromModule, readBase64 } = fresh();
-    await expect(source.readBundledModel(13)).resolves.toBe('bWFsZQ==');
+describe('openBundledModel', () => {
+  it('opens the file the asset was copied to, after the copy, read-only, and reads the ranges asked for', async () => {
+    const { source, fromModule, openFile } = fresh();
+    const reader = await source.openBundledModel(13);
     expect(fromModule).toHaveBeenCalledWith(13);
     expect(fromModule.mock.results[0].value.downloadAsync).toHaveBeenCalledTimes(1);
-    expect(readBase64).toHaveBeenCalledWith('file:///cache/ExponentAsset-13.html');
+    // Read only: on iOS the copy may lie in the app's own bundle, where nothing may write.
+    expect(openFile.mock.calls.map(([uri, mode]) => [uri, mode])).toEqual([
+      ['file:///cache/ExponentAsset-13.html', 'r'],
+    ]);
+    expect(reader.size).toBe(10);
+    expect([...(await reader.read(7, 3))]).toEqual([7, 8, 9]);
+    expect([...(await reader.read(2, 4))]).toEqual([2, 3, 4, 5]);
+    reader.close();
+    expect(openFile.mock.calls[0][2].close).toHaveBeenCalledTimes(1);
   });
 
-  it('fails when the file cannot be read', async () => {
-    const { source, readBase64 } = fresh();
-    readBase64.mockImplementationOnce(() => Promise.reject(new Error('EIO')));
-    await expect(source.readBundledModel(12)).rejects.toThrow('EIO');
+  it('fails when the file cannot be opened', async () => {
+    const { source, fileBytes } = fresh();
+    fileBytes.mockImplementationOnce(() => {
+      throw new Error('EIO');
+    });
+    await expect(source.openBundledModel(12)).rejects.toThrow('EIO');
   });
 });
 
@@ -187,10 +205,15 @@ describe('the phone page source', () => {
     await expect(classifierPageSource.read()).resolves.toContain('<!DOCTYPE html>');
   });
 
-  it('reads a model each time the page asks for it, and keeps none', async () => {
-    const { source, readBase64 } = fresh();
-    await expect(source.classifierPageSource.readModel!('female')).resolves.toBe('b3du');
-    await source.classifierPageSource.readModel!('female');
-    expect(readBase64).toHaveBeenCalledTimes(2);
+  it('opens a model each time the page asks for it, and keeps none', async () => {
+    const { source, openFile } = fresh();
+    const first = await source.classifierPageSource.openModel!('female');
+    first.close();
+    await source.classifierPageSource.openModel!('female');
+    // The app's own model file, asset module 1 in a jest run.
+    expect(openFile.mock.calls.map(([uri]) => uri)).toEqual([
+      'file:///cache/ExponentAsset-1.html',
+      'file:///cache/ExponentAsset-1.html',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 
 import type { Gender } from '../../core/gender';
 import { settings } from '../../core/settings';
@@ -7,6 +7,7 @@ import librariesFragment from './bundled/classifierLibraries.html';
 import femaleModelFile from './bundled/modelFemale.bin';
 import maleModelFile from './bundled/modelMale.bin';
 import type { ClassifierPageSource } from './ClassifierView.types';
+import type { ModelFileReader } from './modelDelivery';
 import { buildSelfContainedPage, type SelfContainedConfig } from './selfContainedPage';
 
 /** The asset module ids of the page fragment and of the two model files. */
@@ -44,12 +45,28 @@ export async function readBundledText(assetModule: number): Promise<string> {
 }
 
 /**
- * A bundled model file's bytes, as Base64 text for the page (its parts go to the page as script calls).
+ * A bundled model file, open for ranged reads: the hand-over reads one part at a time, so the whole
+ * file is never in the app's memory at once (nor the several copies that one Base64 string of it
+ * would take).
  * @nativeOnly the web's page fetches its models itself.
  */
-export async function readBundledModel(assetModule: number): Promise<string> {
+export async function openBundledModel(assetModule: number): Promise<ModelFileReader> {
   const file = await assetFile(assetModule);
-  return file.base64();
+  // Read only: on iOS the copy may lie inside the app's own, unwritable bundle.
+  const handle = file.open(FileMode.ReadOnly);
+  const size = handle.size;
+  if (size === null) {
+    handle.close();
+    throw new Error(`The app's ${file.name} has no size it can read`);
+  }
+  return {
+    size,
+    read(offset, length) {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    },
+    close: () => handle.close(),
+  };
 }
 
 /**
@@ -84,7 +101,7 @@ export const classifierPageSource: ClassifierPageSource = {
     return reading;
   },
   peek: () => read,
-  // Read each time the page asks and not kept: a page asks for a gender once, and megabytes of
-  // model would otherwise stay in the app's memory beside the page's own copy.
-  readModel: (gender: Gender) => readBundledModel(FRAGMENTS[gender]),
+  // Opened each time the page asks and read a part at a time: a page asks for a gender once, and
+  // megabytes of model would otherwise stay in the app's memory beside the page's own copy.
+  openModel: (gender: Gender) => openBundledModel(FRAGMENTS[gender]),
 };

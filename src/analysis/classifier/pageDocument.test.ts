@@ -289,7 +289,7 @@ function runPage(
     prepareModel: (g: string) => void;
     beginCall: (id: number) => void;
     backendReady: Promise<string>;
-    modelBegin: (gender: string, byteLength: number) => void;
+    modelBegin: (gender: string, byteLength: number, stream?: number) => void;
     modelPart: (gender: string, base64: string) => void;
     modelEnd: (gender: string) => void;
     modelUnavailable: (gender: string, reason: string) => void;
@@ -938,6 +938,41 @@ describe('the self-contained page', () => {
     deliver(page, 'robot', modelFile('female'));
     await settle();
     expect(page.loads).toEqual([]);
+  });
+
+  it("says it took each part of the app's hand-over, counting every byte taken, and nothing for the web's one piece", async () => {
+    const page = runPage([], { text: ownPage() });
+    page.prepareModel('female');
+    await settle();
+    const file = modelFile('female');
+    page.modelBegin('female', file.length, 4);
+    page.modelPart('female', file.subarray(0, 6).toString('base64'));
+    page.modelPart('female', file.subarray(6, 12).toString('base64'));
+    const taken = () => page.messages().filter((message) => message.kind === 'modelTaken');
+    expect(taken()).toEqual([
+      { kind: 'modelTaken', gender: 'female', stream: 4, bytes: 6 },
+      { kind: 'modelTaken', gender: 'female', stream: 4, bytes: 12 },
+    ]);
+    // A part for a gender it did not ask for is not taken, and not said to be.
+    page.modelPart('male', 'AAAA');
+    expect(taken()).toHaveLength(2);
+  });
+
+  it('waits for a slow hand-over as long as parts keep arriving, and gives up one that stops for 30 s', async () => {
+    const page = runPage([{ className: 'cat', probability: 1 }], { text: ownPage() });
+    page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    const file = modelFile('female');
+    page.modelBegin('female', file.length, 1);
+    for (let at = 0; at < 30; at += 6) {
+      jest.advanceTimersByTime(20_000);
+      page.modelPart('female', file.subarray(at, at + 6).toString('base64'));
+    }
+    await settle();
+    expect(page.alerts).toEqual([]);
+    jest.advanceTimersByTime(30_000);
+    await settle();
+    expect(page.alerts).toEqual(['The app did not hand over the female model']);
   });
 
   it.each<[string, (page: ReturnType<typeof runPage>) => void, string]>([

@@ -20,6 +20,8 @@ export type PageMessage =
   | { kind: 'broken'; reason: string }
   /** The page needs the model of a gender that the app carries: the app hands it over in parts. */
   | { kind: 'model'; gender: PageGender }
+  /** The page has taken the model file of the app's hand-over `stream` up to `bytes`: the app may send more. */
+  | { kind: 'modelTaken'; gender: PageGender; stream: number; bytes: number }
   /** The web frame's answer to the app's "ping": the document the frame has loaded is still this page. */
   | { kind: 'pong'; token: number };
 
@@ -93,6 +95,16 @@ export function readPageMessage(text: unknown): PageMessage | null {
   if (parsed.kind === 'ready' && isPageGender(parsed.gender)) return { kind: 'ready', gender: parsed.gender };
   if (parsed.kind === 'broken' && typeof parsed.reason === 'string') return { kind: 'broken', reason: parsed.reason };
   if (parsed.kind === 'model' && isPageGender(parsed.gender)) return { kind: 'model', gender: parsed.gender };
+  if (
+    parsed.kind === 'modelTaken' &&
+    isPageGender(parsed.gender) &&
+    isCallId(parsed.stream) &&
+    typeof parsed.bytes === 'number' &&
+    Number.isSafeInteger(parsed.bytes) &&
+    parsed.bytes >= 0
+  ) {
+    return { kind: 'modelTaken', gender: parsed.gender, stream: parsed.stream, bytes: parsed.bytes };
+  }
   if (parsed.kind === 'pong' && isCallId(parsed.token)) return { kind: 'pong', token: parsed.token };
   return null;
 }

@@ -497,6 +497,14 @@ function readPageMessage(text) {
         return { kind: 'broken', reason: parsed.reason };
     if (parsed.kind === 'model' && isPageGender(parsed.gender))
         return { kind: 'model', gender: parsed.gender };
+    if (parsed.kind === 'modelTaken' &&
+        isPageGender(parsed.gender) &&
+        isCallId(parsed.stream) &&
+        typeof parsed.bytes === 'number' &&
+        Number.isSafeInteger(parsed.bytes) &&
+        parsed.bytes >= 0) {
+        return { kind: 'modelTaken', gender: parsed.gender, stream: parsed.stream, bytes: parsed.bytes };
+    }
     if (parsed.kind === 'pong' && isCallId(parsed.token))
         return { kind: 'pong', token: parsed.token };
     return null;
@@ -755,20 +763,28 @@ function faceLabels(metadata) {
 }
 var deliveries = {};
 /**
- * A model the app has not handed over by then is asked for again by the next call, not waited for
- * forever. The web app answers every ask itself, once its fetch has ended (a slow connection is
- * waited for; an analysis's own time-out guards against one that has stopped), so its frame sets none.
+ * A model whose hand-over makes no progress for so long is asked for again by the next call, not
+ * waited for forever; each part that arrives counts it anew. The web app answers every ask itself,
+ * once its fetch has ended (a slow connection is waited for; an analysis's own time-out guards
+ * against one that has stopped), so its frame sets none.
  */
 var MODEL_DELIVERY_LIMIT_MS = SETTINGS.FRAME ? 0 : 30000;
-/** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
-function modelFromApp(gender) {
-    return new Promise(function (resolve, reject) {
-        var timer = MODEL_DELIVERY_LIMIT_MS > 0
+function awaitProgress(gender, delivery) {
+    if (delivery.timer !== null)
+        clearTimeout(delivery.timer);
+    delivery.timer =
+        MODEL_DELIVERY_LIMIT_MS > 0
             ? setTimeout(function () {
                 endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
             }, MODEL_DELIVERY_LIMIT_MS)
             : null;
-        deliveries[gender] = { bytes: null, filled: 0, timer: timer, resolve: resolve, reject: reject };
+}
+/** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
+function modelFromApp(gender) {
+    return new Promise(function (resolve, reject) {
+        var delivery = { bytes: null, filled: 0, stream: null, timer: null, resolve: resolve, reject: reject };
+        deliveries[gender] = delivery;
+        awaitProgress(gender, delivery);
         post(pageMessageText({ kind: 'model', gender: gender }));
     });
 }
@@ -786,26 +802,43 @@ function endDelivery(gender, error) {
     else
         delivery.resolve(delivery.bytes);
 }
-/** The app begins to hand over a model file of this many bytes. */
-function modelBegin(gender, byteLength) {
+/** The app begins to hand over a model file of this many bytes, as its hand-over \`stream\`. */
+function modelBegin(gender, byteLength, stream) {
     var delivery = deliveryFor(gender);
     if (!delivery)
         return;
     delivery.bytes = new Uint8Array(byteLength);
     delivery.filled = 0;
+    delivery.stream = typeof stream === 'number' ? stream : null;
+    awaitProgress(gender, delivery);
 }
-/** One part of the model file, as Base64 text of a whole number of 3-byte groups (the last may be shorter). */
-function modelPart(gender, base64) {
+function takePart(gender, part) {
     var delivery = deliveryFor(gender);
     if (!delivery || !delivery.bytes)
-        return;
-    var part = base64Bytes(base64);
+        return null;
     if (delivery.filled + part.length > delivery.bytes.length) {
         endDelivery(gender, new Error('The app handed over more of the ' + gender + ' model than it said'));
-        return;
+        return null;
     }
     delivery.bytes.set(part, delivery.filled);
     delivery.filled += part.length;
+    awaitProgress(gender, delivery);
+    return delivery;
+}
+/**
+ * One part of the model file, as Base64 text of a whole number of 3-byte groups (the last may be
+ * shorter). The page says it has taken it, and the app sends the next one only then.
+ */
+function modelPart(gender, base64) {
+    var delivery = takePart(gender, base64Bytes(base64));
+    if (delivery && delivery.stream !== null) {
+        post(pageMessageText({
+            kind: 'modelTaken',
+            gender: gender,
+            stream: delivery.stream,
+            bytes: delivery.filled,
+        }));
+    }
 }
 function modelEnd(gender) {
     var delivery = deliveryFor(gender);
@@ -998,11 +1031,7 @@ function predict() {
 /** The web app hands over a model file in one piece, through the same delivery as a phone's parts. */
 function modelFileArrived(gender, bytes) {
     modelBegin(gender, bytes.byteLength);
-    var delivery = deliveryFor(gender);
-    if (!delivery || !delivery.bytes)
-        return;
-    delivery.bytes.set(new Uint8Array(bytes));
-    delivery.filled = bytes.byteLength;
+    takePart(gender, new Uint8Array(bytes));
     modelEnd(gender);
 }
 /** What the web app says through its port: the phone's script calls, and the model files the page asked for. */
@@ -1029,7 +1058,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-y8D1JkRrX1kYhPCoqUllnyii0DkNrJzDhwIlzZiGoJotc9nitkDq+9a5a1icHV6B';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-66ylhAtX6MxnyBZDTpZKKn4P7iDxRUIQsU/DIih5DDq8j0P24/7tnyrIiW3wtmO7';
 
 export const PAGE_PRELUDE = `\
 /**

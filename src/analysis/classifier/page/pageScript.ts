@@ -307,6 +307,8 @@ function faceLabels(metadata: object): string[] {
 type Delivery = {
   bytes: Uint8Array | null;
   filled: number;
+  /** The app's number for its hand-over, which the page names when it says it took a part; null for the web app's one piece. */
+  stream: number | null;
   timer: ReturnType<typeof setTimeout> | null;
   resolve: (bytes: Uint8Array) => void;
   reject: (error: Error) => void;
@@ -315,22 +317,29 @@ type Delivery = {
 const deliveries: { [gender: string]: Delivery } = {};
 
 /**
- * A model the app has not handed over by then is asked for again by the next call, not waited for
- * forever. The web app answers every ask itself, once its fetch has ended (a slow connection is
- * waited for; an analysis's own time-out guards against one that has stopped), so its frame sets none.
+ * A model whose hand-over makes no progress for so long is asked for again by the next call, not
+ * waited for forever; each part that arrives counts it anew. The web app answers every ask itself,
+ * once its fetch has ended (a slow connection is waited for; an analysis's own time-out guards
+ * against one that has stopped), so its frame sets none.
  */
 const MODEL_DELIVERY_LIMIT_MS = SETTINGS.FRAME ? 0 : 30000;
+
+function awaitProgress(gender: PageGender, delivery: Delivery): void {
+  if (delivery.timer !== null) clearTimeout(delivery.timer);
+  delivery.timer =
+    MODEL_DELIVERY_LIMIT_MS > 0
+      ? setTimeout(() => {
+          endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
+        }, MODEL_DELIVERY_LIMIT_MS)
+      : null;
+}
 
 /** Asks the app for a gender's model file; the app answers through modelBegin, modelPart and modelEnd. */
 function modelFromApp(gender: PageGender): Promise<Uint8Array> {
   return new Promise<Uint8Array>((resolve, reject) => {
-    const timer =
-      MODEL_DELIVERY_LIMIT_MS > 0
-        ? setTimeout(() => {
-            endDelivery(gender, new Error('The app did not hand over the ' + gender + ' model'));
-          }, MODEL_DELIVERY_LIMIT_MS)
-        : null;
-    deliveries[gender] = { bytes: null, filled: 0, timer, resolve, reject };
+    const delivery: Delivery = { bytes: null, filled: 0, stream: null, timer: null, resolve, reject };
+    deliveries[gender] = delivery;
+    awaitProgress(gender, delivery);
     post(pageMessageText({ kind: 'model', gender }));
   });
 }
@@ -348,25 +357,45 @@ function endDelivery(gender: string, error: Error | null): void {
   else delivery.resolve(delivery.bytes as Uint8Array);
 }
 
-/** The app begins to hand over a model file of this many bytes. */
-export function modelBegin(gender: string, byteLength: number): void {
+/** The app begins to hand over a model file of this many bytes, as its hand-over `stream`. */
+export function modelBegin(gender: string, byteLength: number, stream?: number): void {
   const delivery = deliveryFor(gender);
   if (!delivery) return;
   delivery.bytes = new Uint8Array(byteLength);
   delivery.filled = 0;
+  delivery.stream = typeof stream === 'number' ? stream : null;
+  awaitProgress(gender as PageGender, delivery);
 }
 
-/** One part of the model file, as Base64 text of a whole number of 3-byte groups (the last may be shorter). */
-export function modelPart(gender: string, base64: string): void {
+function takePart(gender: string, part: Uint8Array): Delivery | null {
   const delivery = deliveryFor(gender);
-  if (!delivery || !delivery.bytes) return;
-  const part = base64Bytes(base64);
+  if (!delivery || !delivery.bytes) return null;
   if (delivery.filled + part.length > delivery.bytes.length) {
     endDelivery(gender, new Error('The app handed over more of the ' + gender + ' model than it said'));
-    return;
+    return null;
   }
   delivery.bytes.set(part, delivery.filled);
   delivery.filled += part.length;
+  awaitProgress(gender as PageGender, delivery);
+  return delivery;
+}
+
+/**
+ * One part of the model file, as Base64 text of a whole number of 3-byte groups (the last may be
+ * shorter). The page says it has taken it, and the app sends the next one only then.
+ */
+export function modelPart(gender: string, base64: string): void {
+  const delivery = takePart(gender, base64Bytes(base64));
+  if (delivery && delivery.stream !== null) {
+    post(
+      pageMessageText({
+        kind: 'modelTaken',
+        gender: gender as PageGender,
+        stream: delivery.stream,
+        bytes: delivery.filled,
+      }),
+    );
+  }
 }
 
 export function modelEnd(gender: string): void {
@@ -567,10 +596,7 @@ export function predict(): Promise<void> {
 /** The web app hands over a model file in one piece, through the same delivery as a phone's parts. */
 function modelFileArrived(gender: PageGender, bytes: ArrayBuffer): void {
   modelBegin(gender, bytes.byteLength);
-  const delivery = deliveryFor(gender);
-  if (!delivery || !delivery.bytes) return;
-  delivery.bytes.set(new Uint8Array(bytes));
-  delivery.filled = bytes.byteLength;
+  takePart(gender, new Uint8Array(bytes));
   modelEnd(gender);
 }
 
