@@ -33,7 +33,10 @@ export type Settings = {
   bundledClassifier: BundledClassifier;
   /** Build time only: the local model folders, relative to the project, that a phone build carries. */
   bundledModelFolders: { female: string; male: string };
-  /** How long the main screen waits for the classifier's answer before it gives up. */
+  /**
+   * How long an analysis may go without a step from the classifier before it gives up: counted
+   * from the pick, and again from each step the page makes towards its answer.
+   */
   analysisTimeoutMs: number;
   storeUrls: { ios: string; android: string };
   channelUrl: string;
