@@ -20,8 +20,9 @@ export async function writeServiceWorker(folder: string) {
   return generateSW({
     globDirectory: folder,
     globPatterns: ['**/*'],
-    // The static servers' own settings and Expo's build notes are no part of the app.
-    globIgnores: [SERVICE_WORKER_FILE, 'serve.json', 'metadata.json'],
+    // The static servers' own settings and Expo's build notes are no part of the app, nor are the
+    // precompressed copies (a host answers with them for the files themselves).
+    globIgnores: [SERVICE_WORKER_FILE, 'serve.json', 'metadata.json', '**/*.br', '**/*.gz'],
     swDest: path.join(folder, SERVICE_WORKER_FILE),
     // The tensor library is 1.4 MB; nothing of the build may be left out for its size.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

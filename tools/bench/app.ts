@@ -2,12 +2,25 @@
  * Timings of the app itself, driven as a user would: start, the photo hand-off, and twenty analyses
  * in a row. Marks are taken inside the pages, on their own clocks, in absolute milliseconds.
  */
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { newContext, throttleCpu } from './browser';
-import { emulate, type Gate, type NetworkConditions, type Profile } from './emulation';
+import { emulate, type Emulation, type Gate, type NetworkConditions, type Profile, type WorkSample } from './emulation';
+import { dependentRequests, neededBy, visitFloor, workAt, workWithin, type Floor } from './floor';
 
-type Mark = { what: string; at: number; length?: number; tensors?: number; backend?: string; modelFreed?: boolean };
+/** A task of 50 ms or more on a document's main thread, as [start, end] in epoch ms. */
+type Task = [number, number];
+type Mark = {
+  what: string;
+  at: number;
+  length?: number;
+  tensors?: number;
+  backend?: string;
+  modelFreed?: boolean;
+  /** With the frame's ready: its long tasks so far, and when its document began. */
+  tasks?: Task[];
+  frameStart?: number;
+};
 type BenchWindow = Window & {
   benchMarks: Mark[];
   benchRecord: (json: string) => void;
@@ -18,6 +31,26 @@ type BenchWindow = Window & {
 /** Runs in every frame before its scripts: the app's page and the classifier page inside it. */
 function instrument() {
   const now = () => performance.timeOrigin + performance.now();
+  // The document's work: its long tasks from its start, seen from inside, so that none is missed
+  // while a DevTools session is still being set up (at the profile's CPU rate, as the page sees it).
+  const tasks: [number, number][] = [];
+  let longTasks: PerformanceObserver | null = null;
+  const note = (entries: PerformanceEntryList) => {
+    for (const entry of entries) {
+      const start = performance.timeOrigin + entry.startTime;
+      tasks.push([start, start + entry.duration]);
+    }
+  };
+  try {
+    longTasks = new PerformanceObserver((list) => note(list.getEntries()));
+    longTasks.observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing here: the floor then counts no work.
+  }
+  const tasksSoFar = () => {
+    note(longTasks?.takeRecords() ?? []);
+    return tasks.slice();
+  };
   type Globals = {
     benchMarks: Mark[];
     benchRecord: (json: string) => void;
@@ -133,7 +166,9 @@ function instrument() {
     // and a mark must never keep a message from the app.
     const tensors = page.tf ? page.tf.memory().numTensors : NaN;
     if (kind === 'answer') marks.push({ what: 'answer', at: now(), tensors, modelFreed: page.model === null });
-    if (kind === 'ready') marks.push({ what: 'model-ready', at: now(), tensors });
+    if (kind === 'ready') {
+      marks.push({ what: 'model-ready', at: now(), tensors, tasks: tasksSoFar(), frameStart: performance.timeOrigin });
+    }
   }
   // The web's frame speaks through the port its bridge wraps, and answers each call on the call's
   // own port: a message the bridge sends is marked once, by the bridge.
@@ -198,6 +233,7 @@ function instrument() {
 async function openInstrumented(browser: Browser, rate = 1) {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.addInitScript(instrument);
+  await addRegression(context);
   const page = await context.newPage();
   const emulation = await throttleCpu(context, page, rate);
   page.on('dialog', (dialog) => {
@@ -232,9 +268,10 @@ export async function measureStart(browser: Browser, origin: string, rate: numbe
   try {
     await page.goto(origin + '/');
     const drawn = await waitForMark(page, 'drawn', 1);
-    const ready = await waitForMark(page, 'ready', 1);
+    const backend = await waitForMark(page, 'ready', 1);
+    const ready = await waitForMark(page, 'model-ready', 1);
     const start = await navigationStart(page);
-    return { firstDraw: drawn.at - start, classifierReady: ready.at - start, backend: ready.backend ?? '' };
+    return { firstDraw: drawn.at - start, classifierReady: ready.at - start, backend: backend.backend ?? '' };
   } finally {
     await context.close();
   }
@@ -319,10 +356,13 @@ export async function measureHandOff(
 
 export type VisitRun = {
   profile: string;
-  /** Navigation → classifier ready, first visit in a fresh browser profile. */
+  /** Navigation → the page's ready (its model handed over, loaded and warmed), first visit in a fresh browser profile. */
   cold: number;
   /** The same on a second visit in the same profile, and the bytes the server sent for it. */
   repeat: number;
+  /** Each visit's floor on the profile's link (null without one). */
+  coldFloor: Floor | null;
+  repeatFloor: Floor | null;
   repeatBytes: number;
   repeatRequests: string[];
   /** With the server unreachable, a third visit: whether the app drew, and whether it classified. */
@@ -348,39 +388,58 @@ async function settleServiceWorker(page: Page): Promise<void> {
 export async function measureVisits(browser: Browser, gate: Gate, profile: Profile, photo: Buffer): Promise<VisitRun> {
   const context = await newContext(browser, { viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.addInitScript(instrument);
+  await addRegression(context);
+  // The profile's network is the gate's one link; each target keeps its own CPU rate.
+  gate.setLink(profile.network);
   const visit = async () => {
     const page = await context.newPage();
     page.on('dialog', (dialog) => {
       dialog.dismiss().catch(() => {});
     });
-    await emulate(context, page, profile);
-    return page;
+    return { page, emulation: await emulate(context, page, { ...profile, network: null }) };
   };
-  const readyAfterNavigation = async (page: Page) => {
-    await page.goto(gate.origin + '/', { timeout: 60_000 });
-    const ready = await waitForMark(page, 'ready', 1, 60_000);
-    return ready.at - (await navigationStart(page));
+  const readyAfterNavigation = async ({ page, emulation }: { page: Page; emulation: Emulation }) => {
+    gate.reset();
+    // The page's work so far, every 100 ms, to tell its work after the last byte from its work before.
+    const samples: WorkSample[] = [await emulation.pageWork()];
+    let sampling = true;
+    const sampled = (async () => {
+      while (sampling) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        samples.push(await emulation.pageWork());
+      }
+    })();
+    try {
+      await page.goto(gate.origin + '/', { timeout: 60_000 });
+      // The page's own ready, which the upload waits for: the chosen gender's model loaded and warmed.
+      const ready = await waitForMark(page, 'model-ready', 1, 90_000);
+      const start = await navigationStart(page);
+      sampling = false;
+      await sampled;
+      return { ms: ready.at - start, floor: floorOf(gate, profile.network, start, ready, samples) };
+    } finally {
+      sampling = false;
+    }
   };
   try {
     const first = await visit();
     const cold = await readyAfterNavigation(first);
-    await settleServiceWorker(first);
+    await settleServiceWorker(first.page);
     // Whatever the first visit still fetched after ready (the later screens' bundles) is in.
-    await first.waitForTimeout(3000);
-    await first.close();
+    await first.page.waitForTimeout(3000);
+    await first.page.close();
 
-    gate.reset();
     const second = await visit();
     const repeat = await readyAfterNavigation(second);
-    await second.waitForTimeout(2000);
+    await second.page.waitForTimeout(2000);
     const repeatBytes = gate.bytesDown();
     const repeatRequests = gate.requested();
-    await second.close();
+    await second.page.close();
 
     gate.setOffline(true);
     let offlineStarts = false;
     let offlineClassifies = false;
-    const third = await visit();
+    const { page: third } = await visit();
     try {
       await third.goto(gate.origin + '/', { timeout: 15_000 });
       await third.getByTestId('test.phase.pre').waitFor({ timeout: 15_000 });
@@ -394,9 +453,92 @@ export async function measureVisits(browser: Browser, gate: Gate, profile: Profi
     } finally {
       gate.setOffline(false);
     }
-    return { profile: profile.name, cold, repeat, repeatBytes, repeatRequests, offlineStarts, offlineClassifies };
+    return {
+      profile: profile.name,
+      cold: cold.ms,
+      repeat: repeat.ms,
+      coldFloor: cold.floor,
+      repeatFloor: repeat.floor,
+      repeatBytes,
+      repeatRequests,
+      offlineStarts,
+      offlineClassifies,
+    };
   } finally {
+    gate.setLink(null);
     await context.close();
+  }
+}
+
+/**
+ * A visit's floor on `link`, from what the gate handed over between navigation and ready for the
+ * files ready needs, and the work between the last of those bytes and ready: the page's until its
+ * frame began (from the samples of its task time), and the frame's long tasks.
+ */
+function floorOf(
+  gate: Gate,
+  link: NetworkConditions | null,
+  start: number,
+  ready: Mark,
+  pageSamples: WorkSample[],
+): Floor | null {
+  if (!link) return null;
+  const needed = neededBy(gate.exchanges(), start, ready.at);
+  const from = Number.isFinite(needed.lastByte) ? needed.lastByte : start;
+  const frameStart = ready.frameStart ?? ready.at;
+  return visitFloor(link, {
+    bytes: needed.bytes,
+    requests: dependentRequests(needed.exchanges),
+    pageWork: Math.max(0, workAt(pageSamples, frameStart) - workAt(pageSamples, from)),
+    frameWork: workWithin(ready.tasks ?? [], from, ready.at),
+  });
+}
+
+export type Regression = 'work' | 'bytes' | 'wait' | null;
+
+/** Where a deliberate regression's extra download lives in the build (written by the bench for that run). */
+export const REGRESSION_FILE = 'bench-regression.bin';
+
+let regression: Regression = null;
+
+/**
+ * Makes the app deliberately worse for one bench run, to show that a target's check can fail:
+ * 300 ms more work in the classifier frame before its scripts, 100 kB more for the app's page to
+ * download at its start, or the model's hand-over to the frame held back 1 s (time that is
+ * neither work nor download).
+ */
+export function setRegression(kind: Regression): void {
+  regression = kind;
+}
+
+async function addRegression(context: BrowserContext): Promise<void> {
+  if (regression === 'work') {
+    // In a task of the frame's own, once its scripts have run and before its model arrives.
+    await context.addInitScript(() => {
+      if (window === window.top) return;
+      document.addEventListener('DOMContentLoaded', () => {
+        const start = performance.now();
+        while (performance.now() - start < 300) {
+          // Busy on purpose.
+        }
+      });
+    });
+  }
+  if (regression === 'wait') {
+    await context.addInitScript(() => {
+      if (window !== window.top) return;
+      const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
+      MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
+        if ((args[0] as { kind?: unknown } | null)?.kind !== 'modelFile') return post.apply(this, args);
+        setTimeout(() => post.apply(this, args), 1000);
+      } as MessagePort['postMessage'];
+    });
+  }
+  if (regression === 'bytes') {
+    await context.addInitScript((file: string) => {
+      if (window === window.top)
+        void fetch('/' + file, { cache: 'no-store' }).then((response) => response.arrayBuffer());
+    }, REGRESSION_FILE);
   }
 }
 
@@ -625,9 +767,9 @@ export async function frameBusyLoop(browser: Browser, rate: number): Promise<num
   }
 }
 
-/** Navigation → the first frame that shows the blank Expo app's one component. */
+/** Navigation → the first frame that shows the blank Expo app's one component, in the browser the app's start is measured in. */
 export async function measureBlankDraw(browser: Browser, origin: string, rate: number): Promise<number> {
-  const context = await newContext(browser, { viewport: { width: 390, height: 844 } });
+  const context = await newContext(browser, { viewport: { width: 390, height: 844 }, locale: 'ko-KR' });
   await context.addInitScript(() => {
     const record = window as unknown as { benchDrawn?: number };
     const observer = new MutationObserver(() => {

@@ -5,19 +5,26 @@
  *   npm run bench -- --check     # also checks the targets; exits 1 when one is missed
  *   options: --runs N (repetitions, default 5), --analyses N (analyses in a row, default 20),
  *            --long N (the long run's analyses, default 50), --no-build (measure dist/ as it is),
- *            --port N (and the port after it, for the blank Expo app)
+ *            --port N (and the four ports after it: the blank Expo app, the gate, the host of
+ *            precompressed files and its gate),
+ *            --only visits,start,… (some parts alone: classify, start, handoff, visits, sizes, series;
+ *            --check then judges only their targets),
+ *            --regress work|bytes|wait (a deliberate regression, to see the targets' checks fail)
  *
  * Every timing is taken at 1 × and at 4 × CPU throttling, both rates in each run, so that each
  * ratio compares two figures from the same moment of the machine; the visits (cold, repeat,
  * offline) also on a phone-class profile (4 × CPU and a phone network). The rates and conditions
  * reach the classifier frame as well (tools/bench/emulation.ts).
  */
+import { randomBytes } from 'crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
 import {
   frameBusyLoop,
+  REGRESSION_FILE,
+  setRegression,
   measureBlankDraw,
   measureHandOff,
   measureLongRun,
@@ -26,11 +33,18 @@ import {
   measureStart,
   measureVisits,
   type HandOffRun,
+  type LongRun,
+  type Regression,
+  type RetryNetwork,
+  type SeriesRun,
   type StartRun,
   type VisitRun,
 } from './app';
+import type { Floor } from './floor';
 import { launchChromium, newContext, photoLike, serveBuild } from './browser';
 import { openGate, PROFILES } from './emulation';
+import { servePrecompressed } from './precompressedHost';
+import { precompress } from '../precompress';
 import { breakdown, type Part } from './bundleMap';
 import { buildBlankExpo, buildWeb, buildWithSourceMaps, staleReason } from './build';
 import {
@@ -56,7 +70,7 @@ import { arithmeticFloorMs, readMachine } from './machine';
 import { rendererMemory } from './processes';
 import { entryBundleSize } from './size';
 import { pairedRatios, summarize, type Summary } from './stats';
-import { checkTargets, type Figures } from './targets';
+import { checkTargets, type Figures, type Section } from './targets';
 import { ensureTmModel } from './tmModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -74,6 +88,12 @@ function option(name: string, fallback: number): number {
 const CHECK = process.argv.includes('--check');
 const NO_BUILD = process.argv.includes('--no-build');
 const RUNS = option('--runs', 5);
+const SECTIONS: Section[] = ['classify', 'start', 'handoff', 'visits', 'sizes', 'series'];
+const onlyIndex = process.argv.indexOf('--only');
+const ONLY = onlyIndex === -1 ? null : new Set(process.argv[onlyIndex + 1].split(',') as Section[]);
+const measures = (section: Section) => ONLY === null || ONLY.has(section);
+const regressIndex = process.argv.indexOf('--regress');
+const REGRESSION = (regressIndex === -1 ? null : process.argv[regressIndex + 1]) as Regression;
 const ANALYSES = option('--analyses', 20);
 const LONG = option('--long', 50);
 const RATES = [1, 4];
@@ -84,6 +104,9 @@ const DIST = path.join(root, 'dist');
 const RESULTS = path.join(root, 'bench-results');
 const TM_FOLDER = path.join(RESULTS, 'tm-model');
 const FORMS_DIR = path.join(DIST, '__bench');
+
+/** The visits on the phone profile to the host that sends the build's precompressed copies. */
+const PRECOMPRESSED = 'phone profile, precompressed host';
 
 type Row = { figure: string; unit: string; summary: Summary; note?: string };
 
@@ -120,7 +143,50 @@ function once(value: number): Summary {
   return summarize([value]);
 }
 
+/** A visit's floor and what it is made of, run by run, and the visit over it. */
+function floorRows(
+  label: string,
+  runs: VisitRun[],
+  took: (run: VisitRun) => number,
+  floorOf: (run: VisitRun) => Floor | null,
+): Row[] {
+  if (runs.every((run) => floorOf(run) === null)) return [];
+  const part = (pick: (floor: Floor) => number) => summarize(runs.map((run) => pick(floorOf(run) ?? ({} as Floor))));
+  return [
+    { figure: `${label}: its floor`, unit: 'ms', summary: part((floor) => floor.ms) },
+    {
+      figure: `${label}: over its floor`,
+      unit: '×',
+      summary: summarize(runs.map((run) => took(run) / (floorOf(run)?.ms ?? NaN))),
+    },
+    { figure: `${label}: floor's bytes through the link`, unit: 'B', summary: part((floor) => floor.bytes) },
+    { figure: `${label}: floor's round trips`, unit: 'count', summary: part((floor) => floor.roundTrips) },
+    { figure: `${label}: floor's page work before the frame`, unit: 'ms', summary: part((floor) => floor.pageWork) },
+    { figure: `${label}: floor's frame work until ready`, unit: 'ms', summary: part((floor) => floor.frameWork) },
+  ];
+}
+
+/** Two measurements of one run, in the order given. */
+async function startPair<A, B>(
+  first: () => Promise<A>,
+  second: () => Promise<B>,
+  secondFirst: boolean,
+): Promise<[A, B]> {
+  if (!secondFirst) {
+    const a = await first();
+    return [a, await second()];
+  }
+  const b = await second();
+  return [await first(), b];
+}
+
 async function main() {
+  if (ONLY && [...ONLY].some((section) => !SECTIONS.includes(section))) {
+    throw new Error(`--only takes some of ${SECTIONS.join(', ')}`);
+  }
+  if (REGRESSION !== null && !['work', 'bytes', 'wait'].includes(REGRESSION)) {
+    throw new Error('--regress takes work, bytes or wait');
+  }
   const mustCarry = [...CLASSIFIER_LIBS, ...WASM_BINARIES].map((lib) => lib.integrity);
   const stale = staleReason(root, DIST, mustCarry);
   let built = 'measured the existing dist/';
@@ -136,15 +202,18 @@ async function main() {
   await ensureTmModel(TM_FOLDER);
 
   console.log('bench: the entry bundle again with source maps, and a blank Expo app');
-  const mapped = path.join(RESULTS, 'source-mapped');
-  rmSync(mapped, { recursive: true, force: true });
-  buildWithSourceMaps(root, mapped);
-  const mappedEntry = entryBundleSize(root, mapped, []);
-  const mappedFile = path.join(mapped, mappedEntry.file.replace(/^\//, ''));
-  const parts: Part[] = breakdown(
-    readFileSync(mappedFile, 'utf8'),
-    JSON.parse(readFileSync(mappedFile + '.map', 'utf8')) as Parameters<typeof breakdown>[1],
-  );
+  let parts: Part[] = [];
+  if (measures('sizes')) {
+    const mapped = path.join(RESULTS, 'source-mapped');
+    rmSync(mapped, { recursive: true, force: true });
+    buildWithSourceMaps(root, mapped);
+    const mappedEntry = entryBundleSize(root, mapped, []);
+    const mappedFile = path.join(mapped, mappedEntry.file.replace(/^\//, ''));
+    parts = breakdown(
+      readFileSync(mappedFile, 'utf8'),
+      JSON.parse(readFileSync(mappedFile + '.map', 'utf8')) as Parameters<typeof breakdown>[1],
+    );
+  }
   const blankDist = buildBlankExpo(root, path.join(RESULTS, 'blank-expo'));
   const blankEntry = entryBundleSize(root, blankDist, []);
 
@@ -154,6 +223,13 @@ async function main() {
   const blankServer = await serveBuild(root, blankDist, PORT + 1);
   // The visits and the retry go through a gate that counts what reaches the server.
   const gate = await openGate(PORT, PORT + 2);
+  // The same build from a host that sends its brotli and gzip copies (docs/classifier-page.md).
+  if (!existsSync(path.join(DIST, 'index.html.br'))) precompress(DIST);
+  const precompressedServer = await servePrecompressed(DIST, PORT + 3);
+  const precompressedGate = await openGate(PORT + 3, PORT + 4);
+  setRegression(REGRESSION);
+  // 100 kB that do not compress, for the page to fetch at its start in a regression run.
+  if (REGRESSION === 'bytes') writeFileSync(path.join(DIST, REGRESSION_FILE), randomBytes(100_000));
   const browser = await launchChromium();
   try {
     const scratchContext = await newContext(browser);
@@ -188,6 +264,7 @@ async function main() {
     const frameLoops: Record<number, number[]> = {};
     const visits: Record<string, VisitRun[]> = {};
     for (const profile of PROFILES) visits[profile.name] = [];
+    visits[PRECOMPRESSED] = [];
     const unavailable: Record<string, string> = {};
     for (const rate of RATES) {
       ours[rate] = {};
@@ -204,7 +281,7 @@ async function main() {
     for (let run = 1; run <= RUNS; run += 1) {
       for (const rate of RATES) {
         console.log(`bench: run ${run} of ${RUNS}, ${rate} × CPU`);
-        for (const model of models) {
+        for (const model of measures('classify') ? models : []) {
           for (const only of [null, ...BACKENDS] as (Backend | null)[]) {
             const key = `${model.name}/${only ?? 'picked'}`;
             if (unavailable[`${rate}/${key}`]) continue;
@@ -218,41 +295,75 @@ async function main() {
             await classifyReference(browser, server.origin, model, photo, TM_FOLDER, rate),
           );
         }
-        for (const form of Object.keys(formPages)) {
+        for (const form of measures('classify') ? Object.keys(formPages) : []) {
           const url = `${server.origin}/__bench/${form}.html`;
           add(forms[rate], form, await measurePageForm(browser, url, photo, rate));
         }
-        for (const [name, files] of Object.entries(phoneModels)) {
+        for (const [name, files] of measures('classify') ? Object.entries(phoneModels) : []) {
           const url = `${server.origin}/__bench/phone.html`;
           add(phoneRuns[rate], name, await measurePhonePage(browser, url, files, photo, rate));
         }
-        starts[rate].push(await measureStart(browser, server.origin, rate));
-        blankDraws[rate].push(await measureBlankDraw(browser, blankServer.origin, rate));
-        handOffs[rate].push(await measureHandOff(browser, server.origin, bigPhoto, rate, FIXED_WAIT_MS));
-        frameLoops[rate].push(await frameBusyLoop(browser, rate));
+        if (measures('start')) {
+          // Pair by pair, each side first in every other run, so that neither always meets the
+          // machine as the other left it.
+          const [draw, blank] = await startPair(
+            () => measureStart(browser, server.origin, rate),
+            () => measureBlankDraw(browser, blankServer.origin, rate),
+            run % 2 === 0,
+          );
+          starts[rate].push(draw);
+          blankDraws[rate].push(blank);
+        }
+        if (measures('handoff')) {
+          handOffs[rate].push(await measureHandOff(browser, server.origin, bigPhoto, rate, FIXED_WAIT_MS));
+          frameLoops[rate].push(await frameBusyLoop(browser, rate));
+        }
       }
-      for (const profile of PROFILES) {
+      for (const profile of measures('visits') ? PROFILES : []) {
         console.log(`bench: run ${run} of ${RUNS}, visits on the ${profile.name} profile`);
         visits[profile.name].push(await measureVisits(browser, gate, profile, visitPhoto));
+        if (profile.network) {
+          console.log(
+            `bench: run ${run} of ${RUNS}, visits on the ${profile.name} profile, host with precompressed files`,
+          );
+          visits[PRECOMPRESSED].push(await measureVisits(browser, precompressedGate, profile, visitPhoto));
+        }
       }
     }
     rmSync(FORMS_DIR, { recursive: true, force: true });
 
     console.log('bench: sizes, a retry on a slow network');
-    const downloads = {
-      demo: await pageDownload(browser, server.origin, shipped, models[0], photo, TM_FOLDER),
-      tm: await pageDownload(browser, server.origin, shipped, models[1], photo, TM_FOLDER),
-    };
+    const noDownload = { raw: NaN, gzip: NaN };
+    const downloads = measures('sizes')
+      ? {
+          demo: await pageDownload(browser, server.origin, shipped, models[0], photo, TM_FOLDER),
+          tm: await pageDownload(browser, server.origin, shipped, models[1], photo, TM_FOLDER),
+        }
+      : { demo: noDownload, tm: noDownload };
     const entry = entryBundleSize(
       root,
       DIST,
       CLASSIFIER_LIBS.map((lib) => lib.file),
     );
-    const retry = await measureRetryNetwork(browser, gate, bigPhoto);
-    console.log(`bench: one analysis, then ${ANALYSES} in a row`);
-    const series = await measureSeries(browser, server.origin, bigPhoto, ANALYSES);
-    console.log(`bench: the long run, ${LONG} analyses`);
-    const long = await measureLongRun(browser, server.origin, bigPhoto, LONG, rendererMemory);
+    const emptyCounts = { heap: NaN, nodes: NaN, listeners: NaN, elements: NaN, iframes: NaN };
+    let retry: RetryNetwork = { profile: '—', requests: [], reachedServer: [] };
+    let series: SeriesRun = {
+      analyses: 0,
+      tensorsAtReady: [],
+      tensorsAtAnswer: [],
+      modelsFreed: 0,
+      cold: emptyCounts,
+      start: emptyCounts,
+      after: [],
+    };
+    let long: LongRun = { analyses: 0, memorySource: '', samples: [] };
+    if (measures('series')) {
+      retry = await measureRetryNetwork(browser, gate, bigPhoto);
+      console.log(`bench: one analysis, then ${ANALYSES} in a row`);
+      series = await measureSeries(browser, server.origin, bigPhoto, ANALYSES);
+      console.log(`bench: the long run, ${LONG} analyses`);
+      long = await measureLongRun(browser, server.origin, bigPhoto, LONG, rendererMemory);
+    }
 
     const heapGrowth = (series.after.at(-1)?.heap ?? NaN) / series.start.heap - 1;
     const last10From = series.after.at(-11)?.heap ?? NaN;
@@ -289,7 +400,7 @@ async function main() {
       for (const model of models) {
         ratios[rate][model.name] = pairedRatios(
           loadAndFirst(ours[rate][`${model.name}/picked`] ?? []),
-          loadAndFirst(reference[rate][model.name]),
+          loadAndFirst(reference[rate][model.name] ?? []),
         );
         rows.push({
           figure: `${at} ours / reference, ${model.name}: model load + first predict`,
@@ -320,8 +431,12 @@ async function main() {
           {
             figure: `${at} ${form} page: creation → first answer`,
             unit: 'ms',
-            summary: summarize(pairs.map((p) => p.cold.firstAnswer)),
-            note: pairs.every((p) => p.cold.answered && p.again.answered) ? '' : 'NOT EVERY PAGE ANSWERED',
+            summary: summarize(pairs.filter((p) => p.cold.answered).map((p) => p.cold.firstAnswer)),
+          },
+          {
+            figure: `${at} ${form} page: pages that answered, cold and again (of ${2 * pairs.length})`,
+            unit: 'count',
+            summary: once(pairs.filter((p) => p.cold.answered).length + pairs.filter((p) => p.again.answered).length),
           },
           {
             figure: `${at} ${form} page again (as retry): creation → ready`,
@@ -331,7 +446,7 @@ async function main() {
           {
             figure: `${at} ${form} page again (as retry): creation → first answer`,
             unit: 'ms',
-            summary: summarize(pairs.map((p) => p.again.firstAnswer)),
+            summary: summarize(pairs.filter((p) => p.again.answered).map((p) => p.again.firstAnswer)),
           },
         );
       }
@@ -351,8 +466,8 @@ async function main() {
           {
             figure: `${label}: creation → first answer`,
             unit: 'ms',
-            summary: summarize(runs.map((r) => r.firstAnswer)),
-            note: runs.every((r) => r.answered) ? `includes the ${FIXED_WAIT_MS} ms wait` : 'NOT EVERY PAGE ANSWERED',
+            summary: summarize(runs.filter((r) => r.answered).map((r) => r.firstAnswer)),
+            note: `includes the ${FIXED_WAIT_MS} ms wait; answered in ${runs.filter((r) => r.answered).length} of ${runs.length}`,
           },
           {
             figure: `${label}: the hand-over, ask → last script call done`,
@@ -434,20 +549,32 @@ async function main() {
       );
     }
 
-    for (const profile of PROFILES) {
-      const runs = visits[profile.name];
-      const at = `${profile.name} profile`;
+    for (const [name, runs] of Object.entries(visits)) {
+      if (runs.length === 0) continue;
+      const at = name === PRECOMPRESSED ? name : `${name} profile`;
       rows.push(
         {
-          figure: `${at}: cold start, navigation → classifier ready`,
+          figure: `${at}: cold start, navigation → the page's ready (model loaded and warmed)`,
           unit: 'ms',
           summary: summarize(runs.map((v) => v.cold)),
         },
+        ...floorRows(
+          `${at}: cold start`,
+          runs,
+          (v) => v.cold,
+          (v) => v.coldFloor,
+        ),
         {
-          figure: `${at}: repeat visit, navigation → classifier ready`,
+          figure: `${at}: repeat visit, navigation → the page's ready`,
           unit: 'ms',
           summary: summarize(runs.map((v) => v.repeat)),
         },
+        ...floorRows(
+          `${at}: repeat visit`,
+          runs,
+          (v) => v.repeat,
+          (v) => v.repeatFloor,
+        ),
         {
           figure: `${at}: repeat visit, bytes from the server`,
           unit: 'B',
@@ -616,7 +743,6 @@ async function main() {
     const figures: Figures = {
       floorMs: floor,
       tmSteadyPredict: summarize((ours[1]['tm/picked'] ?? []).map((r) => r.steadyPredict)),
-      ratioTm: ratios[1].tm,
       callLength: summarize(handOffs[1].map((h) => h.callLength)),
       handOff: summarize(handOffs[1].map((h) => h.handOff)),
       entryGzip: entry.gzip,
@@ -628,6 +754,8 @@ async function main() {
       laterHeadline: summarize(handOffs[1].map((h) => h.laterHeadline)),
       coldReadyPhone: summarize(phoneVisits.map((v) => v.cold)),
       repeatReadyPhone: summarize(phoneVisits.map((v) => v.repeat)),
+      coldFloorRatioPhone: summarize(phoneVisits.map((v) => v.cold / (v.coldFloor?.ms ?? NaN))),
+      repeatFloorRatioPhone: summarize(phoneVisits.map((v) => v.repeat / (v.repeatFloor?.ms ?? NaN))),
       repeatBytesPhone: Math.max(...phoneVisits.map((v) => v.repeatBytes)),
       offlineStarts: Object.values(visits).every((runs) => runs.every((v) => v.offlineStarts)),
       offlineClassifies: Object.values(visits).every((runs) => runs.every((v) => v.offlineClassifies)),
@@ -640,7 +768,7 @@ async function main() {
         model: retryBy('model', true).length,
       },
     };
-    const checks = checkTargets(figures);
+    const checks = checkTargets(figures).filter((check) => measures(check.section));
     console.log('');
     for (const check of checks) console.log(`${check.met ? 'met    ' : 'MISSED '} ${check.target}: ${check.measured}`);
 
@@ -654,6 +782,8 @@ async function main() {
       runs: RUNS,
       rates: RATES,
       build: built,
+      only: ONLY ? [...ONLY] : null,
+      regression: REGRESSION,
       demoModel: demoSource,
       rows,
       classification: { ours, reference, unavailable },
@@ -680,8 +810,11 @@ async function main() {
     if (CHECK && checks.some((check) => !check.met)) process.exitCode = 1;
   } finally {
     rmSync(FORMS_DIR, { recursive: true, force: true });
+    rmSync(path.join(DIST, REGRESSION_FILE), { force: true });
     await browser.close();
     gate.stop();
+    precompressedGate.stop();
+    precompressedServer.stop();
     server.stop();
     blankServer.stop();
   }

@@ -1,5 +1,15 @@
 import { execFileSync } from 'child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'fs';
 import path from 'path';
 
 // What the web build is made from: a change to any of these makes dist/ stale.
@@ -72,7 +82,7 @@ import { Text, View } from 'react-native';
 function App() {
   return (
     <View testID="blank" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Blank</Text>
+      <Text>빈 앱</Text>
     </View>
   );
 }
@@ -82,15 +92,24 @@ registerRootComponent(App);
 
 /**
  * A blank Expo web app (one component), made from the project's own node_modules and built with
- * the same export, so that start-up is compared with what Expo and React cost on their own.
+ * the same export, so that start-up is compared with what Expo and React cost on their own. Like
+ * for like: it has the app's page template (its manifest and icon links), its favicon and the
+ * headers its host sends (public/), and it says its one line in Korean, the bench browser's
+ * language, in which the app draws too.
  */
 export function buildBlankExpo(root: string, folder: string): string {
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   writeFileSync(path.join(folder, 'package.json'), JSON.stringify({ name: 'blank', private: true, main: 'index.js' }));
+  for (const file of ['index.html', 'serve.json', 'manifest.json', 'icons']) {
+    cpSync(path.join(root, 'public', file), path.join(folder, 'public', file), { recursive: true });
+  }
+  cpSync(path.join(root, 'assets', 'favicon.png'), path.join(folder, 'favicon.png'));
   writeFileSync(
     path.join(folder, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', platforms: ['web'], web: { output: 'single', favicon: './favicon.png' } },
+    }),
   );
   writeFileSync(path.join(folder, 'index.js'), BLANK_APP);
   symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'), 'dir');

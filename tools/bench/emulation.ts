@@ -41,8 +41,13 @@ export type Emulation = {
   attached: string[];
   /** New network conditions for the page and every attached target. */
   setNetwork: (conditions: NetworkConditions) => Promise<void>;
+  /** The page's main-thread task time so far, in ms, as DevTools counts it (at the profile's CPU rate). */
+  pageWork: () => Promise<WorkSample>;
   cdp: CDPSession;
 };
+
+/** A counter of work read at a moment (epoch ms). */
+export type WorkSample = { at: number; ms: number };
 
 /**
  * Sets a profile on the page and on every target it makes, before that target runs. The app's
@@ -124,6 +129,7 @@ export async function emulate(context: BrowserContext, page: Page, profile: Prof
   }
 
   await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
   if (profile.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
@@ -132,6 +138,11 @@ export async function emulate(context: BrowserContext, page: Page, profile: Prof
     requests,
     attached,
     cdp,
+    async pageWork() {
+      const at = Date.now();
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return { at, ms: (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000 };
+    },
     async setNetwork(conditions) {
       network = conditions;
       await cdp.send('Network.emulateNetworkConditions', conditions);
@@ -146,22 +157,107 @@ export type Gate = {
   bytesDown: () => number;
   /** Request lines the server was sent since the last reset ("GET /path"). */
   requested: () => string[];
+  /** The requests since the last reset, each with when it was asked and answered, and its bytes. */
+  exchanges: () => Exchange[];
   reset: () => void;
   /** While set, the server cannot be reached: every connection is refused. */
   setOffline: (offline: boolean) => void;
+  /**
+   * One link for the whole browser, or none: every connection shares its bandwidth each way, and
+   * each byte crosses it after half its round trip (a new connection pays one round trip first).
+   */
+  setLink: (link: NetworkConditions | null) => void;
   stop: () => void;
 };
+
+/** One request through the gate: its line, when it was asked and when its last byte was handed over, in epoch ms. */
+export type Exchange = { line: string; asked: number; answered: number; bytes: number };
+
+// The largest piece a link hands over at once, about what one packet carries.
+const PIECE = 1500;
+
+/** A direction of the shared link: pieces from every connection, in turn, at the link's rate. */
+function pacer(bytesPerSecond: () => number | null, delayMs: () => number) {
+  type Queue = { pieces: Buffer[]; deliver: (piece: Buffer) => void };
+  const queues = new Set<Queue>();
+  let timer: NodeJS.Timeout | null = null;
+  let credit = 0;
+  let last = 0;
+  const pump = () => {
+    timer = null;
+    const rate = bytesPerSecond();
+    const now = performance.now();
+    // Credit from the clock, not from the timer's count: a late timer hands over more at once.
+    if (rate !== null) credit = Math.min(credit + ((now - last) / 1000) * rate, 64 * 1024);
+    last = now;
+    let sent = true;
+    while (sent && queues.size > 0) {
+      sent = false;
+      for (const queue of queues) {
+        const piece = queue.pieces[0];
+        if (!piece) {
+          queues.delete(queue);
+          continue;
+        }
+        if (rate !== null && credit < piece.length) break;
+        queue.pieces.shift();
+        credit -= rate === null ? 0 : piece.length;
+        const delay = delayMs();
+        if (delay > 0) setTimeout(() => queue.deliver(piece), delay);
+        else queue.deliver(piece);
+        sent = true;
+        if (queue.pieces.length === 0) queues.delete(queue);
+      }
+    }
+    if (queues.size > 0) timer = setTimeout(pump, 2);
+  };
+  return {
+    queue(deliver: (piece: Buffer) => void) {
+      const queue: Queue = { pieces: [], deliver };
+      return {
+        push(chunk: Buffer) {
+          // An idle link has saved nothing up: the first piece waits its own time on the wire.
+          if (timer === null && queues.size === 0) {
+            credit = 0;
+            last = performance.now();
+          }
+          if (chunk.length === 0) queue.pieces.push(chunk);
+          for (let at = 0; at < chunk.length; at += PIECE) queue.pieces.push(chunk.subarray(at, at + PIECE));
+          queues.add(queue);
+          if (timer === null) pump();
+        },
+        drop() {
+          queue.pieces = [];
+          queues.delete(queue);
+        },
+      };
+    },
+  };
+}
 
 /**
  * A TCP gate in front of the web server: it counts what reaches the server and what the server
  * sends back, whichever frame, worker or cache asked, and can take the server off the network.
- * Counting here cannot miss a request that a DevTools session was not attached to see.
+ * Counting here cannot miss a request that a DevTools session was not attached to see. With a
+ * link set, it is also the phone's one network: the page, its frame and its service worker share
+ * one bandwidth, as they do on a phone, where conditions set on each DevTools target would give
+ * each its own.
  */
 export async function openGate(upstreamPort: number, port: number): Promise<Gate> {
   let down = 0;
   let lines: string[] = [];
+  let log: Exchange[] = [];
   let offline = false;
+  let link: NetworkConditions | null = null;
   const open = new Set<net.Socket>();
+  const downLink = pacer(
+    () => link?.downloadThroughput ?? null,
+    () => (link ? link.latency / 2 : 0),
+  );
+  const upLink = pacer(
+    () => link?.uploadThroughput ?? null,
+    () => (link ? link.latency / 2 : 0),
+  );
   const server = net.createServer((client) => {
     if (offline) {
       client.destroy();
@@ -170,24 +266,47 @@ export async function openGate(upstreamPort: number, port: number): Promise<Gate
     const upstream = net.connect(upstreamPort, '127.0.0.1');
     open.add(client);
     open.add(upstream);
-    client.on('data', (chunk) => {
-      for (const match of chunk.toString('latin1').matchAll(/^(GET|HEAD|POST|PUT) (\S+) HTTP\/1\.[01]\r$/gm)) {
-        lines.push(`${match[1]} ${match[2]}`);
+    let current: Exchange | null = null;
+    // The handshake: nothing crosses a new connection before one round trip.
+    const usable = Date.now() + (link?.latency ?? 0);
+    const toServer = upLink.queue((piece) => upstream.write(piece));
+    const toBrowser = downLink.queue((piece) => {
+      if (piece.length === 0) {
+        client.end();
+        return;
       }
-      upstream.write(chunk);
+      const now = Date.now();
+      down += piece.length;
+      if (current) {
+        current.bytes += piece.length;
+        current.answered = now;
+      }
+      client.write(piece);
     });
-    upstream.on('data', (chunk) => {
-      down += chunk.length;
-      client.write(chunk);
+    client.on('data', (chunk: Buffer) => {
+      for (const match of chunk.toString('latin1').matchAll(/^(GET|HEAD|POST|PUT) (\S+) HTTP\/1\.[01]\r$/gm)) {
+        const line = `${match[1]} ${match[2]}`;
+        lines.push(line);
+        current = { line, asked: Date.now(), answered: NaN, bytes: 0 };
+        log.push(current);
+      }
+      // Held in order: a later chunk of the connection is held at least as long.
+      const wait = usable - Date.now();
+      if (wait > 0) setTimeout(() => toServer.push(chunk), wait);
+      else toServer.push(chunk);
     });
+    upstream.on('data', (chunk: Buffer) => toBrowser.push(chunk));
+    // The server's end of an answer reaches the browser after the answer's last byte.
+    upstream.on('end', () => toBrowser.push(Buffer.alloc(0)));
     const end = () => {
+      toServer.drop();
+      toBrowser.drop();
       client.destroy();
       upstream.destroy();
       open.delete(client);
       open.delete(upstream);
     };
     client.on('close', end);
-    upstream.on('close', end);
     client.on('error', end);
     upstream.on('error', end);
   });
@@ -197,13 +316,18 @@ export async function openGate(upstreamPort: number, port: number): Promise<Gate
     origin: `http://localhost:${listening}`,
     bytesDown: () => down,
     requested: () => lines.slice(),
+    exchanges: () => log.map((exchange) => ({ ...exchange })),
     reset: () => {
       down = 0;
       lines = [];
+      log = [];
     },
     setOffline: (value) => {
       offline = value;
       if (value) open.forEach((socket) => socket.destroy());
+    },
+    setLink: (value) => {
+      link = value;
     },
     stop: () => {
       open.forEach((socket) => socket.destroy());

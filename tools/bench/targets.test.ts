@@ -7,10 +7,9 @@ const value = (median: number) => summarize([median]);
 const met: Figures = {
   floorMs: 4,
   tmSteadyPredict: value(16),
-  ratioTm: value(0.2),
   callLength: value(100_000),
   handOff: value(250),
-  entryGzip: 195 * 1024,
+  entryGzip: 199_000,
   librariesOutside: true,
   tensorsAtReady: [0, 0],
   tensorsAtAnswer: [0, 0],
@@ -20,9 +19,11 @@ const met: Figures = {
   retryNetworkRequests: { library: 0, wasm: 0, model: 0 },
   firstHeadline: value(40),
   laterHeadline: value(30),
-  coldReadyPhone: value(6900),
-  repeatReadyPhone: value(1400),
-  repeatBytesPhone: 19 * 1024,
+  coldReadyPhone: value(6400),
+  repeatReadyPhone: value(1150),
+  coldFloorRatioPhone: value(1.15),
+  repeatFloorRatioPhone: value(1.19),
+  repeatBytesPhone: 19_900,
   offlineStarts: true,
   offlineClassifies: true,
   spinnerMainThreadSlow: value(90),
@@ -34,14 +35,17 @@ describe('bench targets', () => {
   });
 
   it.each<[string, Partial<Figures>]>([
-    ['cold start', { coldReadyPhone: value(7001) }],
-    ['repeat visit, navigation', { repeatReadyPhone: value(1501) }],
-    ['downloads ≤ 20 KB', { repeatBytesPhone: 20 * 1024 + 1 }],
+    ['cold start, navigation', { coldReadyPhone: value(6501) }],
+    ['cold start ≤ 1.2 × its floor', { coldFloorRatioPhone: value(1.21) }],
+    ['repeat visit, navigation', { repeatReadyPhone: value(1201) }],
+    ['repeat visit ≤ 1.2 × its floor', { repeatFloorRatioPhone: value(1.21) }],
+    // kB are 1000 B: 20 KiB would pass here.
+    ['downloads ≤ 20 kB', { repeatBytesPhone: 20_001 }],
     ['starts and classifies', { offlineStarts: false, offlineClassifies: false }],
     ['starts and classifies', { offlineClassifies: false }],
     ['first result', { firstHeadline: value(51) }],
     ['a later result', { laterHeadline: value(51) }],
-    ['≤ 200 KB gzip', { entryGzip: 200 * 1024 + 1 }],
+    ['≤ 200 kB gzip', { entryGzip: 200_001 }],
     ['libraries outside', { librariesOutside: false }],
     ['blank Expo', { firstDrawRatio: value(1.51) }],
     ["spinner's main-thread time", { spinnerMainThreadSlow: value(101) }],
@@ -50,7 +54,6 @@ describe('bench targets', () => {
     ['0 requests', { retryNetworkRequests: { library: 0, wasm: 1, model: 0 } }],
     ['0 requests', { retryNetworkRequests: { library: 0, wasm: 0, model: 2 } }],
     ['steady predict', { tmSteadyPredict: value(20.5) }],
-    ['ours / reference', { ratioTm: value(0.26) }],
     ['characters', { callLength: value(500_001) }],
     ['hand-off', { handOff: value(301) }],
     ['tensor count', { tensorsAtAnswer: [0, 1] }],
@@ -58,6 +61,11 @@ describe('bench targets', () => {
     const missed = checkTargets({ ...met, ...change }).filter((check) => !check.met);
     expect(missed).toHaveLength(1);
     expect(missed[0].target).toContain(about);
+  });
+
+  it('counts a floor ratio with no floor as missed', () => {
+    const missed = checkTargets({ ...met, repeatFloorRatioPhone: summarize([NaN]) }).filter((check) => !check.met);
+    expect(missed.map((check) => check.target)).toEqual([expect.stringContaining('repeat visit ≤ 1.2 × its floor')]);
   });
 
   it('counts a target with no figure as missed', () => {
