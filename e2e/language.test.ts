@@ -56,14 +56,21 @@ const HEADLINES = {
   jp: JAPANESE.headline,
 };
 
-/** Notes every headline the page ever holds, from its very first node on, and each language file it fetches. */
+type Watched = { seenHeadlines: Set<string>; langAtFirstHeadline?: string };
+
+/**
+ * Notes every headline the page ever holds, from its very first node on, the page's language when
+ * the first one arrived (before that frame is painted), and each language file it fetches.
+ */
 async function watchLanguages(page: Page) {
   await page.addInitScript((headlines: string[]) => {
     const seen = new Set<string>();
-    (window as unknown as { seenHeadlines: Set<string> }).seenHeadlines = seen;
+    const watched = window as unknown as Watched;
+    watched.seenHeadlines = seen;
     new MutationObserver(() => {
       const text = document.body?.textContent ?? '';
       for (const headline of headlines) if (text.includes(headline)) seen.add(headline);
+      if (seen.size > 0) watched.langAtFirstHeadline ??= document.documentElement.lang;
     }).observe(document, { subtree: true, childList: true, characterData: true });
   }, Object.values(HEADLINES));
   const files: string[] = [];
@@ -71,18 +78,20 @@ async function watchLanguages(page: Page) {
     const match = LANGUAGE_FILE.exec(new URL(request.url()).pathname);
     if (match) files.push(match[1]);
   });
-  const seen = () => page.evaluate(() => [...(window as unknown as { seenHeadlines: Set<string> }).seenHeadlines]);
-  return { files, seen };
+  const seen = () => page.evaluate(() => [...(window as unknown as Watched).seenHeadlines]);
+  const firstLang = () => page.evaluate(() => (window as unknown as Watched).langAtFirstHeadline);
+  return { files, seen, firstLang };
 }
 
 test.describe('the first draw is in its final language', () => {
   test('a Korean browser draws Korean from the first frame, fetching Korean alone, and Japanese once picked', async ({
     page,
   }) => {
-    const { files, seen } = await watchLanguages(page);
+    const { files, seen, firstLang } = await watchLanguages(page);
     await openApp(page);
     await expect(page.getByRole('heading', { name: HEADLINES.ko })).toBeVisible();
     expect(await seen()).toEqual([HEADLINES.ko]);
+    expect(await firstLang()).toBe('ko');
     expect(files).toEqual(['ko']);
 
     await chooseLanguage(page, 'jp');
@@ -94,20 +103,22 @@ test.describe('the first draw is in its final language', () => {
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem('lang', 'es'));
-    const { files, seen } = await watchLanguages(page);
+    const { files, seen, firstLang } = await watchLanguages(page);
     await openApp(page);
     await expect(page.getByRole('heading', { name: HEADLINES.es })).toBeVisible();
     expect(await seen()).toEqual([HEADLINES.es]);
+    expect(await firstLang()).toBe('es');
     expect(files).toEqual(['es']);
   });
 
   test.describe('en-US', () => {
     test.use({ locale: 'en-US' });
     test('an English browser fetches no language file at all', async ({ page }) => {
-      const { files, seen } = await watchLanguages(page);
+      const { files, seen, firstLang } = await watchLanguages(page);
       await openApp(page);
       await expect(page.getByRole('heading', { name: HEADLINES.en })).toBeVisible();
       expect(await seen()).toEqual([HEADLINES.en]);
+      expect(await firstLang()).toBe('en');
       expect(files).toEqual([]);
     });
   });

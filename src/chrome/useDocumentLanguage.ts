@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { showDocumentLanguage } from '../core/documentLanguage';
 import { isoCodeOf } from '../core/language';
@@ -6,10 +6,13 @@ import { settings } from '../core/settings';
 import type { ScreenName } from '../i18n/a11y/types';
 import { useA11yText } from '../i18n/useTranslate';
 
-/** Keeps the page's language and title with the interface: both in the language of the draw. */
+/**
+ * Keeps the page's language and title with the interface: both in the language of the draw, from
+ * the first one. Set before the browser paints, so that no frame in Korean says it is English.
+ */
 export function useDocumentLanguage(screen: ScreenName): void {
   const { language, documentTitle } = useA11yText();
   const isoCode = isoCodeOf(language);
   const title = documentTitle(screen, settings.appName);
-  useEffect(() => showDocumentLanguage(isoCode, title), [isoCode, title]);
+  useLayoutEffect(() => showDocumentLanguage(isoCode, title), [isoCode, title]);
 }
