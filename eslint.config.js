@@ -21,6 +21,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       'artifacts/*',
+      'tools/tensor-lib/*.min.js',
       'bench-results/*',
       // Expo's config lints every "*.web.*" file, this JSON one included.
       'tsconfig.web.json',
