@@ -116,7 +116,7 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
   });
 
   test('a library whose bytes differ from its integrity hash', async ({ page, browser }) => {
-    const changed = await interceptEveryFrame(browser, '*/classifier/lib/tf.min.js', () => ({
+    const changed = await interceptEveryFrame(browser, '*/classifier/lib/tf-cut.min.js', () => ({
       kind: 'change',
       body: (original) => Buffer.concat([original, Buffer.from('\n// changed')]),
     }));

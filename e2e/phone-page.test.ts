@@ -130,10 +130,14 @@ async function pictureBase64(page: Page, rgb: [number, number, number]): Promise
   return (await plainPicture(page, rgb)).buffer.toString('base64');
 }
 
-const backendNames = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { tf: { engine: () => { backendNames: () => string[] } } }).tf.engine().backendNames(),
-  );
+/** The tensor library's backend, and whether its wasm backend was told to load the binary with SIMD. */
+const wasmRunning = (page: Page) =>
+  page.evaluate(() => {
+    const { tf } = window as unknown as {
+      tf: { getBackend: () => string; env: () => { get: (flag: string) => unknown } };
+    };
+    return { backend: tf.getBackend(), simd: tf.env().get('WASM_HAS_SIMD_SUPPORT') };
+  });
 
 test.describe("the phone's self-contained page, with the network refused", () => {
   test('is built from the very files that the native build carries', () => {
@@ -240,10 +244,10 @@ test.describe("the phone's self-contained page, with the network refused", () =>
       html.replace(block[0], () => block[1] + flipped + block[3]),
     );
 
-    await expect.poll(() => backendNames(page), { timeout: 15_000 }).not.toContain('wasm');
+    // The binary with SIMD is refused; the one without it, intact, runs the wasm backend.
+    await expect.poll(() => wasmRunning(page), { timeout: 15_000 }).toEqual({ backend: 'wasm', simd: false });
     const answer = await classify(page, 'female', picture);
     expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
-    expect(await backendNames(page)).not.toContain('wasm');
     expect(loaded.dialogs).toEqual([]);
     expect(loaded.requests).toEqual([]);
   });
@@ -394,15 +398,12 @@ test.describe("the phone's page, handed a model of the trained architecture's si
 test.describe("the phone's page when a backend computes wrong", () => {
   test('drops that backend at start and answers from the next one, as it would have', async ({ page }) => {
     const picture = await pictureBase64(page, ORANGE);
-    const loaded = await loadText(page, phonePage(fixtureFiles), fixtureFiles, { faultyBackend: 'wasm' });
+    const loaded = await loadText(page, phonePage(fixtureFiles), fixtureFiles, { faultyBackend: 'wasm-simd' });
     const answer = await classify(page, 'female', picture);
 
     expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
-    const backend = await page.evaluate(() =>
-      (window as unknown as { tf: { getBackend: () => string } }).tf.getBackend(),
-    );
-    expect(backend).toBe('webgl');
-    expect(await backendNames(page)).not.toContain('wasm');
+    // The next one: the same wasm backend with its binary without SIMD.
+    expect(await wasmRunning(page)).toEqual({ backend: 'wasm', simd: false });
     expect(loaded.dialogs).toEqual([]);
     expect(loaded.consoleErrors).toEqual([]);
     expect(loaded.requests).toEqual([]);

@@ -66,8 +66,12 @@ describe('the libraries fragment', () => {
       if (inline[index] === original) return;
       expect(tokensOf(inline[index])).toEqual(tokensOf(original));
     });
-    // The tensor library is the one with characters outside ASCII in its strings.
-    expect(inline[1]).not.toBe(readFileSync(path.join(root, (CLASSIFIER_LIBS as Entry[])[1].file), 'utf8'));
+    // The image model library is the one with characters outside ASCII in its strings (the tensor
+    // library is built in ASCII).
+    const imageModel = (CLASSIFIER_LIBS as Entry[]).findIndex((entry) => entry.key === 'imageModel');
+    expect(inline[imageModel]).not.toBe(
+      readFileSync(path.join(root, (CLASSIFIER_LIBS as Entry[])[imageModel].file), 'utf8'),
+    );
   });
 
   it('carries each wasm binary as Base64 with the bytes its pin names', () => {

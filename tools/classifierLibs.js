@@ -25,20 +25,29 @@ const CLASSIFIER_LIBS = [
     integrity: 'sha384-5AkRS45j4ukf+JbWAfHL8P4onPA9p0KwwP7pUdjSQA3ss9edbJUJc/XcYAiheSSz',
   },
   {
+    // Built from the tfjs packages the page runs (tools/tensor-lib/build.js), in place of the whole
+    // tf.min.js; no CDN has this file, so the build serves it itself.
     key: 'tensor',
     env: 'CRITTERLY_TENSOR_LIB',
-    file: 'node_modules/@tensorflow/tfjs/dist/tf.min.js',
-    servedAs: 'classifier/lib/tf.min.js',
-    cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs@4.22.0/dist/tf.min.js',
-    integrity: 'sha384-vE8hbVJ4lezako5rlvE7bY0BVzWlFhZncPlckrqNwcUQpVtgbENTgZ8TBbnPjZre',
+    file: 'tools/tensor-lib/tf-cut.min.js',
+    builtFrom: [
+      'node_modules/@tensorflow/tfjs-core',
+      'node_modules/@tensorflow/tfjs-layers',
+      'node_modules/@tensorflow/tfjs-backend-cpu',
+    ],
+    servedAs: 'classifier/lib/tf-cut.min.js',
+    cdn: null,
+    integrity: 'sha384-LDNcfCGgrAQD7Gg8Dv6dRH8shl+eWTgBLg6F2vx/QWzmfUm+G+nIm3CN+Jbb5FUA',
   },
   {
+    // The package's ES2017 build: its classes extend the tensor library's own (the ES5 build's
+    // cannot, as the tensor library is built for ES2017).
     key: 'wasmBackend',
     env: 'CRITTERLY_WASM_BACKEND_LIB',
-    file: 'node_modules/@tensorflow/tfjs-backend-wasm/dist/tf-backend-wasm.min.js',
-    servedAs: 'classifier/lib/tf-backend-wasm.min.js',
-    cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs-backend-wasm@4.22.0/dist/tf-backend-wasm.min.js',
-    integrity: 'sha384-8zJmraBl5B7v26aoZux6x4HhlWKyW2wD1RVC4LUkQxHS99ATPEvmsTL6D44t0Acv',
+    file: 'node_modules/@tensorflow/tfjs-backend-wasm/dist/tf-backend-wasm.es2017.min.js',
+    servedAs: 'classifier/lib/tf-backend-wasm.es2017.min.js',
+    cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs-backend-wasm@4.22.0/dist/tf-backend-wasm.es2017.min.js',
+    integrity: 'sha384-SqoVPLooc7QMMmp0JuPMz9M6JqkYFd7wX08paKmclTcGS/36X7RY+hbkK7Big30W',
   },
   {
     key: 'imageModel',

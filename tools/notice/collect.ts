@@ -57,7 +57,7 @@ function mapsUnder(folder: string): { sources: string[] }[] {
 }
 
 /** A prebuilt library file and the runtime packages it was built from (its dependency closure). */
-function libraryFolders(files: string[]): Set<string> {
+function libraryFolders(files: string[], builtFrom: string[] = []): Set<string> {
   const folders = new Set<string>();
   const visit = (folder: string) => {
     if (folders.has(folder)) return;
@@ -82,6 +82,7 @@ function libraryFolders(files: string[]): Set<string> {
     const folder = packageFolderOf(file);
     if (folder) visit(folder);
   }
+  for (const folder of builtFrom) visit(folder);
   return folders;
 }
 
@@ -124,8 +125,14 @@ async function main() {
     const folders = foldersInMaps(mapsUnder(out));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { CLASSIFIER_LIBS, WASM_BINARIES } = require('../classifierLibs');
-    const libraries = [...CLASSIFIER_LIBS, ...WASM_BINARIES].map((lib: { file: string }) => lib.file);
-    for (const folder of libraryFolders(libraries)) folders.add(folder);
+    const libraries: { file: string; builtFrom?: string[] }[] = [...CLASSIFIER_LIBS, ...WASM_BINARIES];
+    // A library the project builds itself names the packages it is built from.
+    const builtFrom = libraries.flatMap((lib) => lib.builtFrom ?? []);
+    const shipped = libraryFolders(
+      libraries.map((lib) => lib.file),
+      builtFrom,
+    );
+    for (const folder of shipped) folders.add(folder);
     const entries = entriesFor(folders, await collectLicences());
     writeFileSync(SHIPPED_FILE, JSON.stringify(entries, null, 2) + '\n');
     console.log(`${entries.length} packages written to ${path.relative(root, SHIPPED_FILE)}`);

@@ -21,7 +21,7 @@ const config = {
   modelFolders: { female: 'models/female/', male: 'models/male/' },
 };
 
-type BackendName = 'wasm' | 'webgl' | 'cpu';
+type BackendName = 'wasm-simd' | 'wasm-plain' | 'cpu';
 /**
  * How each backend behaves in a test: starts, refuses (setBackend answers false), never answers,
  * or starts and computes wrong.
@@ -36,20 +36,29 @@ type FakeTensorOptions = {
 /** A stand-in for tfjs and its wasm backend, at the surface the page uses. */
 function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: FakeTensorOptions = {}) {
   const behaviour = (name: BackendName): BackendBehaviour => backends[name] ?? 'starts';
+  const flags: Record<string, unknown> = {};
+  // The library's wasm backend runs the binary its SIMD flag names.
+  const variant = (name: string): BackendName =>
+    name !== 'wasm'
+      ? (name as BackendName)
+      : flags.WASM_HAS_SIMD_SUPPORT === false || !simd
+        ? 'wasm-plain'
+        : 'wasm-simd';
   let active: string | null = null;
   const removed: string[] = [];
+  const registered = new Set(['wasm', 'cpu']);
+  const reRegistered: string[] = [];
   const wasmPaths: Record<string, string>[] = [];
-  const flags: Record<string, unknown> = {};
   const fetches: { url: string; integrity?: string }[] = [];
   const revoked: string[] = [];
   const checked: string[] = [];
   // The page's backend check, as the active backend computes it: right, or off in one value.
   const tensor = { data: () => Promise.resolve([]), dispose: () => {} };
   const checkResult = () => {
-    const backend = String(active);
+    const backend = variant(String(active));
     checked.push(backend);
     const values = backendCheckExpected(backendCheckInputs());
-    if (behaviour(backend as BackendName) === 'computes wrong') values[7] += 0.5;
+    if (behaviour(backend) === 'computes wrong') values[7] += 0.5;
     return { data: () => Promise.resolve(Float32Array.from(values)), dispose: () => {} };
   };
   const op = () => tensor;
@@ -68,10 +77,11 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
       set: (name: string, value: unknown) => {
         flags[name] = value;
       },
-      getAsync: (name: string) => Promise.resolve(name === 'WASM_HAS_SIMD_SUPPORT' ? simd : false),
+      getAsync: (name: string) => Promise.resolve(name === 'WASM_HAS_SIMD_SUPPORT' ? (flags[name] ?? simd) : false),
     }),
-    setBackend: (name: BackendName) => {
-      const how = behaviour(name);
+    setBackend: (name: string) => {
+      if (!registered.has(name)) return Promise.resolve(false);
+      const how = behaviour(variant(name));
       if (how === 'hangs') return new Promise<boolean>(() => {});
       if (how === 'refuses') return Promise.resolve(false);
       active = name;
@@ -80,6 +90,14 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
     getBackend: () => active,
     removeBackend: (name: string) => {
       removed.push(name);
+      registered.delete(name);
+      if (active === name) active = null;
+    },
+    findBackendFactory: (name: string) => (registered.has(name) ? `${name} factory` : null),
+    registerBackend: (name: string, factory: unknown) => {
+      reRegistered.push(`${name}: ${String(factory)}`);
+      registered.add(name);
+      return true;
     },
     wasm: {
       setWasmPaths: (paths: Record<string, string>) => {
@@ -122,7 +140,7 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
   }
   return {
     globals: { tf, fetch, URL, Blob },
-    state: { active: () => active, removed, wasmPaths, flags, fetches, revoked, checked },
+    state: { active: () => active, removed, reRegistered, wasmPaths, flags, fetches, revoked, checked },
   };
 }
 
@@ -739,37 +757,56 @@ describe('the classifier page', () => {
 
   describe('the tensor backend', () => {
     it.each<[string, FakeTensorOptions, BackendName, string[]]>([
-      ['wasm with SIMD when everything starts', {}, 'wasm', []],
-      ['webgl when wasm refuses to start', { backends: { wasm: 'refuses' } }, 'webgl', ['wasm']],
-      ['webgl when the wasm binary fails its integrity check', { wasmFetch: 'integrity' }, 'webgl', ['wasm']],
-      ['webgl when the wasm binary is missing', { wasmFetch: 'missing' }, 'webgl', ['wasm']],
+      ['wasm with SIMD when everything starts', {}, 'wasm-simd', []],
+      ['wasm without SIMD where there is no SIMD', { simd: false }, 'wasm-plain', ['wasm']],
       [
-        'cpu when wasm and webgl both refuse',
-        { backends: { wasm: 'refuses', webgl: 'refuses' } },
-        'cpu',
-        ['wasm', 'webgl'],
+        'wasm without SIMD when wasm with SIMD refuses',
+        { backends: { 'wasm-simd': 'refuses' } },
+        'wasm-plain',
+        ['wasm'],
       ],
-      ['webgl when wasm computes wrong', { backends: { wasm: 'computes wrong' } }, 'webgl', ['wasm']],
       [
-        'cpu when wasm computes wrong and webgl refuses',
-        { backends: { wasm: 'computes wrong', webgl: 'refuses' } },
+        'wasm without SIMD when wasm with SIMD computes wrong',
+        { backends: { 'wasm-simd': 'computes wrong' } },
+        'wasm-plain',
+        ['wasm'],
+      ],
+      ['cpu when the wasm binaries fail their integrity check', { wasmFetch: 'integrity' }, 'cpu', ['wasm', 'wasm']],
+      ['cpu when the wasm binaries are missing', { wasmFetch: 'missing' }, 'cpu', ['wasm', 'wasm']],
+      [
+        'cpu when both wasm binaries refuse',
+        { backends: { 'wasm-simd': 'refuses', 'wasm-plain': 'refuses' } },
         'cpu',
-        ['wasm', 'webgl'],
+        ['wasm', 'wasm'],
+      ],
+      [
+        'cpu when wasm computes wrong with either binary',
+        { backends: { 'wasm-simd': 'computes wrong', 'wasm-plain': 'computes wrong' } },
+        'cpu',
+        ['wasm', 'wasm'],
       ],
     ])('picks %s', async (_label, tensor, expected, removed) => {
       const page = runPage([], { tensor });
       await expect(page.backendReady).resolves.toBe(expected);
-      expect(page.tensor.active()).toBe(expected);
+      expect(page.tensor.active()).toBe(expected === 'cpu' ? 'cpu' : 'wasm');
       expect(page.tensor.removed).toEqual(removed);
+    });
+
+    it('registers the wasm backend again for the binary without SIMD, and loads that binary', async () => {
+      const page = runPage([], { tensor: { backends: { 'wasm-simd': 'computes wrong' } } });
+      await expect(page.backendReady).resolves.toBe('wasm-plain');
+      expect(page.tensor.reRegistered).toEqual(['wasm: wasm factory']);
+      expect(page.tensor.flags).toEqual({ WASM_HAS_MULTITHREAD_SUPPORT: false, WASM_HAS_SIMD_SUPPORT: false });
+      expect(page.tensor.fetches.map((fetched) => fetched.url)).toEqual(['lib/simd.wasm', 'lib/plain.wasm']);
     });
 
     it('checks the backend it picks before any model loads, and no other', async () => {
       const page = runPage([{ className: 'cat', probability: 1 }], {
-        tensor: { backends: { wasm: 'computes wrong' } },
+        tensor: { backends: { 'wasm-simd': 'computes wrong' } },
       });
       page.loadImage('female', 'data:image/jpeg;base64,AAAA');
       await settle();
-      expect(page.tensor.checked).toEqual(['wasm', 'webgl']);
+      expect(page.tensor.checked).toEqual(['wasm-simd', 'wasm-plain']);
       expect(page.loads).toHaveLength(1);
       jest.advanceTimersByTime(2000);
       expect(answerTexts(page)).toEqual([[{ className: 'cat', probability: 1 }]]);
@@ -778,22 +815,22 @@ describe('the classifier page', () => {
 
     it('names the wrong value of each backend that computes wrong when none is left', async () => {
       const page = runPage([], {
-        tensor: { backends: { wasm: 'computes wrong', webgl: 'computes wrong', cpu: 'refuses' } },
+        tensor: { backends: { 'wasm-simd': 'computes wrong', 'wasm-plain': 'computes wrong', cpu: 'refuses' } },
       });
       await expect(page.backendReady).rejects.toThrow(
-        /^No tensor backend could start: wasm: computes wrong \(value 7 is .*\); webgl: computes wrong \(value 7 is .*\); cpu: did not start$/,
+        /^No tensor backend could start: wasm-simd: computes wrong \(value 7 is .*\); wasm-plain: computes wrong \(value 7 is .*\); cpu: did not start$/,
       );
     });
 
     it('gives up on a backend that hangs, after the limit and not before', async () => {
-      const page = runPage([], { tensor: { backends: { wasm: 'hangs' } } });
+      const page = runPage([], { tensor: { backends: { 'wasm-simd': 'hangs' } } });
       await settle();
       expect(page.tensor.active()).toBeNull();
       jest.advanceTimersByTime(BACKEND_START_LIMIT_MS - 1);
       await settle();
       expect(page.tensor.active()).toBeNull();
       jest.advanceTimersByTime(1);
-      await expect(page.backendReady).resolves.toBe('webgl');
+      await expect(page.backendReady).resolves.toBe('wasm-plain');
       expect(page.tensor.removed).toEqual(['wasm']);
     });
 
@@ -823,11 +860,13 @@ describe('the classifier page', () => {
     });
 
     it('reports a page where no backend starts, and loads no model', async () => {
-      const page = runPage([], { tensor: { backends: { wasm: 'refuses', webgl: 'refuses', cpu: 'refuses' } } });
+      const page = runPage([], {
+        tensor: { backends: { 'wasm-simd': 'refuses', 'wasm-plain': 'refuses', cpu: 'refuses' } },
+      });
       page.loadImage('female', 'data:image/jpeg;base64,AAAA');
       await settle();
       expect(page.alerts).toEqual([
-        'No tensor backend could start: wasm: did not start; webgl: did not start; cpu: did not start',
+        'No tensor backend could start: wasm-simd: did not start; wasm-plain: did not start; cpu: did not start',
       ]);
       expect(page.loads).toEqual([]);
       expect(JSON.parse(page.answers()[0].text)).toHaveProperty(PAGE_FAILURE_KEY);
@@ -880,17 +919,17 @@ describe('the self-contained page', () => {
   const asks = (page: ReturnType<typeof runPage>) => page.messages().filter((message) => message.kind === 'model');
 
   it.each([
-    ['with SIMD', true, 'data:application/wasm;base64,AGFzbQ==', 'sha384-simd'],
-    ['without SIMD', false, 'data:application/wasm;base64,AGFzbQE=', 'sha384-plain'],
-  ])('checks the binary it carries, %s, by its pinned hash', async (_label, simd, url, integrity) => {
+    ['with SIMD', true, 'wasm-simd', 'data:application/wasm;base64,AGFzbQ==', 'sha384-simd'],
+    ['without SIMD', false, 'wasm-plain', 'data:application/wasm;base64,AGFzbQE=', 'sha384-plain'],
+  ])('checks the binary it carries, %s, by its pinned hash', async (_label, simd, backend, url, integrity) => {
     const page = runPage([], { text: ownPage(), tensor: { simd } });
-    await expect(page.backendReady).resolves.toBe('wasm');
+    await expect(page.backendReady).resolves.toBe(backend);
     expect(page.tensor.fetches).toEqual([{ url, integrity }]);
   });
 
   it('drops the wasm backend when the binary it carries fails its check', async () => {
     const page = runPage([], { text: ownPage(), tensor: { wasmFetch: 'integrity' } });
-    await expect(page.backendReady).resolves.toBe('webgl');
+    await expect(page.backendReady).resolves.toBe('cpu');
     expect(page.tensor.wasmPaths).toEqual([]);
   });
 

@@ -23,11 +23,12 @@ export function scriptLiteral(value: unknown): string {
 }
 
 /**
- * The tensor backends the page tries, best first. wasm with SIMD runs this small model fastest on
- * the first prediction, the one that counts; webgl pays for compiling its shaders first, and runs
- * in software on many devices; cpu always works.
+ * The tensor backends the page tries, best first: wasm with SIMD runs these models fastest on the
+ * first prediction, the one that counts; wasm without SIMD where SIMD is missing or computes wrong
+ * (older WebKit); cpu always works. The page's tensor library carries no webgl backend: it pays
+ * for compiling its shaders first, runs in software on many devices, and no measured case needed it.
  */
-export const BACKEND_ORDER = ['wasm', 'webgl', 'cpu'] as const;
+export const BACKEND_ORDER = ['wasm-simd', 'wasm-plain', 'cpu'] as const;
 
 /** A backend that has not started by then is given up for the next one: a stuck driver must not hold the analysis up. */
 export const BACKEND_START_LIMIT_MS = 5000;

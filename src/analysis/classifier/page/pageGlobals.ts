@@ -42,6 +42,8 @@ export type TensorLibrary = {
   setBackend: (name: string) => Promise<boolean>;
   getBackend: () => string;
   removeBackend: (name: string) => void;
+  findBackendFactory: (name: string) => unknown;
+  registerBackend: (name: string, factory: unknown, priority: number) => boolean;
   /** The wasm backend's library, which adds itself to the tensor library as it loads. */
   wasm: { setWasmPaths: (paths: Record<string, string>) => void };
   io: {

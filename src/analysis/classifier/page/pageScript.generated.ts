@@ -593,15 +593,30 @@ function post(text) {
 }
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME);
+/** The tensor library's name for one of the page's backends: both wasm ones are its wasm backend, each with its own binary. */
+function libraryBackend(name) {
+    return name.indexOf('wasm') === 0 ? 'wasm' : name;
+}
+// Kept while the wasm backend is registered, so that one given up with the SIMD binary can be
+// registered again for the binary without SIMD.
+var WASM_PRIORITY = 2;
+var wasmFactory = typeof tf === 'object' && tf && tf.findBackendFactory ? tf.findBackendFactory('wasm') : null;
 // The wasm binary is code: like the scripts, it runs only if its bytes are the ones expected.
 // tfjs is handed the checked bytes as a blob, so it never fetches the binary itself.
-function prepareWasm(attempt) {
+function prepareWasm(attempt, simd) {
     tf.env().set('WASM_HAS_MULTITHREAD_SUPPORT', false);
     return tf
         .env()
         .getAsync('WASM_HAS_SIMD_SUPPORT')
         .then(function (supported) {
-        var binary = wasmBinaryFor(Boolean(supported), WASM_BINARIES);
+        if (simd && !supported)
+            throw new Error('no SIMD here');
+        // tfjs loads the binary its flag names: the one without SIMD, once SIMD is set aside.
+        if (!simd && supported)
+            tf.env().set('WASM_HAS_SIMD_SUPPORT', false);
+        if (!tf.findBackendFactory('wasm') && wasmFactory)
+            tf.registerBackend('wasm', wasmFactory, WASM_PRIORITY);
+        var binary = wasmBinaryFor(simd, WASM_BINARIES);
         // A binary carried inside the page goes through the same check as one fetched from an address.
         return fetch(fileAddress(binary.src, 'application/wasm'), { integrity: binary.integrity, credentials: 'omit' });
     })
@@ -619,15 +634,16 @@ function prepareWasm(attempt) {
     });
 }
 function startBackend(name, attempt) {
-    var prepared = name === 'wasm' ? prepareWasm(attempt) : Promise.resolve();
+    var backend = libraryBackend(name);
+    var prepared = backend === 'wasm' ? prepareWasm(attempt, name === 'wasm-simd') : Promise.resolve();
     return prepared
         .then(function () {
         if (attempt.abandoned)
             throw new Error('given up');
-        return tf.setBackend(name);
+        return tf.setBackend(backend);
     })
         .then(function (started) {
-        if (!started || tf.getBackend() !== name)
+        if (!started || tf.getBackend() !== backend)
             throw new Error('did not start');
         return checkBackend(name);
     });
@@ -685,7 +701,7 @@ function withinLimit(name) {
         attempt.abandoned = true;
         // A backend still starting would keep tfjs waiting for it; removed, it can neither block nor come back.
         try {
-            tf.removeBackend(name);
+            tf.removeBackend(libraryBackend(name));
         }
         catch (_a) {
             // It was never registered (its library did not arrive).
@@ -1058,7 +1074,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-66ylhAtX6MxnyBZDTpZKKn4P7iDxRUIQsU/DIih5DDq8j0P24/7tnyrIiW3wtmO7';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-yVCdI5nNuypRo6f5cbm0Vm4ejsqwmte/fc+0YnQWHZYyyr3Ofu4BZjeHOrBZ84VB';
 
 export const PAGE_PRELUDE = `\
 /**

@@ -119,15 +119,29 @@ function post(text: string): void {
 
 if (SETTINGS.FRAME) openFrameBridge(SETTINGS.FRAME);
 
+/** The tensor library's name for one of the page's backends: both wasm ones are its wasm backend, each with its own binary. */
+function libraryBackend(name: string): string {
+  return name.indexOf('wasm') === 0 ? 'wasm' : name;
+}
+
+// Kept while the wasm backend is registered, so that one given up with the SIMD binary can be
+// registered again for the binary without SIMD.
+const WASM_PRIORITY = 2;
+const wasmFactory = typeof tf === 'object' && tf && tf.findBackendFactory ? tf.findBackendFactory('wasm') : null;
+
 // The wasm binary is code: like the scripts, it runs only if its bytes are the ones expected.
 // tfjs is handed the checked bytes as a blob, so it never fetches the binary itself.
-function prepareWasm(attempt: Attempt): Promise<void> {
+function prepareWasm(attempt: Attempt, simd: boolean): Promise<void> {
   tf.env().set('WASM_HAS_MULTITHREAD_SUPPORT', false);
   return tf
     .env()
     .getAsync('WASM_HAS_SIMD_SUPPORT')
     .then((supported) => {
-      const binary = wasmBinaryFor(Boolean(supported), WASM_BINARIES);
+      if (simd && !supported) throw new Error('no SIMD here');
+      // tfjs loads the binary its flag names: the one without SIMD, once SIMD is set aside.
+      if (!simd && supported) tf.env().set('WASM_HAS_SIMD_SUPPORT', false);
+      if (!tf.findBackendFactory('wasm') && wasmFactory) tf.registerBackend('wasm', wasmFactory, WASM_PRIORITY);
+      const binary = wasmBinaryFor(simd, WASM_BINARIES);
       // A binary carried inside the page goes through the same check as one fetched from an address.
       return fetch(fileAddress(binary.src, 'application/wasm'), { integrity: binary.integrity, credentials: 'omit' });
     })
@@ -144,14 +158,15 @@ function prepareWasm(attempt: Attempt): Promise<void> {
 }
 
 function startBackend(name: string, attempt: Attempt): Promise<void> {
-  const prepared = name === 'wasm' ? prepareWasm(attempt) : Promise.resolve();
+  const backend = libraryBackend(name);
+  const prepared = backend === 'wasm' ? prepareWasm(attempt, name === 'wasm-simd') : Promise.resolve();
   return prepared
     .then(() => {
       if (attempt.abandoned) throw new Error('given up');
-      return tf.setBackend(name);
+      return tf.setBackend(backend);
     })
     .then((started) => {
-      if (!started || tf.getBackend() !== name) throw new Error('did not start');
+      if (!started || tf.getBackend() !== backend) throw new Error('did not start');
       return checkBackend(name);
     });
 }
@@ -218,7 +233,7 @@ function withinLimit(name: string): Promise<void> {
       attempt.abandoned = true;
       // A backend still starting would keep tfjs waiting for it; removed, it can neither block nor come back.
       try {
-        tf.removeBackend(name);
+        tf.removeBackend(libraryBackend(name));
       } catch {
         // It was never registered (its library did not arrive).
       }
