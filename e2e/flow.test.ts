@@ -109,9 +109,8 @@ test.describe('a failed analysis ends in the alert and "pre"', () => {
     const dialogs = collectDialogs(page);
     await openApp(page);
     await uploadPicture(page, await plainPicture(page, ORANGE));
-    await expect.poll(() => dialogs.length).toBe(2);
-    expect(dialogs[1]).toBe(ANALYSIS_FAILED);
-    expect(dialogs[0]).not.toBe(ANALYSIS_FAILED);
+    // The app's alert alone: the page's own, the error's English text, is a phone web view's.
+    await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
   });
 

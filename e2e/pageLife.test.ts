@@ -115,9 +115,8 @@ test.describe('the page is ready before the photo', () => {
     expect(dialogs).toEqual([]);
 
     await uploadPicture(page, await plainPicture(page, ORANGE));
-    await expect.poll(() => dialogs.length).toBe(2);
-    expect(dialogs[1]).toBe(ANALYSIS_FAILED);
-    expect(dialogs[0]).not.toBe(ANALYSIS_FAILED);
+    // The app's alert alone: the page's own, the error's English text, is a phone web view's.
+    await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
     await expect(page.getByTestId('test.phase.pre')).toBeVisible();
     // The call tried the model again before it gave up.
     expect(models.asked.female).toBe(2);
@@ -126,7 +125,7 @@ test.describe('the page is ready before the photo', () => {
     await uploadPicture(page, await plainPicture(page, ORANGE));
     await expectResult(page);
     expect(models.asked.female).toBe(3);
-    expect(dialogs).toHaveLength(2);
+    expect(dialogs).toEqual([ANALYSIS_FAILED]);
   });
 });
 

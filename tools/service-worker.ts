@@ -8,15 +8,56 @@
  *
  *   npx tsx tools/service-worker.ts [build folder]
  */
+import { createHash } from 'crypto';
+import { readFileSync } from 'fs';
 import path from 'path';
-import { generateSW } from 'workbox-build';
+import { generateSW, type ManifestTransform } from 'workbox-build';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { root } = require('./classifierLibs') as { root: string };
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 
+/**
+ * Each entry carries its file's hash, which the browser checks as the worker fills its cache: a
+ * file answered wrongly then (a host's page with status 200 for a missing file, a captive portal,
+ * a proxy, a body cut short, a deploy half done) fails the install, so the cache never holds it,
+ * and the next visit tries again. The revision is made from the same hash, so that a cache filled
+ * by a worker that did not check is filled again, checked, once.
+ */
+function checkedEntries(folder: string): ManifestTransform {
+  return (entries) => ({
+    manifest: entries.map((entry) => {
+      const digest = createHash('sha384')
+        .update(readFileSync(path.join(folder, entry.url)))
+        .digest();
+      return {
+        ...entry,
+        integrity: `sha384-${digest.toString('base64')}`,
+        revision: entry.revision === null ? null : `sha384-${digest.toString('hex').slice(0, 32)}`,
+      };
+    }),
+    warnings: [],
+  });
+}
+
+/**
+ * The base path the build is served under ("" at the host's root), from the address its page
+ * loads its entry bundle from.
+ */
+export function basePathOf(folder: string): string {
+  const page = readFileSync(path.join(folder, 'index.html'), 'utf8');
+  const entry = /<script[^>]+src="([^"]*)\/_expo\/static\//.exec(page);
+  if (!entry) throw new Error(`${folder}/index.html loads no bundle of the build`);
+  return entry[1];
+}
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 export async function writeServiceWorker(folder: string) {
+  const base = basePathOf(folder);
   return generateSW({
     globDirectory: folder,
     globPatterns: ['**/*'],
@@ -28,8 +69,11 @@ export async function writeServiceWorker(folder: string) {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Expo names these by their content: the name is the revision, and the HTTP cache can answer.
     dontCacheBustURLsMatching: /^_expo\/static\//,
-    // The one page of the app, for any address under the worker's scope.
+    manifestTransforms: [checkedEntries(folder)],
+    // The one page of the app, for its own address (with any query) and no other: a privacy
+    // policy or a blog beside the app on the same host stays its own page.
     navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [new RegExp(`^${escaped(base)}/(index\\.html)?(\\?.*)?$`)],
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
     // A new worker waits until no tab runs the old build, so that no open app loses the bundles it may still load.

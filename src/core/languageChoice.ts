@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LanguageCode } from './language';
+import { anotherBuildDeployed } from './nextBuild';
 import { LANGUAGE_KEY } from './storedLanguage';
 
 /** The interface tables as this layer needs them; the i18n layer gives them at the root. */
@@ -46,19 +47,29 @@ export function chooseLanguage(
     () => {
       if (isLatest()) switchTo(code, update);
     },
-    (error: unknown) => console.warn('Could not fetch the chosen language', error),
+    (error: unknown) => {
+      console.warn('Could not fetch the chosen language', error);
+      // Its table went with the build this tab runs: the tab reloads into the new one, in this language.
+      if (isLatest() && anotherBuildDeployed()) storeChoice(code);
+    },
   );
 }
 
-function switchTo(code: LanguageCode, update: (partial: { language: string }) => void): void {
+/** Stores the choice for the next start; false when the store refuses the write at once. */
+function storeChoice(code: LanguageCode): boolean {
   let write: Promise<void>;
   try {
     write = AsyncStorage.setItem(LANGUAGE_KEY, code);
   } catch (error) {
     console.warn('Could not store the chosen language', error);
-    return;
+    return false;
   }
   write.catch(() => {});
+  return true;
+}
+
+function switchTo(code: LanguageCode, update: (partial: { language: string }) => void): void {
+  if (!storeChoice(code)) return;
   try {
     update({ language: code });
   } catch (error) {

@@ -4,7 +4,11 @@
  * so that one bad answer (a lost packet, a host answering with its HTML page during a redeploy)
  * costs nothing; if that fails too the load rejects and the next load starts afresh. What arrived
  * is kept and can be read synchronously, so a screen draws it on its first pass with no Suspense.
+ * A bundle that is missing because another build has been deployed has the tab reload into that
+ * build at the next moment that loses nothing (see nextBuild.web.ts).
  */
+import { anotherBuildDeployed, checkForAnotherBuild } from './nextBuild.web';
+
 export type OnDemand<T> = {
   load(): Promise<T>;
   /** What arrived, or null while it has not (yet). */
@@ -21,7 +25,11 @@ export function onDemand<T>(importer: () => Promise<T>): OnDemand<T> {
     try {
       return await importer();
     } catch (error) {
-      if (left <= 1) throw error;
+      if (left <= 1 || anotherBuildDeployed()) {
+        // A host that answers a missing bundle with its page and status 200 runs no error handler.
+        await checkForAnotherBuild();
+        throw error;
+      }
       return attempt(left - 1);
     }
   }
@@ -63,6 +71,9 @@ export function scriptLoader(): BundleLoader {
     const url = bundlePath;
     const known = underWay.get(url);
     if (known) return known;
+    // The running build's bundles are gone from the host, and the tab is about to reload into the new one.
+    if (anotherBuildDeployed())
+      return Promise.reject(new Error(`The bundle ${url} belongs to a build no longer deployed`));
     const load = new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = url;
@@ -72,7 +83,11 @@ export function scriptLoader(): BundleLoader {
       };
       script.onerror = () => {
         script.remove();
-        reject(new Error(`The bundle ${url} could not be loaded`));
+        const error = new Error(`The bundle ${url} could not be loaded`);
+        checkForAnotherBuild().then(
+          () => reject(error),
+          () => reject(error),
+        );
       };
       document.head.appendChild(script);
     });

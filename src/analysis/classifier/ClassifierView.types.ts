@@ -43,8 +43,9 @@ export type ClassifierViewProps = {
   onPageLost: () => void;
   /**
    * The page has come closer to answering: another part of its files has arrived, it has taken
-   * them, or it has the call. An analysis's time-out counts from the last of these.
+   * them, or it has the call. An analysis's time-out counts from the last of these. `toward` is
+   * the gender whose model came closer; none when it was the page itself, which every call needs.
    */
-  onProgress?: () => void;
+  onProgress?: (toward?: Gender) => void;
   testID?: string;
 };

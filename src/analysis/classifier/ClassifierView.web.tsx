@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 
 import type { Gender } from '../../core/gender';
-import { fetchClassifierFiles, modelFile, onClassifierFileProgress } from './classifierFiles.web';
+import { fetchClassifierFiles, forgetModel, modelFile, onClassifierFileProgress } from './classifierFiles.web';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
 import { framedByAnotherSite } from './framing';
 import { isFrameHello, MESSAGE_TAG, readPageMessage, type PageRequest } from './page/pageProtocol';
@@ -9,11 +9,23 @@ import { messageOf } from './page/pageRules';
 import { usePageLink } from './usePageLink';
 
 /**
- * Scripts and the page's own alerts only. Without allow-same-origin the frame has an opaque
- * origin: it cannot reach the app's document, storage or functions, nor take its sandbox off,
- * and without allow-top-navigation it cannot navigate the app.
+ * Scripts only. Without allow-same-origin the frame has an opaque origin: it cannot reach the
+ * app's document, storage or functions, nor take its sandbox off, and without
+ * allow-top-navigation it cannot navigate the app. Without allow-modals its page's alerts, the
+ * error's own English text meant for a phone's web view, never stand before the app's alert:
+ * on the web the page is a hidden worker, and the app says what failed.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-modals';
+export const FRAME_SANDBOX = 'allow-scripts';
+
+/** A worker with no content for anyone: out of sight, of the accessibility tree and of the tab order. */
+const HIDDEN = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  opacity: '0',
+  border: '0',
+  pointerEvents: 'none',
+} as const;
 
 const FRAMED = 'The app is inside another site’s page';
 
@@ -41,16 +53,20 @@ type Check = { token: number; timer: ReturnType<typeof setTimeout>; pinged: bool
  */
 export function ClassifierView({ source, gender, onMessage, onPageLost, onProgress, testID, ref }: Props) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   const link = useRef<Link | null>(null);
-  // How many documents the current frame has loaded, and the check of the latest one.
-  const loads = useRef({ generation: -1, count: 0 });
+  // How many documents the current frame element has loaded, and the check of the latest one.
+  const loads = useRef({ count: 0 });
   const check = useRef<Check | null>(null);
   const tokens = useRef(0);
   const [framed] = useState(framedByAnotherSite);
   // The listeners on the page's ports and window outlive a draw: they reach this draw's handlers here.
-  const handlers = useRef<{ heard: (data: unknown) => void; proven: (port: MessagePort) => void; lost: () => void }>(
-    null,
-  );
+  const handlers = useRef<{
+    heard: (data: unknown) => void;
+    proven: (port: MessagePort) => void;
+    lost: () => void;
+    loaded: () => void;
+  }>(null);
   const progress = useRef(onProgress);
 
   const deliver = useCallback((port: MessagePort, wanted: Gender, forCall: boolean) => {
@@ -58,7 +74,7 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
       (bytes) => {
         // The app keeps its copy for the next frame: this one gets a structured clone.
         port.postMessage({ tag: MESSAGE_TAG, kind: 'modelFile', gender: wanted, bytes });
-        progress.current?.();
+        progress.current?.(wanted);
       },
       (error: unknown) =>
         port.postMessage({
@@ -116,6 +132,10 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
       if (link.current) deliver(link.current.port, said.gender, link.current.callGender === said.gender);
       return;
     }
+    if (said?.kind === 'modelRefused') {
+      forgetModel(said.gender);
+      return;
+    }
     page.pageSaid(message.data);
   }
 
@@ -145,7 +165,7 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
   }
 
   useEffect(() => {
-    handlers.current = { heard, proven, lost };
+    handlers.current = { heard, proven, lost, loaded: frameLoaded };
     progress.current = onProgress;
   });
 
@@ -154,7 +174,8 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
     if (!framed) fetchClassifierFiles(gender);
   }, [framed, gender]);
 
-  useEffect(() => onClassifierFileProgress(() => progress.current?.()), []);
+  // Only what a call needs counts as its progress: the page's files, and its own gender's model.
+  useEffect(() => onClassifierFileProgress((toward) => progress.current?.(toward ?? undefined)), []);
 
   useEffect(() => {
     function receive(event: MessageEvent) {
@@ -178,7 +199,6 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
   );
 
   function frameLoaded() {
-    if (loads.current.generation !== page.generation) loads.current = { generation: page.generation, count: 0 };
     loads.current.count += 1;
     // Its first document should be the page the app made; any later one is not.
     if (loads.current.count > 1) {
@@ -196,21 +216,38 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
     ping();
   }
 
+  // The frame is made here, not drawn: anything may take it out of the document (an extension that
+  // strips hidden frames does), and React would then fail to remove it and blank the whole app.
+  // A frame taken out is a page lost, as one that navigated away, and the next is built anew.
+  useEffect(() => {
+    const parent = holder.current;
+    if (!parent || html === null) return;
+    const element = document.createElement('iframe');
+    if (testID) element.setAttribute('data-testid', testID);
+    element.title = 'classifier';
+    element.setAttribute('aria-hidden', 'true');
+    element.tabIndex = -1;
+    element.setAttribute('sandbox', FRAME_SANDBOX);
+    Object.assign(element.style, HIDDEN);
+    element.srcdoc = html;
+    element.addEventListener('load', () => handlers.current?.loaded());
+    loads.current = { count: 0 };
+    frame.current = element;
+    parent.appendChild(element);
+    const removal = new MutationObserver(() => {
+      if (element.isConnected) return;
+      removal.disconnect();
+      if (frame.current === element) handlers.current?.lost();
+    });
+    removal.observe(parent, { childList: true });
+    return () => {
+      removal.disconnect();
+      if (frame.current === element) frame.current = null;
+      element.remove();
+    };
+  }, [html, page.generation, testID]);
+
   // Inside another site's page the app makes no frame: the photo has nowhere to go.
   if (framed || html === null) return null;
-  return (
-    <iframe
-      key={page.generation}
-      ref={frame}
-      data-testid={testID}
-      title="classifier"
-      // A worker with no content for anyone: out of the accessibility tree and the tab order.
-      aria-hidden
-      tabIndex={-1}
-      srcDoc={html}
-      sandbox={FRAME_SANDBOX}
-      onLoad={frameLoaded}
-      style={{ position: 'absolute', width: 1, height: 1, opacity: 0, border: 0, pointerEvents: 'none' }}
-    />
-  );
+  return <div ref={holder} style={HIDDEN} />;
 }

@@ -7,10 +7,14 @@
  * is forgotten, so the next one asks the network again.
  */
 import type { Gender } from '../../core/gender';
+import { replaceOfflineCopy } from '../../core/offlineCopy.web';
 import { settings, type LibrarySource } from '../../core/settings';
 import type { WasmKey, WebPageFiles } from './webPage';
 
-type Listener = () => void;
+/** What a part of a file brings closer: a gender's model, or (null) the page that every call needs. */
+export type Toward = Gender | null;
+
+type Listener = (toward: Toward) => void;
 const listeners = new Set<Listener>();
 
 /** Runs `listener` each time another part of a classifier file has arrived; returns its removal. */
@@ -21,31 +25,53 @@ export function onClassifierFileProgress(listener: Listener): () => void {
   };
 }
 
-function progressed() {
-  listeners.forEach((listener) => listener());
+function progressed(toward: Toward) {
+  waitingForAnswer.forEach((alive) => alive());
+  listeners.forEach((listener) => listener(toward));
 }
 
 /**
- * A fetch made once and kept while it succeeds. A failed one is made again when asked next,
- * unless the one asking would rather hear the last failure than ask the network again.
+ * The fetches still waiting for their answer to begin. A browser sends only a few requests to one
+ * host at a time and queues the rest, so a fetch may wait for its turn for as long as the others
+ * take on a slow link: it is given up only when no classifier file at all has moved for STALL_MS.
  */
-function kept<T>(make: () => Promise<T>): (again?: boolean) => Promise<T> {
+const waitingForAnswer = new Set<() => void>();
+
+/**
+ * A download that has brought nothing for this long is given up, and forgotten like any failure,
+ * so that the next analysis asks again. A connection left open with no more bytes would otherwise
+ * keep the fetch, and every analysis that waits for it, pending for good. A slow link still brings
+ * a part every few seconds.
+ */
+export const STALL_MS = 30_000;
+
+/**
+ * A fetch made once and kept while it succeeds. A failed one is made again when asked next,
+ * unless the one asking would rather hear the last failure than ask the network again. `forget`
+ * drops what arrived (it did not load), so that the next ask fetches it again.
+ */
+function kept<T>(make: () => Promise<T>) {
   let promise: Promise<T> | null = null;
   let failure: { error: unknown } | null = null;
-  return (again = true) => {
-    if (!promise && failure && !again) return Promise.reject(failure.error);
-    promise ??= make().then(
-      (value) => {
-        failure = null;
-        return value;
-      },
-      (error: unknown) => {
-        promise = null;
-        failure = { error };
-        throw error;
-      },
-    );
-    return promise;
+  return {
+    get(again = true): Promise<T> {
+      if (!promise && failure && !again) return Promise.reject(failure.error);
+      const made = (promise ??= make().then(
+        (value) => {
+          failure = null;
+          return value;
+        },
+        (error: unknown) => {
+          if (promise === made) promise = null;
+          failure = { error };
+          throw error;
+        },
+      ));
+      return made;
+    },
+    forget() {
+      promise = null;
+    },
   };
 }
 
@@ -57,48 +83,134 @@ function classifierAddress(address: string): string {
   return new URL(address, settings.classifierBaseUrl).href;
 }
 
-async function fetched(address: string, init: RequestInit = {}): Promise<Response> {
-  const url = classifierAddress(address);
-  const response = await fetch(url, { ...FIRST, ...init });
-  if (!response.ok) throw new Error(`${url} could not be fetched (${response.status})`);
-  return response;
+/**
+ * Files whose last copy failed: a bad answer, a check that failed, a model that did not load. The
+ * offline cache may hold that copy (a worker that did not check, a disk), so the next fetch goes
+ * past it, to the host, and the copy that arrives takes its place in the cache once it is checked.
+ */
+const suspect = new Set<string>();
+
+/** One fetch, watched: it is aborted when nothing of it arrives for STALL_MS. */
+type Watched = { response: Response; url: string; fresh: boolean; alive: () => void; done: () => void };
+
+class Stalled extends Error {}
+
+/** The same address, past the offline cache: the worker answers only the addresses it lists. */
+function pastTheCache(url: string): string {
+  const fresh = new URL(url);
+  fresh.searchParams.set('fresh', String(Date.now()));
+  return fresh.href;
 }
 
-/** A body read as it arrives, so that a slow download is seen making progress. */
-async function bodyBytes(response: Response): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
-  if (!reader) return new Uint8Array(await response.arrayBuffer());
-  const parts: Uint8Array[] = [];
-  let length = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    parts.push(value);
-    length += value.length;
-    progressed();
+async function watchedFetch(url: string, init: RequestInit, fresh: boolean): Promise<Watched> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const done = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const alive = () => {
+    done();
+    timer = setTimeout(() => controller.abort(new Stalled(`${url} brought nothing for ${STALL_MS} ms`)), STALL_MS);
+  };
+  alive();
+  waitingForAnswer.add(alive);
+  try {
+    const response = await fetch(fresh ? pastTheCache(url) : url, {
+      ...FIRST,
+      ...init,
+      ...(fresh ? { cache: 'reload' } : {}),
+      signal: controller.signal,
+    });
+    waitingForAnswer.delete(alive);
+    alive();
+    if (!response.ok) throw new Error(`${url} could not be fetched (${response.status})`);
+    return { response, url, fresh, alive, done };
+  } catch (error) {
+    waitingForAnswer.delete(alive);
+    done();
+    throw error;
   }
-  const bytes = new Uint8Array(length);
-  let offset = 0;
-  for (const part of parts) {
-    bytes.set(part, offset);
-    offset += part.length;
+}
+
+/** The body read as it arrives, so that a slow download is seen making progress, and a stalled one is given up. */
+async function bodyBytes(watched: Watched, toward: Toward): Promise<Uint8Array> {
+  const { response, alive, done } = watched;
+  try {
+    const reader = response.body?.getReader();
+    if (!reader) return new Uint8Array(await response.arrayBuffer());
+    const parts: Uint8Array[] = [];
+    let length = 0;
+    for (;;) {
+      const { done: ended, value } = await reader.read();
+      if (ended) break;
+      alive();
+      parts.push(value);
+      length += value.length;
+      progressed(toward);
+    }
+    const bytes = new Uint8Array(length);
+    let offset = 0;
+    for (const part of parts) {
+      bytes.set(part, offset);
+      offset += part.length;
+    }
+    return bytes;
+  } finally {
+    done();
   }
-  return bytes;
+}
+
+type Fetched = { bytes: Uint8Array; watched: Watched };
+
+async function readOnce(url: string, toward: Toward, init: RequestInit, fresh: boolean): Promise<Fetched> {
+  const watched = await watchedFetch(url, init, fresh);
+  return { bytes: await bodyBytes(watched, toward), watched };
+}
+
+/** Whether the offline cache answers this page's requests, and so may hold a bad copy of a file. */
+function cached(url: string): boolean {
+  return !!navigator.serviceWorker?.controller && new URL(url).origin === window.location.origin;
+}
+
+/**
+ * A file's bytes. Where the offline cache answers, a copy that fails (a bad status, a check the
+ * browser makes, an error on the way) is fetched once more at once, the other way: past the cache,
+ * or, when it was fetched so, through it (the cache may hold a good copy while the host does not
+ * answer). A fetch that stalled is not tried again now: the next analysis does that.
+ */
+async function fileBytes(address: string, toward: Toward, init: RequestInit = {}): Promise<Fetched> {
+  const url = classifierAddress(address);
+  const fresh = suspect.has(url) && cached(url);
+  try {
+    return await readOnce(url, toward, init, fresh);
+  } catch (error) {
+    suspect.add(url);
+    if (error instanceof Stalled || !cached(url)) throw error;
+    return readOnce(url, toward, init, !fresh);
+  }
+}
+
+/** A copy fetched past the cache, now checked, takes the place of the one the cache held. */
+function settle(watched: Watched, bytes: Uint8Array, type: string) {
+  suspect.delete(watched.url);
+  if (watched.fresh) void replaceOfflineCopy(watched.url, new Blob([bytes as BlobPart], { type }));
 }
 
 /**
  * A library, checked here (the browser refuses bytes that differ from the pin) before it goes
  * into the page's text, and again by the page's policy before it runs.
  */
-async function checkedFile(lib: LibrarySource): Promise<Response> {
-  const response = await fetched(lib.src, { integrity: lib.integrity });
-  progressed();
-  return response;
+async function checkedLibrary(lib: LibrarySource): Promise<string> {
+  const { bytes, watched } = await fileBytes(lib.src, null, { integrity: lib.integrity });
+  progressed(null);
+  settle(watched, bytes, 'text/javascript');
+  return new TextDecoder().decode(bytes);
 }
 
 const libraries = kept(() => {
   const { dom, tensor, wasmBackend, imageModel, face } = settings.classifierLibs;
-  return Promise.all([dom, tensor, wasmBackend, imageModel, face].map((lib) => checkedFile(lib).then((r) => r.text())));
+  return Promise.all([dom, tensor, wasmBackend, imageModel, face].map(checkedLibrary));
 });
 
 // The same test the wasm backend makes (a small module holding SIMD instructions), so that the
@@ -127,56 +239,115 @@ function base64Of(bytes: Uint8Array): string {
 // for the next one; a page without a binary could not fall back that way.
 const wasm = kept(async () => {
   const key = wasmKey();
-  const response = await fetched(settings.classifierWasm[key].src);
-  progressed();
-  return { key, base64: base64Of(new Uint8Array(await response.arrayBuffer())) };
+  const { bytes } = await fileBytes(settings.classifierWasm[key].src, null);
+  progressed(null);
+  return { key, base64: base64Of(bytes) };
 });
 
 /** What the frame's page text is made of. */
 export function pageFiles(): Promise<WebPageFiles> {
-  return Promise.all([libraries(), wasm()]).then(([texts, binary]) => ({ libraries: texts, wasm: binary }));
+  return Promise.all([libraries.get(), wasm.get()]).then(([texts, binary]) => ({ libraries: texts, wasm: binary }));
 }
 
-type ModelJson = { modelTopology?: object; weightsManifest?: { paths: string[]; weights: object[] }[] };
+type WeightSpec = { shape?: number[]; dtype?: string };
+type ModelJson = { modelTopology?: object; weightsManifest?: { paths: string[]; weights: WeightSpec[] }[] };
+
+const DTYPE_BYTES: Record<string, number> = { float32: 4, int32: 4, bool: 1, uint8: 1, float16: 2 };
+
+/** The bytes the weights take, by their specs; null when a spec names a type this cannot size (or quantises). */
+function weightBytes(specs: WeightSpec[]): number | null {
+  let total = 0;
+  for (const spec of specs) {
+    const size = DTYPE_BYTES[spec.dtype ?? 'float32'];
+    if (size === undefined || !Array.isArray(spec.shape) || 'quantization' in spec) return null;
+    total += spec.shape.reduce((product, edge) => product * edge, 1) * size;
+  }
+  return total;
+}
+
+/** A file read as JSON; one that is not (a host's page with status 200) is a bad copy, like a failed fetch. */
+function jsonOf<T>({ bytes, watched }: Fetched): T {
+  try {
+    return JSON.parse(new TextDecoder().decode(bytes)) as T;
+  } catch {
+    suspect.add(watched.url);
+    throw new Error(`${watched.url} is not JSON`);
+  }
+}
 
 /**
  * A Teachable Machine folder as the one model file a phone's page is handed: the header's length
  * (4 bytes, little-endian), the header (topology, weight layout, metadata) as JSON, then the
- * weights of the manifest joined in order.
+ * weights of the manifest joined in order. Weights shorter or longer than their layout says are
+ * refused here, as a failed fetch is; the page refuses what else does not load, and the app then
+ * forgets the model (see forgetModel).
  */
-async function modelFrom(folder: string): Promise<ArrayBuffer> {
+async function modelFrom(gender: Gender): Promise<ArrayBuffer> {
+  const folder = settings.modelFolders[gender];
   const base = new URL(classifierAddress(folder));
-  const model = (await (await fetched(new URL('model.json', base).href)).json()) as ModelJson;
+  const files = (name: string) => {
+    const url = new URL(name, base).href;
+    modelUrls[gender].add(url);
+    return url;
+  };
+  const header = await fileBytes(files('model.json'), gender);
+  const model = jsonOf<ModelJson>(header);
   const groups = model.weightsManifest;
-  if (!model.modelTopology || !Array.isArray(groups)) throw new Error(`${folder}model.json is not a layers model`);
+  if (!model.modelTopology || !Array.isArray(groups)) {
+    suspect.add(header.watched.url);
+    throw new Error(`${folder}model.json is not a layers model`);
+  }
   // The weight files first, then the metadata, all at once: the weights are nearly all of the bytes.
-  const weightParts = groups.flatMap((group) =>
-    group.paths.map((name) => fetched(new URL(name, base).href).then(bodyBytes)),
-  );
-  const metadata = fetched(new URL('metadata.json', base).href).then((response) => response.json() as Promise<object>);
+  const weightParts = groups.flatMap((group) => group.paths.map((name) => fileBytes(files(name), gender)));
+  const metadataFile = fileBytes(files('metadata.json'), gender);
+  // Heard below, or not at all when a weight file fails first.
+  metadataFile.catch(() => {});
   const parts = await Promise.all(weightParts);
-  const header = new TextEncoder().encode(
+  const metadata = await metadataFile;
+  const specs = groups.flatMap((group) => group.weights);
+  const length = parts.reduce((sum, part) => sum + part.bytes.length, 0);
+  const expected = weightBytes(specs);
+  if (expected !== null && expected !== length) {
+    parts.forEach((part) => suspect.add(part.watched.url));
+    throw new Error(`The ${gender} model's weights are ${length} bytes, and its layout says ${expected}`);
+  }
+  const head = new TextEncoder().encode(
     JSON.stringify({
       modelTopology: model.modelTopology,
-      weightSpecs: groups.flatMap((group) => group.weights),
-      metadata: await metadata,
+      weightSpecs: specs,
+      metadata: jsonOf<object>(metadata),
     }),
   );
-  const file = new Uint8Array(4 + header.length + parts.reduce((sum, part) => sum + part.length, 0));
-  new DataView(file.buffer).setUint32(0, header.length, true);
-  file.set(header, 4);
-  let offset = 4 + header.length;
+  const file = new Uint8Array(4 + head.length + length);
+  new DataView(file.buffer).setUint32(0, head.length, true);
+  file.set(head, 4);
+  let offset = 4 + head.length;
   for (const part of parts) {
-    file.set(part, offset);
-    offset += part.length;
+    file.set(part.bytes, offset);
+    offset += part.bytes.length;
   }
-  progressed();
+  settle(header.watched, header.bytes, 'application/json');
+  settle(metadata.watched, metadata.bytes, 'application/json');
+  parts.forEach((part) => settle(part.watched, part.bytes, 'application/octet-stream'));
+  progressed(gender);
   return file.buffer;
 }
 
-const models: Record<Gender, (again?: boolean) => Promise<ArrayBuffer>> = {
-  female: kept(() => modelFrom(settings.modelFolders.female)),
-  male: kept(() => modelFrom(settings.modelFolders.male)),
+/** The files each gender's model was made from, for forgetModel. */
+const modelUrls: Record<Gender, Set<string>> = { female: new Set(), male: new Set() };
+
+/** A model whose files failed their checks where the offline cache answers is made once more at once, past the cache. */
+function checkedModel(gender: Gender): Promise<ArrayBuffer> {
+  return modelFrom(gender).catch((error: unknown) => {
+    const again = [...modelUrls[gender]].some((url) => suspect.has(url) && cached(url));
+    if (!again || error instanceof Stalled) throw error;
+    return modelFrom(gender);
+  });
+}
+
+const models: Record<Gender, ReturnType<typeof kept<ArrayBuffer>>> = {
+  female: kept(() => checkedModel('female')),
+  male: kept(() => checkedModel('male')),
 };
 
 /**
@@ -185,7 +356,16 @@ const models: Record<Gender, (again?: boolean) => Promise<ArrayBuffer>> = {
  * has it fetched again.
  */
 export function modelFile(gender: Gender, again = true): Promise<ArrayBuffer> {
-  return models[gender](again);
+  return models[gender].get(again);
+}
+
+/**
+ * The page could not load the model it was handed (weights that disagree with its layers): that
+ * copy is dropped, and its files are fetched again, past the offline cache, when next asked.
+ */
+export function forgetModel(gender: Gender): void {
+  models[gender].forget();
+  modelUrls[gender].forEach((url) => suspect.add(url));
 }
 
 let first: Promise<void> | null = null;

@@ -83,10 +83,10 @@ describe('the time-out of an analysis', () => {
     expect(hook.result.current.process).toBe('pre');
   });
 
-  it('counts from the page’s last step towards its answer, however long its files took to arrive', async () => {
+  it('counts from the page’s last step towards its answer, however long its files took to arrive within the bound', async () => {
     const hook = await analysing();
     // Files arriving over a slow connection, each part well within the time-out of the last.
-    for (let part = 0; part < 5; part += 1) {
+    for (let part = 0; part < 2; part += 1) {
       wait(TIMEOUT - 1000);
       act(() => hook.result.current.pageProgressed());
     }
@@ -96,6 +96,32 @@ describe('the time-out of an analysis', () => {
     expect(alert).not.toHaveBeenCalled();
     wait(1);
     expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
+  });
+
+  it.each<[string, Gender | undefined, boolean]>([
+    ['the page itself', undefined, true],
+    ['the model of the analysis’s gender', 'female', true],
+    ['the other gender’s model', 'male', false],
+  ])('counts progress on %s only when it is the analysis’s own', async (_label, toward, counts) => {
+    const hook = await analysing();
+    wait(TIMEOUT - 1000);
+    act(() => hook.result.current.pageProgressed(toward));
+    wait(1000);
+    expect(alert).toHaveBeenCalledTimes(counts ? 0 : 1);
+    wait(TIMEOUT - 1000);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends an analysis whose files keep trickling in once it has run three time-outs from the pick', async () => {
+    const hook = await analysing();
+    for (let elapsed = 0; elapsed < 3 * TIMEOUT - 1000; elapsed += 1000) {
+      wait(1000);
+      act(() => hook.result.current.pageProgressed('female'));
+    }
+    expect(alert).not.toHaveBeenCalled();
+    wait(1000);
+    expect(alert).toHaveBeenCalledWith('분석에 실패했습니다.');
+    expect(hook.result.current.process).toBe('pre');
   });
 
   it('lets no progress of an analysis that has ended start a time-out of its own', async () => {

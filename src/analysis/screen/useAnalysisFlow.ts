@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { holdBuild } from '../../core/nextBuild';
 import { settings } from '../../core/settings';
 import { showSimpleAlert } from '../../ui/alert';
 import { isBase64 } from '../classifier/classifierCall';
@@ -25,9 +26,21 @@ type Options = {
   timeoutMs?: number;
 };
 
+/**
+ * However steadily its files trickle in, an analysis ends in the alert after this many of its
+ * time-outs from the pick: a slow phone on a slow 3G link has its first result in about one
+ * time-out, and a link that brings a few bytes every few seconds would otherwise hold the spinner
+ * for as long as the file takes, an hour or more.
+ */
+export const ANALYSIS_LIMIT_TIMEOUTS = 3;
+
 /** One press of the upload box until its result or its failure; it owns its time-out. */
 type Analysis = {
   timer: ReturnType<typeof setTimeout> | null;
+  /** The bound on the whole analysis, from the pick. */
+  limit: ReturnType<typeof setTimeout> | null;
+  /** The gender the photo is classified for: only its model's progress counts. */
+  gender: Gender | null;
   /** A photo was picked and the phase is "analysing": the page's message belongs to this analysis. */
   analysing: boolean;
 };
@@ -53,6 +66,14 @@ export function useAnalysisFlow({
   const shownGender = useRef<Gender>(INITIAL_GENDER);
   // The photo's address, held until nothing shows it (on the web, it keeps the whole file alive).
   const photo = useRef('');
+  // From the press to the end of the analysis, or to retry once a result is shown: a swap to a
+  // newer build (web) waits, so that it never takes an analysis or a result away.
+  const held = useRef<(() => void) | null>(null);
+
+  function endHold() {
+    held.current?.();
+    held.current = null;
+  }
 
   function showPhoto(next: string) {
     if (photo.current && photo.current !== next) releasePhoto(photo.current);
@@ -65,13 +86,16 @@ export function useAnalysisFlow({
     () => () => {
       if (running.current) endAnalysis(running.current);
       if (photo.current) releasePhoto(photo.current);
+      endHold();
     },
     [],
   );
 
   function endAnalysis(analysis: Analysis) {
     if (analysis.timer !== null) clearTimeout(analysis.timer);
+    if (analysis.limit !== null) clearTimeout(analysis.limit);
     analysis.timer = null;
+    analysis.limit = null;
     if (running.current === analysis) running.current = null;
   }
 
@@ -84,16 +108,18 @@ export function useAnalysisFlow({
    * The time-out guards against a page that has stopped, not against a slow connection: while the
    * page's files are still arriving the analysis waits, and once the page has them and has the call,
    * the time-out counts from that moment. A page that makes no progress for the whole time-out
-   * still ends in the alert.
+   * still ends in the alert. Progress on the other gender's model is none of this analysis's.
    */
-  function pageProgressed() {
+  function pageProgressed(toward?: Gender) {
     const analysis = running.current;
+    if (toward !== undefined && toward !== analysis?.gender) return;
     if (analysis?.analysing && analysis.timer !== null) armTimeout(analysis);
   }
 
   function backToPre(analysis: Analysis) {
     endAnalysis(analysis);
     setProcess('pre');
+    endHold();
   }
 
   /** `pageGone`: the page did not answer in time or cannot be reached, so the next analysis gets a new one. */
@@ -110,8 +136,9 @@ export function useAnalysisFlow({
     // The box stays "pre" while the picker is open, and a double press would open a second
     // picker whose answer lands on this analysis. One analysis at a time, from the press to its end.
     if (running.current) return;
-    const analysis: Analysis = { timer: null, analysing: false };
+    const analysis: Analysis = { timer: null, limit: null, gender: null, analysing: false };
     running.current = analysis;
+    held.current ??= holdBuild();
     beforePick?.();
     // While the picker is open, a page that could not load its libraries loads again.
     classifier.current?.startAnalysis();
@@ -128,9 +155,11 @@ export function useAnalysisFlow({
     showPhoto(answer.uri);
     setProcess('analysing');
     analysis.analysing = true;
+    analysis.gender = gender;
     // Counted from here, so that a photo the encoder never finishes also ends in the alert; each
     // step the page makes towards its answer counts it from there again (see pageProgressed).
     armTimeout(analysis);
+    analysis.limit = setTimeout(() => failAnalysis(analysis, true), timeoutMs * ANALYSIS_LIMIT_TIMEOUTS);
 
     let base64 = '';
     try {
@@ -215,6 +244,7 @@ export function useAnalysisFlow({
     setProcess('pre');
     showPhoto('');
     onPageSwitch?.();
+    endHold();
   }
 
   return {

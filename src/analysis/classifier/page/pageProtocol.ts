@@ -22,6 +22,8 @@ export type PageMessage =
   | { kind: 'model'; gender: PageGender }
   /** The page has taken the model file of the app's hand-over `stream` up to `bytes`: the app may send more. */
   | { kind: 'modelTaken'; gender: PageGender; stream: number; bytes: number }
+  /** The model the app handed over did not load: the app drops its copy and fetches it again when next asked. */
+  | { kind: 'modelRefused'; gender: PageGender }
   /** The web frame's answer to the app's "ping": the document the frame has loaded is still this page. */
   | { kind: 'pong'; token: number };
 
@@ -105,6 +107,8 @@ export function readPageMessage(text: unknown): PageMessage | null {
   ) {
     return { kind: 'modelTaken', gender: parsed.gender, stream: parsed.stream, bytes: parsed.bytes };
   }
+  if (parsed.kind === 'modelRefused' && isPageGender(parsed.gender))
+    return { kind: 'modelRefused', gender: parsed.gender };
   if (parsed.kind === 'pong' && isCallId(parsed.token)) return { kind: 'pong', token: parsed.token };
   return null;
 }

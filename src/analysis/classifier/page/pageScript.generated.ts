@@ -505,6 +505,8 @@ function readPageMessage(text) {
         parsed.bytes >= 0) {
         return { kind: 'modelTaken', gender: parsed.gender, stream: parsed.stream, bytes: parsed.bytes };
     }
+    if (parsed.kind === 'modelRefused' && isPageGender(parsed.gender))
+        return { kind: 'modelRefused', gender: parsed.gender };
     if (parsed.kind === 'pong' && isCallId(parsed.token))
         return { kind: 'pong', token: parsed.token };
     return null;
@@ -778,6 +780,8 @@ function faceLabels(metadata) {
     return labels;
 }
 var deliveries = {};
+/** Whether the app has handed over a gender's model whole since the page last asked for it. */
+var handedOver = {};
 /**
  * A model whose hand-over makes no progress for so long is asked for again by the next call, not
  * waited for forever; each part that arrives counts it anew. The web app answers every ask itself,
@@ -813,6 +817,7 @@ function endDelivery(gender, error) {
     if (delivery.timer !== null)
         clearTimeout(delivery.timer);
     delete deliveries[gender];
+    handedOver[gender] = !error;
     if (error)
         delivery.reject(error);
     else
@@ -895,6 +900,10 @@ function loadModel(folder) {
     var load = { failed: false, promise: backendReady.then(function () { return modelFiles(folder); }).then(warmUp) };
     load.promise.then(null, function () {
         load.failed = true;
+        // A model the app handed over that does not load or predict: its copy is not to be handed over again.
+        var gender = appModelGender(folder);
+        if (gender !== null && handedOver[gender])
+            post(pageMessageText({ kind: 'modelRefused', gender: gender }));
     });
     modelLoads[folder] = load;
     return load;
@@ -1074,7 +1083,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-yVCdI5nNuypRo6f5cbm0Vm4ejsqwmte/fc+0YnQWHZYyyr3Ofu4BZjeHOrBZ84VB';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-Tb3mBntyFwh2TDApWVRSoqDiAFfOdJfS8M0ip72VPMRFA4EggnDkJGEHp1yPYJXn';
 
 export const PAGE_PRELUDE = `\
 /**

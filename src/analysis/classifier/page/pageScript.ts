@@ -331,6 +331,9 @@ type Delivery = {
 
 const deliveries: { [gender: string]: Delivery } = {};
 
+/** Whether the app has handed over a gender's model whole since the page last asked for it. */
+const handedOver: { [gender: string]: boolean } = {};
+
 /**
  * A model whose hand-over makes no progress for so long is asked for again by the next call, not
  * waited for forever; each part that arrives counts it anew. The web app answers every ask itself,
@@ -368,6 +371,7 @@ function endDelivery(gender: string, error: Error | null): void {
   const delivery = deliveries[gender];
   if (delivery.timer !== null) clearTimeout(delivery.timer);
   delete deliveries[gender];
+  handedOver[gender] = !error;
   if (error) delivery.reject(error);
   else delivery.resolve(delivery.bytes as Uint8Array);
 }
@@ -453,6 +457,9 @@ function loadModel(folder: string): ModelLoad {
   const load: ModelLoad = { failed: false, promise: backendReady.then(() => modelFiles(folder)).then(warmUp) };
   load.promise.then(null, () => {
     load.failed = true;
+    // A model the app handed over that does not load or predict: its copy is not to be handed over again.
+    const gender = appModelGender(folder);
+    if (gender !== null && handedOver[gender]) post(pageMessageText({ kind: 'modelRefused', gender }));
   });
   modelLoads[folder] = load;
   return load;
