@@ -643,8 +643,8 @@ describe('the classifier page', () => {
     const call = { tag: MESSAGE_TAG, kind: 'call', call: 4, gender: 'male', data: 'AAAA' };
 
     /** The page as the web app makes it, and the app's end of the port its hello handed over. */
-    function framePage(prediction = [{ className: 'A', probability: 1 }]) {
-      const page = runPage(prediction, { text: buildWebPage(files, config, frame) });
+    function framePage(prediction = [{ className: 'A', probability: 1 }], { loadFails = false } = {}) {
+      const page = runPage(prediction, { loadFails, text: buildWebPage(files, config, frame) });
       const [channel] = page.channels;
       const said = () => channel.port1.sent as { tag: string; data: string }[];
       return {
@@ -708,6 +708,18 @@ describe('the classifier page', () => {
         { kind: 'model', gender: 'male' },
         { kind: 'model', gender: 'male' },
       ]);
+    });
+
+    it.each<[string, boolean, PageMessage[]]>([
+      ['does not load, so that the app drops that copy', true, [{ kind: 'modelRefused', gender: 'male' }]],
+      ['loads, saying nothing more', false, []],
+    ])('tells the app when a model it handed over %s', async (_label, loadFails, after) => {
+      const { said, send } = framePage([{ className: 'A', probability: 1 }], { loadFails });
+      send(call, [new FakePort()]);
+      await settle();
+      send({ tag: MESSAGE_TAG, kind: 'modelFile', gender: 'male', bytes: modelFileBytes() });
+      await settle();
+      expect(said()).toEqual([{ kind: 'model', gender: 'male' }, ...after]);
     });
 
     it('answers a ping on its port with the same token', () => {
