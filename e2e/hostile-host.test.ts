@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtempSync, readFileSync, rmSync } from 'fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
 import path from 'path';
 
@@ -18,6 +18,7 @@ import {
 // non-atomic deploy or a bad link would, and mends again.
 let host: FaultHost;
 let next: string;
+let twoModels: string;
 
 const FEMALE = '/classifier/models/face/female/';
 const MALE = '/classifier/models/face/male/';
@@ -29,10 +30,18 @@ const PRIVACY = '<!doctype html><title>Privacy</title><h1>Privacy policy</h1>';
 test.beforeAll(async () => {
   host = await startFaultHost(DIST, { '/privacy.html': PRIVACY, '/blog/': PRIVACY });
   next = await nextBuild(DIST, mkdtempSync(path.join(os.tmpdir(), 'next-build-')));
+  twoModels = mkdtempSync(path.join(os.tmpdir(), 'two-models-'));
+  cpSync(DIST, twoModels, { recursive: true });
+  for (const gender of ['female', 'male']) {
+    cpSync(path.join(__dirname, 'fixtures', 'model', gender), path.join(twoModels, 'classifier/models/face', gender), {
+      recursive: true,
+    });
+  }
 });
 test.afterAll(async () => {
   await host.close();
   rmSync(next, { recursive: true, force: true });
+  rmSync(twoModels, { recursive: true, force: true });
 });
 test.beforeEach(() => host.reset());
 
@@ -241,14 +250,18 @@ test.describe('downloads that stop', () => {
   }
 
   test('a trickle of the other gender’s model does not keep an analysis alive', async ({ page }) => {
-    host.fault(FEMALE + 'model.json', { kind: 'silent' });
-    host.fault(MALE + 'model.json', { kind: 'trickle', bytes: 50, everyMs: 200 });
+    // A build whose two models have files of their own (the face models share their weights, and
+    // the browser holds a second request for an address until the first has its answer).
+    host.deploy(twoModels);
+    host.fault(FEMALE + 'weights.bin', { kind: 'silent' });
+    host.fault(MALE + 'weights.bin', { kind: 'trickle', bytes: 2, everyMs: 300 });
     await page.clock.install();
     const dialogs = collectDialogs(page);
     await openHosted(page);
-    // The male model is asked for as its side is chosen, then the user picks the female side.
+    // The male model is asked for as its side is chosen.
     await page.getByTestId('test.gender.maleLabel').click();
-    await expect.poll(() => host.requests(MALE + 'model.json').length).toBe(1);
+    await expect.poll(() => host.requests(MALE + 'weights.bin').length).toBe(1);
+    // Then the user picks the female side.
     await page.getByTestId('test.gender.femaleLabel').click();
     await uploadPicture(page, portraitPhoto());
     await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
@@ -263,7 +276,7 @@ test.describe('downloads that stop', () => {
   test('a trickle of the model the analysis needs ends in the alert once the analysis has taken far too long', async ({
     page,
   }) => {
-    host.fault(FEMALE + 'model.json', { kind: 'trickle', bytes: 50, everyMs: 200 });
+    host.fault(WEIGHTS, { kind: 'trickle', bytes: 50, everyMs: 200 });
     await page.clock.install();
     const dialogs = collectDialogs(page);
     await openHosted(page);
