@@ -3,8 +3,8 @@
  * has written dist/: it precaches the whole build, the classifier's libraries, wasm binaries and
  * models with it, so that a second visit starts, and classifies, with no network. Every address
  * is relative to the worker, so a build served under a sub-path caches under that path. A new
- * build is a new worker with a new list: it fetches what changed, and once it takes over it
- * deletes what the old list held and the new one does not.
+ * build is a new worker with a new list: it fetches what changed, checked against each file's
+ * hash, and once it takes over it deletes what the old list held and the new one does not.
  *
  *   npx tsx tools/service-worker.ts [build folder]
  */
@@ -76,7 +76,8 @@ export async function writeServiceWorker(folder: string) {
     navigateFallbackAllowlist: [new RegExp(`^${escaped(base)}/(index\\.html)?(\\?.*)?$`)],
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
-    // A new worker waits until no tab runs the old build, so that no open app loses the bundles it may still load.
+    // A new worker waits while a tab runs the old build, until that tab tells it to take over at a
+    // moment no analysis runs and no result is shown (src/chrome/offlineCache.web.ts).
     skipWaiting: false,
     clientsClaim: true,
     sourcemap: false,
