@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { createRef, type ComponentProps } from 'react';
+import { createRef } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
@@ -7,24 +7,23 @@ import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 import { translatorFor } from '../i18n/TranslationCatalogue';
 import { renderWithApp } from '../test/render';
 import { ResultCard } from './ResultCard';
+import type { ResultAnswer } from './resultAnswer';
 
-type Props = ComponentProps<typeof ResultCard>;
-
-function drawCard(props: Partial<Props> = {}) {
+function drawCard(given: Partial<ResultAnswer> = {}) {
   const viewShotRef = createRef<ViewShotRef>();
-  const all: Props = {
-    viewShotRef,
-    selectedGender: 'female',
+  const answer: ResultAnswer = {
+    gender: 'female',
     uri: 'file:///photos/face.jpg',
     result: 'dog',
     classArray: ['dog', 'cat', 'fox', 'rabbit', 'bear', 'deer'],
     ratioArray: [0.6, 0.25, 0.1, 0.03, 0.01, 0.01],
-    ...props,
+    ...given,
   };
-  const view = renderWithApp(<ResultCard {...all} />);
+  const view = renderWithApp(<ResultCard viewShotRef={viewShotRef} answer={answer} />);
   return {
     viewShotRef,
-    rerender: (more: Partial<Props>) => view.rerender(<ResultCard {...all} {...more} />),
+    rerender: (more: Partial<ResultAnswer>) =>
+      view.rerender(<ResultCard viewShotRef={viewShotRef} answer={{ ...answer, ...more }} />),
     setLanguage: view.setLanguage,
   };
 }
@@ -36,7 +35,7 @@ const translate = translatorFor('en');
 
 describe('ResultCard', () => {
   it("shows the winner's texts for the analysis's side", () => {
-    drawCard({ selectedGender: 'male', result: 'bear' });
+    drawCard({ gender: 'male', result: 'bear' });
     expect(text('result.best')).toHaveTextContent(translate('title.male.bear'), { exact: true });
     expect(text('result.explain')).toHaveTextContent(translate('explain.male.bear'), { exact: true });
     expect(text('result.celeb')).toHaveTextContent(translate('celeb.male.bear'), { exact: true });

@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import ViewShot, { type ViewShotRef } from 'react-native-view-shot';
 
-import type { Gender } from '../core/gender';
 import { useA11yText, useTranslate } from '../i18n/useTranslate';
 import { AppText, type AppTextElement } from '../ui/AppText';
 import { Spacer } from '../ui/Spacer';
@@ -12,28 +11,25 @@ import { resultTextsFor } from './animalTypes';
 import { CAPTURE_OPTIONS } from './captureOptions';
 import { barPercentages } from './percentages';
 import { RatioBars } from './RatioBars';
+import type { ResultAnswer } from './resultAnswer';
 import { ResultPhoto } from './ResultPhoto';
 import { ResultSticker } from './ResultSticker';
 
 type Props = {
   /** Filled with the headline, which the result page gives the focus when it opens. */
   headlineRef?: RefObject<AppTextElement | null>;
-  /** Filled by the card, owned by the main screen, which asks it for the capture. */
+  /** Filled by the card; its owner asks it for the capture (see useCardActions). */
   viewShotRef: RefObject<ViewShotRef | null>;
-  selectedGender: Gender;
-  uri: string;
-  result: string;
-  /** Best first; the card reads the first three. */
-  classArray: readonly string[];
-  ratioArray: readonly number[];
+  answer: ResultAnswer;
 };
 
-export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, result, classArray, ratioArray }: Props) {
+export function ResultCard({ headlineRef, viewShotRef, answer }: Props) {
+  const { gender, uri, result, classArray, ratioArray } = answer;
   // As wide as the window now, so a turned phone or a resized browser still fits the whole card.
   const { width } = useWindowDimensions();
   const translate = useTranslate();
   const { photoLabel } = useA11yText();
-  const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(translate, selectedGender, result);
+  const { resultTitle, resultExplain, resultCeleb } = resultTextsFor(translate, gender, result);
   const percentages = barPercentages(ratioArray);
 
   return (
@@ -68,12 +64,7 @@ export function ResultCard({ headlineRef, viewShotRef, selectedGender, uri, resu
             {resultCeleb}
           </AppText>
           <Spacer height="20px" />
-          <RatioBars
-            testID="result.bars"
-            selectedGender={selectedGender}
-            classArray={classArray}
-            percentages={percentages}
-          />
+          <RatioBars testID="result.bars" selectedGender={gender} classArray={classArray} percentages={percentages} />
           <Spacer height="12px" />
         </View>
       </ViewShot>

@@ -1,16 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
-import type { ViewShotRef } from 'react-native-view-shot';
 
 import { logGenderChoice } from '../../chrome/analytics';
 import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
 import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
 import { useTranslate } from '../../i18n/useTranslate';
-import { captureCard } from '../../result/captureCard';
-import { extensionOf } from '../../result/imageFile';
-import { saveImageToGallery } from '../../result/saveImage';
-import { CANNOT_SAVE_MESSAGE } from '../../result/saveImageMessages';
-import { releaseSharedImage, shareImage } from '../../result/shareImage';
+import { releaseSharedImage } from '../../result/shareImage';
 import { classifierPageSource } from '../classifier/classifierPageSource';
 import { ClassifierView } from '../classifier/ClassifierView';
 import { classifierFilesSettled } from '../classifier/classifierFiles';
@@ -24,7 +19,6 @@ import { useScreenChrome } from './useScreenChrome';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { Announcer } from '../../ui/Announcer';
 import { afterNextPaint } from '../../ui/afterNextPaint';
-import { showSimpleAlert } from '../../ui/alert';
 import { keepForOffline } from '../../chrome/offlineCache';
 import { resultTextsFor } from '../../result/animalTypes';
 
@@ -46,7 +40,6 @@ export function MainScreen({
   const translate = useTranslate();
 
   const chrome = useScreenChrome();
-  const viewShotRef = useRef<ViewShotRef | null>(null);
   const uploadBox = useRef<View | null>(null);
   const retried = useRef(false);
 
@@ -88,35 +81,14 @@ export function MainScreen({
     moveAccessibilityFocus(uploadBox.current);
   }, [flow.process]);
 
+  // Set together with "done", and gone with it.
+  const answer = flow.process === 'done' ? flow.answer : null;
   const announcement =
     flow.process === 'analysing'
       ? translate('AI is analyzing your face')
-      : flow.process === 'done'
-        ? resultTextsFor(translate, flow.selectedGender, flow.result).resultTitle
+      : answer !== null
+        ? resultTextsFor(translate, answer.gender, answer.result).resultTitle
         : '';
-
-  /**
-   * Takes a fresh capture of the card for each press. A save that cannot capture (on the web, the
-   * capture library's bundle may not arrive) says so as any failed save does; a share has no
-   * failure alert and ends quietly.
-   */
-  async function withCapture(action: (dataUri: string) => void, failed?: () => void) {
-    let dataUri: string;
-    try {
-      dataUri = await captureCard(viewShotRef);
-    } catch {
-      failed?.();
-      return;
-    }
-    action(dataUri);
-  }
-
-  const saveCard = () =>
-    withCapture(
-      (dataUri) => saveImageToGallery(dataUri, extensionOf(dataUri)),
-      () => showSimpleAlert(CANNOT_SAVE_MESSAGE),
-    );
-  const shareCard = () => withCapture(shareImage);
 
   // The classifier page outlives the switch between the two pages: one page serves every analysis.
   const classifier = (
@@ -132,19 +104,8 @@ export function MainScreen({
   );
 
   const page =
-    flow.process === 'done' ? (
-      <ResultPage
-        viewShotRef={viewShotRef}
-        selectedGender={flow.selectedGender}
-        uri={flow.uri}
-        result={flow.result}
-        classArray={flow.classArray}
-        ratioArray={flow.ratioArray}
-        chrome={chrome}
-        onSave={saveCard}
-        onShare={shareCard}
-        onRetry={flow.retry}
-      />
+    answer !== null ? (
+      <ResultPage answer={answer} chrome={chrome} onRetry={flow.retry} />
     ) : (
       <UploadPage
         process={flow.process}

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { ViewShotRef } from 'react-native-view-shot';
 
 import { useHeaderHeight } from '../../core/device';
 import { useA11yText, useTranslate } from '../../i18n/useTranslate';
 import { ResultCard } from '../../result/ResultCard';
+import type { ResultAnswer } from '../../result/resultAnswer';
+import { useCardActions } from '../../result/useCardActions';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { AccentText } from '../../ui/AccentText';
 import type { AppTextElement } from '../../ui/AppText';
@@ -14,20 +15,12 @@ import { SaveIcon } from '../../ui/icons/SaveIcon';
 import { ShareIcon } from '../../ui/icons/ShareIcon';
 import { colors, pinkShadow } from '../../ui/theme';
 import { Spacer } from '../../ui/Spacer';
-import type { Gender } from '../../core/gender';
 import { ScreenChrome } from './ScreenChrome';
 import type { ScreenChromeState } from './useScreenChrome';
 
 type Props = {
-  viewShotRef: RefObject<ViewShotRef | null>;
-  selectedGender: Gender;
-  uri: string;
-  result: string;
-  classArray: string[];
-  ratioArray: number[];
+  answer: ResultAnswer;
   chrome: ScreenChromeState;
-  onSave: () => void;
-  onShare: () => void;
   onRetry: () => void;
 };
 
@@ -41,6 +34,7 @@ export function ResultPage(props: Props) {
   const { a11yLabel } = useA11yText();
   const headerHeight = useHeaderHeight();
   const headline = useRef<AppTextElement | null>(null);
+  const card = useCardActions();
 
   // The result is what the user waited for: its headline is read and focused first.
   useEffect(() => moveAccessibilityFocus(headline.current), []);
@@ -51,22 +45,14 @@ export function ResultPage(props: Props) {
       <View role="main">
         <View style={[styles.upper, pinkShadow]}>
           <View style={[styles.panel, pinkShadow]}>
-            <ResultCard
-              headlineRef={headline}
-              viewShotRef={props.viewShotRef}
-              selectedGender={props.selectedGender}
-              uri={props.uri}
-              result={props.result}
-              classArray={props.classArray}
-              ratioArray={props.ratioArray}
-            />
+            <ResultCard headlineRef={headline} viewShotRef={card.viewShotRef} answer={props.answer} />
           </View>
           <View style={styles.actions}>
-            <IconButton testID="result.save" label={a11yLabel('save')} reach="near" onPress={props.onSave}>
+            <IconButton testID="result.save" label={a11yLabel('save')} reach="near" onPress={card.save}>
               <SaveIcon />
             </IconButton>
             <Spacer width="62px" />
-            <IconButton testID="result.share" label={a11yLabel('share')} reach="near" onPress={props.onShare}>
+            <IconButton testID="result.share" label={a11yLabel('share')} reach="near" onPress={card.share}>
               <ShareIcon />
             </IconButton>
           </View>

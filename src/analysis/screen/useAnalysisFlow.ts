@@ -12,6 +12,7 @@ import type { Phase } from '../../core/phase';
 import { pickPhoto } from '../classifier/pickPhoto';
 import { readClassifierMessage, type ClassifierAnswer } from '../classifier/predictions';
 import { releasePhoto } from '../classifier/releasePhoto';
+import type { ResultAnswer } from '../../result/resultAnswer';
 import { loadResultPage, resultPageLoaded } from './resultPageOnDemand';
 
 type Options = {
@@ -56,10 +57,7 @@ export function useAnalysisFlow({
   const [process, setProcess] = useState<Phase>('pre');
   const [selectedGender, setSelectedGender] = useState<Gender>(INITIAL_GENDER);
   const [genderUntouched, setGenderUntouched] = useState(true);
-  const [uri, setUri] = useState('');
-  const [result, setResult] = useState('');
-  const [classArray, setClassArray] = useState<string[]>([]);
-  const [ratioArray, setRatioArray] = useState<number[]>([]);
+  const [resultAnswer, setResultAnswer] = useState<ResultAnswer | null>(null);
   const classifier = useRef<ClassifierViewHandle>(null);
   const running = useRef<Analysis | null>(null);
   // The gender on screen now: a choice made while the picker is open is the one the photo meets.
@@ -78,7 +76,6 @@ export function useAnalysisFlow({
   function showPhoto(next: string) {
     if (photo.current && photo.current !== next) releasePhoto(photo.current);
     photo.current = next;
-    setUri(next);
   }
 
   // Leaving the screen ends its analysis: no time-out or late answer of it may alert afterwards.
@@ -207,9 +204,7 @@ export function useAnalysisFlow({
 
   function showResult(analysis: Analysis, answer: ClassifierAnswer) {
     endAnalysis(analysis);
-    setResult(answer.result);
-    setClassArray(answer.classArray);
-    setRatioArray(answer.ratioArray);
+    setResultAnswer({ ...answer, gender: shownGender.current, uri: photo.current });
     setProcess('done');
     onPageSwitch?.();
   }
@@ -242,6 +237,7 @@ export function useAnalysisFlow({
     shownGender.current = INITIAL_GENDER;
     setSelectedGender(INITIAL_GENDER);
     setProcess('pre');
+    setResultAnswer(null);
     showPhoto('');
     onPageSwitch?.();
     endHold();
@@ -251,10 +247,8 @@ export function useAnalysisFlow({
     process,
     selectedGender,
     genderUntouched,
-    uri,
-    result,
-    classArray,
-    ratioArray,
+    /** The answer shown on the result page; set with "done". */
+    answer: resultAnswer,
     classifier,
     uploadPhoto,
     receiveMessage,
