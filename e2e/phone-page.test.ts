@@ -65,7 +65,10 @@ async function loadText(
   page: Page,
   html: string,
   files: Files = fixtureFiles,
-  { faultyBackend, handOver = {} }: { faultyBackend?: string; handOver?: Parameters<typeof phoneHandOver>[2] } = {},
+  {
+    faultyBackend,
+    handOver = {},
+  }: { faultyBackend?: string | { name: string; answers: true }; handOver?: Parameters<typeof phoneHandOver>[2] } = {},
 ): Promise<Loaded> {
   const app = phoneHandOver(page, files, handOver);
   const loaded: Loaded = { requests: [], consoleErrors: [], dialogs: [], asked: app.asked, app };
@@ -85,9 +88,10 @@ async function loadText(
   await page.exposeFunction('appHears', (text: string) => app.hear(text));
   if (faultyBackend) {
     // The page's test hook, set on the window before the page's scripts run (the text replaces
-    // the document, not the window): the named backend gives a wrong result to the page's check.
-    await page.evaluate((name) => {
-      (window as unknown as { critterlyFaultyBackend: string }).critterlyFaultyBackend = name;
+    // the document, not the window): the named backend gives a wrong result to the page's check,
+    // or, named with `answers`, only to the models' answers to the fixed picture.
+    await page.evaluate((fault) => {
+      (window as unknown as { critterlyFaultyBackend: typeof fault }).critterlyFaultyBackend = fault;
     }, faultyBackend);
   }
   await page.setContent(html);
@@ -392,6 +396,69 @@ test.describe("the phone's page, handed a model of the trained architecture's si
     expect(loaded.asked).toEqual(['female', 'female']);
     expect(loaded.dialogs).toHaveLength(1);
     expect(loaded.requests).toEqual([]);
+  });
+});
+
+test.describe("the phone's page when a backend computes wrong only at the sizes a photo is read at", () => {
+  /** The first backend the page chose, as its start-up check left it. */
+  const firstBackend = (page: Page) =>
+    page.evaluate(() => (window as unknown as { backendReady: Promise<string> }).backendReady);
+
+  test("passes the small check on it, is caught by the model's own answer, and the same ranking comes from the next", async ({
+    page,
+  }) => {
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, phonePage(fixtureFiles), fixtureFiles, {
+      faultyBackend: { name: 'wasm-simd', answers: true },
+    });
+    const answer = await classify(page, 'female', picture);
+
+    expect(await firstBackend(page)).toBe('wasm-simd');
+    expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
+    // The next one: the same wasm backend with its binary without SIMD.
+    expect(await wasmRunning(page)).toEqual({ backend: 'wasm', simd: false });
+    expect(loaded.asked).toEqual(['female']);
+    expect(loaded.dialogs).toEqual([]);
+    expect(loaded.consoleErrors).toEqual([]);
+    expect(loaded.requests).toEqual([]);
+  });
+
+  test('is caught by the face model too, which then answers a face from the next backend for both genders', async ({
+    page,
+  }) => {
+    const face = portraitPhoto().buffer.toString('base64');
+    const own = bundled.bundledFiles();
+    const loaded = await loadText(page, phonePage(own), own, { faultyBackend: { name: 'wasm-simd', answers: true } });
+    const answers: string[][] = [];
+    for (const [call, gender] of [
+      [1, 'female'],
+      [2, 'male'],
+    ] as const) {
+      answers.push(classNames(await classify(page, gender, face, call)));
+    }
+
+    expect(await firstBackend(page)).toBe('wasm-simd');
+    expect(await wasmRunning(page)).toEqual({ backend: 'wasm', simd: false });
+    expect(answers.map((names) => names.length)).toEqual([7, 8]);
+    expect(loaded.dialogs).toEqual([]);
+    expect(loaded.requests).toEqual([]);
+  });
+
+  test("a backend that computes the model right keeps it, the face model's answer included", async ({ page }) => {
+    const own = bundled.bundledFiles();
+    const loaded = await loadText(page, phonePage(own), own);
+    await page.evaluate(buildPrepareCall('female'));
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            (window as unknown as { posted: string[] }).posted.some((text) => JSON.parse(text).kind === 'ready'),
+          ),
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    expect(await wasmRunning(page)).toEqual({ backend: 'wasm', simd: true });
+    expect(loaded.dialogs).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@
 // metro.config.js writes them before every bundle, so a build always carries what is installed,
 // and a library whose bytes differ from its pin in tools/classifierLibs.js stops the build.
 const acorn = require('acorn');
+const { execFileSync } = require('child_process');
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -139,12 +140,60 @@ function librariesText(base = root) {
   return [...scripts, ...binaries].join('\n') + '\n';
 }
 
+function modelFileOf(modelTopology, weightSpecs, metadata, weights) {
+  const header = Buffer.from(JSON.stringify({ modelTopology, weightSpecs, metadata }), 'utf8');
+  const length = Buffer.alloc(4);
+  length.writeUInt32LE(header.length, 0);
+  return Buffer.concat([length, header, weights]);
+}
+
+const REFERENCE_SCRIPT = path.join(__dirname, 'model-reference', 'reference.ts');
+const REFERENCE_CACHE = path.join(root, 'node_modules', '.cache', 'critterly-model-reference');
+
 /**
- * One Teachable Machine model folder as one file: the header's length (4 bytes, little-endian),
- * the header (topology, weight layout and metadata, as JSON), then the weight files of its
- * manifest joined in order, as tfjs joins them when it fetches them.
+ * The model's answer to the fixed picture on the CPU backend (tools/model-reference), which the
+ * page holds its own backend's answer against: the one saved beside the model (reference.json)
+ * when it was made from these very bytes, else one computed now and kept in a cache by the bytes.
  */
-function modelFile(folder) {
+function modelReference(folder, file) {
+  const fingerprint = crypto.createHash('sha256').update(file).digest('hex');
+  const saved = path.join(folder, 'reference.json');
+  const cached = path.join(REFERENCE_CACHE, `${fingerprint}.json`);
+  for (const candidate of [saved, cached]) {
+    if (!fs.existsSync(candidate)) continue;
+    const reference = JSON.parse(fs.readFileSync(candidate, 'utf8'));
+    if (reference.model === fingerprint) return { input: reference.input, values: reference.values };
+  }
+  let output;
+  try {
+    output = execFileSync(process.execPath, [require.resolve('tsx/cli'), REFERENCE_SCRIPT, '--stdin'], {
+      input: file,
+      maxBuffer: 1 << 26,
+      cwd: root,
+      // The tensor library's advice about its native backend is not the build's business.
+      stdio: 'pipe',
+    });
+  } catch (error) {
+    const reason = String(error.stderr || error.message)
+      .split('\n')
+      .find((line) => /Error/.test(line));
+    throw new BundleError(
+      `${folder}: the model could not be run to compute its answer to the fixed picture (${reason})`,
+    );
+  }
+  const answer = JSON.parse(output.toString('utf8'));
+  fs.mkdirSync(REFERENCE_CACHE, { recursive: true });
+  fs.writeFileSync(cached, JSON.stringify({ ...answer, model: fingerprint }));
+  return answer;
+}
+
+/**
+ * One model folder as one file: the header's length (4 bytes, little-endian), the header
+ * (topology, weight layout and metadata, as JSON), then the weight files of its manifest joined in
+ * order, as tfjs joins them when it fetches them. The metadata carries the model's answer to the
+ * fixed picture (`backendReference`) unless `reference` is false.
+ */
+function modelFile(folder, { reference = true } = {}) {
   const read = (name) => fs.readFileSync(path.join(folder, name));
   const model = JSON.parse(read('model.json').toString('utf8'));
   const metadata = JSON.parse(read('metadata.json').toString('utf8'));
@@ -153,17 +202,16 @@ function modelFile(folder) {
     throw new BundleError(`${path.join(folder, 'model.json')} is not a layers model with a weights manifest`);
   }
   const weights = Buffer.concat(groups.flatMap((group) => group.paths.map((name) => read(name))));
-  const header = Buffer.from(
-    JSON.stringify({
-      modelTopology: model.modelTopology,
-      weightSpecs: groups.flatMap((group) => group.weights),
-      metadata,
-    }),
-    'utf8',
+  const weightSpecs = groups.flatMap((group) => group.weights);
+  const { backendReference: _given, ...own } = metadata;
+  const plain = modelFileOf(model.modelTopology, weightSpecs, own, weights);
+  if (!reference) return plain;
+  return modelFileOf(
+    model.modelTopology,
+    weightSpecs,
+    { ...own, backendReference: modelReference(folder, plain) },
+    weights,
   );
-  const length = Buffer.alloc(4);
-  length.writeUInt32LE(header.length, 0);
-  return Buffer.concat([length, header, weights]);
 }
 
 /** A model folder setting, relative to the project, as a folder on this machine. */

@@ -1,6 +1,6 @@
 import { tokenizer } from 'acorn';
 import { createHash } from 'crypto';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 import { runInNewContext } from 'vm';
@@ -193,11 +193,62 @@ describe('modelFile', () => {
         'group2.bin': Buffer.from([9, 10, 11, 12]),
       },
     );
-    const { header, weights } = readModel(modelFile(folder));
+    const { header, weights } = readModel(modelFile(folder, { reference: false }));
     expect(header.weightSpecs).toEqual([...specs[0], ...specs[1]]);
     expect([...weights]).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(header.metadata.labels).toEqual(['dog', 'été']);
     expect(header.modelTopology).toEqual({ class_name: 'Sequential' });
+  });
+
+  describe("the model's answer to the fixed picture, in its metadata", () => {
+    const FIXTURE = path.join(root, 'e2e', 'fixtures', 'model', 'female');
+    const copy = () => {
+      const folder = path.join(scratch, 'fixture');
+      cpSync(FIXTURE, folder, { recursive: true });
+      return folder;
+    };
+    const fingerprint = (folder: string) =>
+      createHash('sha256')
+        .update(modelFile(folder, { reference: false }))
+        .digest('hex');
+    const answerIn = (file: Buffer) => readModel(file).header.metadata.backendReference;
+
+    it('is the one saved beside the model when it was made from these bytes', () => {
+      const folder = copy();
+      const saved = { input: 'critterly-reference-1', values: [0.25, 0.75], model: fingerprint(folder) };
+      writeFileSync(path.join(folder, 'reference.json'), JSON.stringify(saved));
+      expect(answerIn(modelFile(folder))).toEqual({ input: 'critterly-reference-1', values: [0.25, 0.75] });
+    });
+
+    it('is computed again on the CPU for a model whose saved answer is of other bytes, and a hosted one is not taken', () => {
+      const folder = copy();
+      writeFileSync(
+        path.join(folder, 'reference.json'),
+        JSON.stringify({ input: 'critterly-reference-1', values: [0.25, 0.75], model: 'other' }),
+      );
+      const metadata = JSON.parse(readFileSync(path.join(folder, 'metadata.json'), 'utf8'));
+      writeFileSync(
+        path.join(folder, 'metadata.json'),
+        JSON.stringify({ ...metadata, backendReference: { input: 'critterly-reference-1', values: [1] } }),
+      );
+      const answer = answerIn(modelFile(folder)) as { input: string; values: number[] };
+      expect(answer.input).toBe('critterly-reference-1');
+      // The fixture's probabilities for its labels, summing to one.
+      expect(answer.values).toHaveLength(metadata.labels.length);
+      expect(answer.values.reduce((sum, value) => sum + value, 0)).toBeCloseTo(1, 4);
+    }, 60_000);
+
+    it('stops the build, naming the folder, for a model that cannot run', () => {
+      const folder = path.join(scratch, 'broken');
+      writeModel(
+        folder,
+        { modelTopology: { class_name: 'Sequential' }, weightsManifest: [{ paths: ['w.bin'], weights: [] }] },
+        { labels: ['dog'] },
+        { 'w.bin': Buffer.alloc(0) },
+      );
+      expect(() => modelFile(folder)).toThrow(BundleError);
+      expect(() => modelFile(folder)).toThrow(/broken: the model could not be run/);
+    }, 60_000);
   });
 
   it('refuses a folder that holds no layers model', () => {

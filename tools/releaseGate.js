@@ -83,7 +83,8 @@ function unreadableModel(folder) {
   const resolved = modelFolderPath(folder);
   if (!fs.existsSync(resolved) || !fs.statSync(resolved).isDirectory()) return `${folder} is not a folder`;
   try {
-    modelFile(resolved);
+    // Its files and their shape; the build computes the model's answer (and fails on a model that cannot run).
+    modelFile(resolved, { reference: false });
     return undefined;
   } catch (error) {
     const missing =

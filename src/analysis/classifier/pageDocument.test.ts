@@ -341,7 +341,7 @@ function answerTexts(page: ReturnType<typeof runPage>): unknown[] {
 }
 
 async function settle() {
-  for (let i = 0; i < 50; i += 1) await Promise.resolve();
+  for (let i = 0; i < 100; i += 1) await Promise.resolve();
 }
 
 describe('the classifier page', () => {

@@ -3,6 +3,7 @@
 // from those points into the shares of the gender's types. Nothing of the face is kept: the
 // tensors are freed as soon as the shares are known.
 import { measureFace } from './faceMeasures';
+import { faceModelAnswer, type AnswerTensors, type FaceNetworks } from './modelReference';
 import { typeShares } from './faceTypes';
 import type { FaceDetection, FaceLibrary, PageModel, PredictionRecord, Tensor, TensorLibrary } from './pageGlobals';
 
@@ -16,7 +17,7 @@ export const FACE_MODEL_FORMAT = 'face-proportions';
  * The detector's input edge (a multiple of 32). A photo reaches the page at most 1024 px long, so a
  * face that fills a tenth of its width still spans about 30 of these pixels, enough to be found.
  */
-const DETECTOR_INPUT_EDGE = 320;
+export const DETECTOR_INPUT_EDGE = 320;
 /** Below this the detector's guess is more often a pattern that is not a face. */
 const DETECTOR_MIN_SCORE = 0.4;
 
@@ -120,6 +121,13 @@ export function faceModelFrom(
       blank.width = DETECTOR_INPUT_EDGE;
       blank.height = DETECTOR_INPUT_EDGE;
       return run(blank, true).then(() => {});
+    },
+    answer(): Promise<number[]> {
+      return faceModelAnswer(
+        tf as unknown as AnswerTensors,
+        { detector, landmarks } as unknown as FaceNetworks,
+        DETECTOR_INPUT_EDGE,
+      );
     },
     dispose(): void {
       detector.dispose();

@@ -4,6 +4,8 @@
  * own (much larger) typings.
  */
 
+import type { LayersNetwork } from './modelReference';
+
 /** The DOM utility library: select the image element by its class and set its source. */
 export type DomLibrary = (selector: string) => { attr: (name: string, value: string) => unknown };
 
@@ -13,7 +15,8 @@ export type PredictionRecord = { className: string; probability: number };
 export type ImageModel = {
   predict: (image: HTMLImageElement | HTMLCanvasElement | ImageBitmap, flipped: boolean) => Promise<PredictionRecord[]>;
   /** The underlying tensor model, whose weights stay in memory until it is disposed. */
-  model?: { dispose?: () => void };
+  model?: { dispose?: () => void } & Partial<LayersNetwork>;
+  getMetadata?: () => unknown;
 };
 
 /**
@@ -24,6 +27,8 @@ export type ImageModel = {
 export type PageModel = {
   predict: (image: HTMLImageElement | ImageBitmap) => Promise<PredictionRecord[]>;
   warm: () => Promise<void>;
+  /** Its answer to the fixed picture (modelReference.ts), to compare with the one the build computed. */
+  answer: () => Promise<number[]>;
   dispose: () => void;
 };
 
@@ -96,9 +101,11 @@ export type PageWindow = Window & {
   ReactNativeWebView: { postMessage: (text: string) => void };
   /**
    * A test's hook, set before the page runs: the backend so named gives a wrong result to the
-   * page's check, as a backend with broken float arithmetic would.
+   * page's start-up check, as a backend with broken float arithmetic would; named with `answers`,
+   * it passes that small check and reads the models' answers to the fixed picture a little wrong,
+   * as a backend wrong only at the sizes a photo is read at would.
    */
-  critterlyFaultyBackend?: string;
+  critterlyFaultyBackend?: string | { name: string; answers: boolean };
 };
 
 /**

@@ -175,3 +175,58 @@ export function backendCheckMismatch(actual: ArrayLike<number>, expected: number
   }
   return null;
 }
+
+/**
+ * What a model's answer to a fixed picture is compared by: the build computes it once on the
+ * tensor library's plain CPU backend and carries it with the model; the page computes it again on
+ * the backend it chose, at the sizes a photo is read at, where a backend that is right for the
+ * small start-up check may still be wrong.
+ */
+export type ModelReference = { input: string; values: number[] };
+
+/** The fixed picture's name: a change to how it is made must name a new one. */
+export const REFERENCE_INPUT = 'critterly-reference-1';
+
+/** The fixed picture: `count` pixel values in [0, 255], the same on every machine (a plain congruential sequence). */
+export function referencePixels(count: number, seed: number): Float32Array {
+  const values = new Float32Array(count);
+  let state = seed >>> 0 || 1;
+  for (let i = 0; i < count; i += 1) {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    values[i] = (state >>> 24) & 255;
+  }
+  return values;
+}
+
+/** A model's carried answer, when the metadata names one for the fixed picture this page makes. */
+export function modelReferenceOf(metadata: unknown): ModelReference | null {
+  const reference =
+    typeof metadata === 'object' && metadata !== null
+      ? (metadata as { backendReference?: unknown }).backendReference
+      : undefined;
+  if (typeof reference !== 'object' || reference === null) return null;
+  const { input, values } = reference as { input?: unknown; values?: unknown };
+  if (input !== REFERENCE_INPUT || !Array.isArray(values) || values.length === 0) return null;
+  if (values.some((value) => typeof value !== 'number' || !isFinite(value))) return null;
+  return { input, values: values as number[] };
+}
+
+/**
+ * Why the answer read on a backend is not the carried one, or null when it is within what float
+ * arithmetic in another order gives: 0.2 % of the answer's largest value, and never less than
+ * 0.002 (of a probability), everywhere. Chromium's wasm backends, with and without SIMD, stay
+ * within 0.00002 of the CPU's answer on the face model and 0.000001 on the Teachable Machine ones.
+ */
+export function modelReferenceMismatch(actual: ArrayLike<number>, expected: number[]): string | null {
+  if (actual.length !== expected.length) return 'gave ' + actual.length + ' values for ' + expected.length;
+  let largest = 0;
+  for (let i = 0; i < expected.length; i += 1) largest = Math.max(largest, Math.abs(expected[i]));
+  const tolerance = Math.max(0.002, 0.002 * largest);
+  for (let i = 0; i < expected.length; i += 1) {
+    const value = Number(actual[i]);
+    if (!(Math.abs(value - expected[i]) <= tolerance)) {
+      return 'value ' + i + ' of ' + expected.length + ' is ' + value + ', not ' + expected[i];
+    }
+  }
+  return null;
+}

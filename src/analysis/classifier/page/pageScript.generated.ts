@@ -156,6 +156,53 @@ function backendCheckMismatch(actual, expected) {
     }
     return null;
 }
+/** The fixed picture's name: a change to how it is made must name a new one. */
+var REFERENCE_INPUT = 'critterly-reference-1';
+/** The fixed picture: \`count\` pixel values in [0, 255], the same on every machine (a plain congruential sequence). */
+function referencePixels(count, seed) {
+    var values = new Float32Array(count);
+    var state = seed >>> 0 || 1;
+    for (var i = 0; i < count; i += 1) {
+        state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+        values[i] = (state >>> 24) & 255;
+    }
+    return values;
+}
+/** A model's carried answer, when the metadata names one for the fixed picture this page makes. */
+function modelReferenceOf(metadata) {
+    var reference = typeof metadata === 'object' && metadata !== null
+        ? metadata.backendReference
+        : undefined;
+    if (typeof reference !== 'object' || reference === null)
+        return null;
+    var _a = reference, input = _a.input, values = _a.values;
+    if (input !== REFERENCE_INPUT || !Array.isArray(values) || values.length === 0)
+        return null;
+    if (values.some(function (value) { return typeof value !== 'number' || !isFinite(value); }))
+        return null;
+    return { input: input, values: values };
+}
+/**
+ * Why the answer read on a backend is not the carried one, or null when it is within what float
+ * arithmetic in another order gives: 0.2 % of the answer's largest value, and never less than
+ * 0.002 (of a probability), everywhere. Chromium's wasm backends, with and without SIMD, stay
+ * within 0.00002 of the CPU's answer on the face model and 0.000001 on the Teachable Machine ones.
+ */
+function modelReferenceMismatch(actual, expected) {
+    if (actual.length !== expected.length)
+        return 'gave ' + actual.length + ' values for ' + expected.length;
+    var largest = 0;
+    for (var i = 0; i < expected.length; i += 1)
+        largest = Math.max(largest, Math.abs(expected[i]));
+    var tolerance = Math.max(0.002, 0.002 * largest);
+    for (var i = 0; i < expected.length; i += 1) {
+        var value = Number(actual[i]);
+        if (!(Math.abs(value - expected[i]) <= tolerance)) {
+            return 'value ' + i + ' of ' + expected.length + ' is ' + value + ', not ' + expected[i];
+        }
+    }
+    return null;
+}
 
 /** The landmarks' order: the common 68-point layout, the subject's right side first. */
 var JAW_RIGHT = 0;
@@ -262,6 +309,73 @@ function measureFace(points) {
         mouthWidth: mouthWidth / faceWidth,
         mouthCorners: (lipsMiddle - cornersHeight) / mouthWidth,
     };
+}
+
+var IMAGE_MODEL_SEED = 11;
+var DETECTOR_SEED = 21;
+var LANDMARKS_SEED = 22;
+/** The landmark network reads every face at this edge. */
+var LANDMARKS_EDGE = 112;
+function readAndFree(output) {
+    return output.data().then(function (values) {
+        output.dispose();
+        var read = [];
+        for (var i = 0; i < values.length; i += 1)
+            read.push(values[i]);
+        return read;
+    }, function (error) {
+        output.dispose();
+        throw error;
+    });
+}
+/** The image model's probabilities for the fixed picture at its own input edge, scaled as it reads pixels. */
+function imageModelAnswer(tf, network) {
+    var edge = network.inputs[0].shape[1] || 224;
+    var pixels = referencePixels(edge * edge * 3, IMAGE_MODEL_SEED);
+    for (var i = 0; i < pixels.length; i += 1)
+        pixels[i] = pixels[i] / 127.5 - 1;
+    var input = tf.tensor4d(pixels, [1, edge, edge, 3]);
+    var output;
+    try {
+        output = network.predict(input);
+    }
+    finally {
+        input.dispose();
+    }
+    return readAndFree(output);
+}
+/** The face detector's raw grid for a fixed picture at its input edge, then the landmark network's 136 values for another. */
+function faceModelAnswer(tf, networks, detectorEdge) {
+    var picture = tf.tensor3d(referencePixels(detectorEdge * detectorEdge * 3, DETECTOR_SEED), [
+        detectorEdge,
+        detectorEdge,
+        3,
+    ]);
+    var crop = tf.tensor3d(referencePixels(LANDMARKS_EDGE * LANDMARKS_EDGE * 3, LANDMARKS_SEED), [
+        LANDMARKS_EDGE,
+        LANDMARKS_EDGE,
+        3,
+    ]);
+    var free = function () {
+        picture.dispose();
+        crop.dispose();
+    };
+    return networks.detector
+        .forward(picture, detectorEdge)
+        .then(readAndFree)
+        .then(function (grid) {
+        return networks.landmarks
+            .forward(crop)
+            .then(readAndFree)
+            .then(function (points) { return grid.concat(points); });
+    })
+        .then(function (values) {
+        free();
+        return values;
+    }, function (error) {
+        free();
+        throw error;
+    });
 }
 
 /**
@@ -441,6 +555,9 @@ function faceModelFrom(topology, weightSpecs, labels, weightData) {
             blank.width = DETECTOR_INPUT_EDGE;
             blank.height = DETECTOR_INPUT_EDGE;
             return run(blank, true).then(function () { });
+        },
+        answer: function () {
+            return faceModelAnswer(tf, { detector: detector, landmarks: landmarks }, DETECTOR_INPUT_EDGE);
         },
         dispose: function () {
             detector.dispose();
@@ -711,8 +828,10 @@ function withinLimit(name) {
         throw error;
     });
 }
-function chooseBackend() {
-    var failures = [];
+/** The first backend, from \`start\` in the page's order, that starts and passes its check. */
+function chooseBackend(start, failures) {
+    if (start === void 0) { start = 0; }
+    if (failures === void 0) { failures = []; }
     function tryFrom(index) {
         if (index >= BACKEND_ORDER.length)
             return Promise.reject(noBackendError(failures));
@@ -722,7 +841,7 @@ function chooseBackend() {
             return tryFrom(index + 1);
         });
     }
-    return Promise.resolve().then(function () { return tryFrom(0); });
+    return Promise.resolve().then(function () { return tryFrom(start); });
 }
 /**
  * The libraries that did not arrive: without them the page cannot classify, and says so at once.
@@ -748,6 +867,65 @@ backendReady.then(null, function (error) {
     // The call that needs the backend reports it too; this tells the app to load the page again.
     post(pageMessageText({ kind: 'broken', reason: messageOf(error) }));
 });
+/** The backend the models run on: the first that started, or the next once a model showed it wrong. */
+var backendInUse = backendReady;
+var droppedBackends = {};
+/**
+ * A model's answer on this backend is not the one the build computed on the CPU: the backend goes,
+ * with every model loaded on it (their weights lived there), and the next one in the page's order
+ * that starts and passes its own check takes its place.
+ */
+function dropBackend(name, reason) {
+    if (!droppedBackends[name]) {
+        droppedBackends[name] = reason;
+        // A load still under way checks its model on the next backend itself.
+        for (var folder in modelLoads) {
+            var known = modelLoads[folder].loaded;
+            if (known && known.backend === name) {
+                delete modelLoads[folder];
+                if (model === known.model)
+                    model = null;
+                known.model.dispose();
+            }
+        }
+        try {
+            tf.removeBackend(libraryBackend(name));
+        }
+        catch (_a) {
+            // Already gone.
+        }
+        var failures = [];
+        for (var dropped in droppedBackends)
+            failures.push(dropped + ': ' + droppedBackends[dropped]);
+        backendInUse = chooseBackend(BACKEND_ORDER.indexOf(name) + 1, failures);
+        backendInUse.then(null, function (error) { return post(pageMessageText({ kind: 'broken', reason: messageOf(error) })); });
+    }
+    return backendInUse;
+}
+/** The model's answer to the fixed picture on this backend, held against the build's; a model that carries none is taken as it is. */
+function checkAnswer(loaded, reference, backend) {
+    if (!reference)
+        return Promise.resolve();
+    return loaded.answer().then(function (values) {
+        var read = values;
+        var faulty = window.critterlyFaultyBackend;
+        // The page's test hook, as for the start-up check: the named backend reads this answer a little wrong.
+        if (faulty && typeof faulty === 'object' && faulty.name === backend && faulty.answers) {
+            read = values.map(function (value) { return value * 1.05 + 0.05; });
+        }
+        var mismatch = modelReferenceMismatch(read, reference.values);
+        if (mismatch !== null)
+            throw wrongAnswer(backend + ' computes the model wrong (' + mismatch + ')');
+    });
+}
+function wrongAnswer(message) {
+    var error = new Error(message);
+    error.wrongAnswer = true;
+    return error;
+}
+function isWrongAnswer(error) {
+    return typeof error === 'object' && error !== null && error.wrongAnswer === true;
+}
 function warmUp(loaded) {
     return loaded.warm().then(function () { return loaded; }, function (error) {
         loaded.dispose();
@@ -764,6 +942,12 @@ function imageModel(loaded) {
             blank.width = WARM_UP_EDGE;
             blank.height = WARM_UP_EDGE;
             return loaded.predict(blank, false).then(function () { });
+        },
+        answer: function () {
+            if (!loaded.model || !loaded.model.inputs || typeof loaded.model.predict !== 'function') {
+                return Promise.reject(new Error('The image model has no network to check'));
+            }
+            return imageModelAnswer(tf, loaded.model);
         },
         dispose: function () {
             if (loaded.model && typeof loaded.model.dispose === 'function')
@@ -877,27 +1061,65 @@ function utf8Text(bytes) {
     return new TextDecoder('utf-8').decode(bytes);
 }
 /**
- * A Teachable Machine folder's files from their addresses, or the model of a gender that the app
- * carries or has fetched: a Teachable Machine model, or the built-in face model, which is never
- * fetched by the page itself.
+ * How to make a folder's model: from a Teachable Machine folder's files at their addresses, or
+ * from the model file of a gender that the app carries or has fetched (a Teachable Machine model,
+ * or the built-in face model, which is never fetched by the page itself). A model the app handed
+ * over is made from the same bytes again when its backend is dropped; one from an address is
+ * fetched again (from the browser's cache).
  */
-function modelFiles(folder) {
+function modelSource(folder) {
     var gender = appModelGender(folder);
-    if (gender === null)
-        return tmImage.load(folder + 'model.json', folder + 'metadata.json').then(imageModel);
+    if (gender === null) {
+        return Promise.resolve(function () {
+            return tmImage.load(folder + 'model.json', folder + 'metadata.json').then(function (loaded) { return ({
+                loaded: imageModel(loaded),
+                reference: modelReferenceOf(typeof loaded.getMetadata === 'function' ? loaded.getMetadata() : null),
+            }); });
+        });
+    }
     return modelFromApp(gender).then(function (bytes) {
         var file = readModelFile(bytes, utf8Text);
         var _a = file.header, modelTopology = _a.modelTopology, weightSpecs = _a.weightSpecs, metadata = _a.metadata;
+        var reference = modelReferenceOf(metadata);
         if (isFaceTopology(modelTopology)) {
-            return faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData);
+            return function () {
+                return Promise.resolve({
+                    loaded: faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData),
+                    reference: reference,
+                });
+            };
         }
-        return tmImage
-            .load(tf.io.fromMemory({ modelTopology: modelTopology, weightSpecs: weightSpecs, weightData: file.weightData }), metadata)
-            .then(imageModel);
+        return function () {
+            return tmImage
+                .load(tf.io.fromMemory({ modelTopology: modelTopology, weightSpecs: weightSpecs, weightData: file.weightData }), metadata)
+                .then(function (loaded) { return ({ loaded: imageModel(loaded), reference: reference }); });
+        };
+    });
+}
+/** The model made, warmed and checked on the backend in use; on a backend that computes it wrong, on the next. */
+function checkedModel(make) {
+    return backendInUse.then(function (backend) {
+        return make().then(function (made) {
+            return warmUp(made.loaded).then(function (loaded) {
+                return checkAnswer(loaded, made.reference, backend).then(function () { return ({ model: loaded, backend: backend }); }, function (error) {
+                    loaded.dispose();
+                    if (!isWrongAnswer(error))
+                        throw error;
+                    return dropBackend(backend, error.message).then(function () { return checkedModel(make); });
+                });
+            });
+        });
     });
 }
 function loadModel(folder) {
-    var load = { failed: false, promise: backendReady.then(function () { return modelFiles(folder); }).then(warmUp) };
+    var load = { failed: false, loaded: null, promise: Promise.resolve(null) };
+    load.promise = backendReady
+        .then(function () { return modelSource(folder); })
+        .then(checkedModel)
+        .then(function (loaded) {
+        load.loaded = loaded;
+        return loaded.model;
+    });
     load.promise.then(null, function () {
         load.failed = true;
         // A model the app handed over that does not load or predict: its copy is not to be handed over again.
@@ -1083,7 +1305,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-Tb3mBntyFwh2TDApWVRSoqDiAFfOdJfS8M0ip72VPMRFA4EggnDkJGEHp1yPYJXn';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-wxqMSZG5Re/O4ClDTI7Aqq8oz4IXayfsQlwda2wb4xSMFW/368D8Zejd8EVdLpXW';
 
 export const PAGE_PRELUDE = `\
 /**

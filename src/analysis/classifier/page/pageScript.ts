@@ -15,6 +15,9 @@ import {
   librariesMissingError,
   messageOf,
   modelFolderFor,
+  modelReferenceMismatch,
+  modelReferenceOf,
+  type ModelReference,
   noBackendError,
   rankByProbability,
   readModelFile,
@@ -23,6 +26,7 @@ import {
   wasmPathsTo,
 } from './pageRules';
 import { faceModelFrom, isFaceTopology } from './faceModel';
+import { imageModelAnswer, type AnswerTensors, type LayersNetwork } from './modelReference';
 import type {
   DomLibrary,
   FaceLibrary,
@@ -79,7 +83,12 @@ type Attempt = { abandoned: boolean; blobUrl: string | null };
 type Call = { id: number | null; timer: ReturnType<typeof setTimeout> | null; port: MessagePort | null };
 
 /** One model load, kept for the page's life, so that each gender's model is fetched and warmed once. */
-type ModelLoad = { promise: Promise<PageModel>; failed: boolean };
+type ModelLoad = {
+  promise: Promise<PageModel>;
+  failed: boolean;
+  /** Once loaded: the model and the backend its weights live on. */
+  loaded: { model: PageModel; backend: string } | null;
+};
 
 /** The blank picture's edge: any size works, since the model library scales every picture to its own. */
 const WARM_UP_EDGE = 8;
@@ -242,8 +251,8 @@ function withinLimit(name: string): Promise<void> {
   );
 }
 
-function chooseBackend(): Promise<string> {
-  const failures: string[] = [];
+/** The first backend, from `start` in the page's order, that starts and passes its check. */
+function chooseBackend(start = 0, failures: string[] = []): Promise<string> {
   function tryFrom(index: number): Promise<string> {
     if (index >= BACKEND_ORDER.length) return Promise.reject(noBackendError(failures));
     const name = BACKEND_ORDER[index];
@@ -255,7 +264,7 @@ function chooseBackend(): Promise<string> {
       },
     );
   }
-  return Promise.resolve().then(() => tryFrom(0));
+  return Promise.resolve().then(() => tryFrom(start));
 }
 
 /**
@@ -282,6 +291,67 @@ backendReady.then(null, (error: unknown) => {
   post(pageMessageText({ kind: 'broken', reason: messageOf(error) }));
 });
 
+/** The backend the models run on: the first that started, or the next once a model showed it wrong. */
+let backendInUse: Promise<string> = backendReady;
+const droppedBackends: { [name: string]: string } = {};
+
+/**
+ * A model's answer on this backend is not the one the build computed on the CPU: the backend goes,
+ * with every model loaded on it (their weights lived there), and the next one in the page's order
+ * that starts and passes its own check takes its place.
+ */
+function dropBackend(name: string, reason: string): Promise<string> {
+  if (!droppedBackends[name]) {
+    droppedBackends[name] = reason;
+    // A load still under way checks its model on the next backend itself.
+    for (const folder in modelLoads) {
+      const known = modelLoads[folder].loaded;
+      if (known && known.backend === name) {
+        delete modelLoads[folder];
+        if (model === known.model) model = null;
+        known.model.dispose();
+      }
+    }
+    try {
+      tf.removeBackend(libraryBackend(name));
+    } catch {
+      // Already gone.
+    }
+    const failures: string[] = [];
+    for (const dropped in droppedBackends) failures.push(dropped + ': ' + droppedBackends[dropped]);
+    backendInUse = chooseBackend(BACKEND_ORDER.indexOf(name) + 1, failures);
+    backendInUse.then(null, (error: unknown) => post(pageMessageText({ kind: 'broken', reason: messageOf(error) })));
+  }
+  return backendInUse;
+}
+
+/** The model's answer to the fixed picture on this backend, held against the build's; a model that carries none is taken as it is. */
+function checkAnswer(loaded: PageModel, reference: ModelReference | null, backend: string): Promise<void> {
+  if (!reference) return Promise.resolve();
+  return loaded.answer().then((values) => {
+    let read = values;
+    const faulty = window.critterlyFaultyBackend;
+    // The page's test hook, as for the start-up check: the named backend reads this answer a little wrong.
+    if (faulty && typeof faulty === 'object' && faulty.name === backend && faulty.answers) {
+      read = values.map((value) => value * 1.05 + 0.05);
+    }
+    const mismatch = modelReferenceMismatch(read, reference.values);
+    if (mismatch !== null) throw wrongAnswer(backend + ' computes the model wrong (' + mismatch + ')');
+  });
+}
+
+type WrongAnswer = Error & { wrongAnswer: true };
+
+function wrongAnswer(message: string): WrongAnswer {
+  const error = new Error(message) as WrongAnswer;
+  error.wrongAnswer = true;
+  return error;
+}
+
+function isWrongAnswer(error: unknown): error is WrongAnswer {
+  return typeof error === 'object' && error !== null && (error as Partial<WrongAnswer>).wrongAnswer === true;
+}
+
 function warmUp(loaded: PageModel): Promise<PageModel> {
   return loaded.warm().then(
     () => loaded,
@@ -302,6 +372,12 @@ function imageModel(loaded: ImageModel): PageModel {
       blank.width = WARM_UP_EDGE;
       blank.height = WARM_UP_EDGE;
       return loaded.predict(blank, false).then(() => {});
+    },
+    answer: () => {
+      if (!loaded.model || !loaded.model.inputs || typeof loaded.model.predict !== 'function') {
+        return Promise.reject(new Error('The image model has no network to check'));
+      }
+      return imageModelAnswer(tf as unknown as AnswerTensors, loaded.model as LayersNetwork);
     },
     dispose: () => {
       if (loaded.model && typeof loaded.model.dispose === 'function') loaded.model.dispose();
@@ -433,28 +509,71 @@ function utf8Text(bytes: Uint8Array): string {
   return new TextDecoder('utf-8').decode(bytes);
 }
 
+/** A model made on the backend in use, with the answer the build computed for it (null when none was given). */
+type MadeModel = { loaded: PageModel; reference: ModelReference | null };
+
 /**
- * A Teachable Machine folder's files from their addresses, or the model of a gender that the app
- * carries or has fetched: a Teachable Machine model, or the built-in face model, which is never
- * fetched by the page itself.
+ * How to make a folder's model: from a Teachable Machine folder's files at their addresses, or
+ * from the model file of a gender that the app carries or has fetched (a Teachable Machine model,
+ * or the built-in face model, which is never fetched by the page itself). A model the app handed
+ * over is made from the same bytes again when its backend is dropped; one from an address is
+ * fetched again (from the browser's cache).
  */
-function modelFiles(folder: string): Promise<PageModel> {
+function modelSource(folder: string): Promise<() => Promise<MadeModel>> {
   const gender = appModelGender(folder);
-  if (gender === null) return tmImage.load(folder + 'model.json', folder + 'metadata.json').then(imageModel);
+  if (gender === null) {
+    return Promise.resolve(() =>
+      tmImage.load(folder + 'model.json', folder + 'metadata.json').then((loaded) => ({
+        loaded: imageModel(loaded),
+        reference: modelReferenceOf(typeof loaded.getMetadata === 'function' ? loaded.getMetadata() : null),
+      })),
+    );
+  }
   return modelFromApp(gender).then((bytes) => {
     const file = readModelFile(bytes, utf8Text);
     const { modelTopology, weightSpecs, metadata } = file.header;
+    const reference = modelReferenceOf(metadata);
     if (isFaceTopology(modelTopology)) {
-      return faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData);
+      return () =>
+        Promise.resolve({
+          loaded: faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData),
+          reference,
+        });
     }
-    return tmImage
-      .load(tf.io.fromMemory({ modelTopology, weightSpecs, weightData: file.weightData }), metadata)
-      .then(imageModel);
+    return () =>
+      tmImage
+        .load(tf.io.fromMemory({ modelTopology, weightSpecs, weightData: file.weightData }), metadata)
+        .then((loaded) => ({ loaded: imageModel(loaded), reference }));
   });
 }
 
+/** The model made, warmed and checked on the backend in use; on a backend that computes it wrong, on the next. */
+function checkedModel(make: () => Promise<MadeModel>): Promise<{ model: PageModel; backend: string }> {
+  return backendInUse.then((backend) =>
+    make().then((made) =>
+      warmUp(made.loaded).then((loaded) =>
+        checkAnswer(loaded, made.reference, backend).then(
+          () => ({ model: loaded, backend }),
+          (error: unknown) => {
+            loaded.dispose();
+            if (!isWrongAnswer(error)) throw error;
+            return dropBackend(backend, error.message).then(() => checkedModel(make));
+          },
+        ),
+      ),
+    ),
+  );
+}
+
 function loadModel(folder: string): ModelLoad {
-  const load: ModelLoad = { failed: false, promise: backendReady.then(() => modelFiles(folder)).then(warmUp) };
+  const load: ModelLoad = { failed: false, loaded: null, promise: Promise.resolve(null as unknown as PageModel) };
+  load.promise = backendReady
+    .then(() => modelSource(folder))
+    .then(checkedModel)
+    .then((loaded) => {
+      load.loaded = loaded;
+      return loaded.model;
+    });
   load.promise.then(null, () => {
     load.failed = true;
     // A model the app handed over that does not load or predict: its copy is not to be handed over again.
