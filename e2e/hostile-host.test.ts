@@ -243,8 +243,9 @@ test.describe('downloads that stop', () => {
       await page.clock.fastForward(31_000);
       await page.clock.resume();
       await classify(page);
-      // Asked again, past the fetch that never settles.
+      // Asked again, past the fetch that never settles; and what had arrived beside it is not.
       expect(host.requests(file).length).toBeGreaterThan(1);
+      expect(host.requests('/classifier/lib/jquery.slim.min.js')).toHaveLength(1);
       expect(dialogs).toEqual([]);
     });
   }

@@ -208,10 +208,12 @@ async function checkedLibrary(lib: LibrarySource): Promise<string> {
   return new TextDecoder().decode(bytes);
 }
 
-const libraries = kept(() => {
+// Each library is kept on its own: one that failed is fetched again, and those that arrived are not.
+const libraries = (() => {
   const { dom, tensor, wasmBackend, imageModel, face } = settings.classifierLibs;
-  return Promise.all([dom, tensor, wasmBackend, imageModel, face].map(checkedLibrary));
-});
+  const each = [dom, tensor, wasmBackend, imageModel, face].map((lib) => kept(() => checkedLibrary(lib)));
+  return { get: () => Promise.all(each.map((library) => library.get())) };
+})();
 
 // The same test the wasm backend makes (a small module holding SIMD instructions), so that the
 // page finds the binary it will look for.
