@@ -26,11 +26,12 @@ function takeOverWhenIdle(registration: ServiceWorkerRegistration | undefined): 
     const waiting = registration.waiting;
     whenIdle(() => waiting.postMessage({ type: 'SKIP_WAITING' }));
   };
-  offer();
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed') offer();
+  const watch = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed') offer();
     });
-  });
+  offer();
+  // The browser may have found the new build's worker before this page registered (it checks as it navigates).
+  watch(registration.installing);
+  registration.addEventListener('updatefound', () => watch(registration.installing));
 }
