@@ -22,8 +22,11 @@ const { bundledFiles } = require('../bundledClassifier') as {
   bundledFiles: (options?: { models?: { female: string; male: string } }) => PhoneFiles;
 };
 
-export type Backend = 'wasm' | 'webgl' | 'cpu';
-export const BACKENDS: Backend[] = ['wasm', 'webgl', 'cpu'];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { root } = require('../classifierLibs') as { root: string };
+
+export type Backend = 'wasm-simd' | 'wasm-plain' | 'cpu';
+export const BACKENDS: Backend[] = ['wasm-simd', 'wasm-plain', 'cpu'];
 
 /** One fresh page, one model: everything in ms, from the page's own clock. */
 export type ClassifyRun = {
@@ -87,10 +90,13 @@ export function harnessPage(shipped: string, only: Backend | null): string {
   return html;
 }
 
+const REFERENCE_TENSOR_LIB = '/__bench/reference/tf.min.js';
+const FULL_TENSOR_LIB = 'node_modules/@tensorflow/tfjs/dist/tf.min.js';
+
 function referencePage(origin: string): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><base href="${origin}/">
-<script src="classifier/lib/tf.min.js"></script>
+<script src="__bench/reference/tf.min.js"></script>
 <script src="classifier/lib/teachablemachine-image.min.js"></script>
 </head><body><img id="photo" alt=""><script>performance.mark('libraries');</script></body></html>
 `;
@@ -102,6 +108,10 @@ async function newBenchContext(browser: Browser, origin: string, pages: Record<s
     const { pathname } = new URL(route.request().url());
     if (pathname in pages) {
       await route.fulfill({ body: pages[pathname], contentType: 'text/html' });
+    } else if (pathname === REFERENCE_TENSOR_LIB) {
+      // The reference runs the whole tfjs bundle, as the image library's README has it; the app
+      // ships a tensor library cut to what its page runs.
+      await route.fulfill({ body: readFileSync(path.join(root, FULL_TENSOR_LIB)), contentType: 'text/javascript' });
     } else if (pathname.startsWith(TM_PREFIX)) {
       await route.fulfill({ body: readFileSync(path.join(tmFolder, path.basename(pathname))) });
     } else {
