@@ -51,6 +51,7 @@ import {
   BACKENDS,
   classifyInPage,
   classifyReference,
+  DEMO_FOLDER_URL,
   measurePageForm,
   measurePhonePage,
   pageDownload,
@@ -249,7 +250,7 @@ async function main() {
     for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);
     writeFileSync(path.join(FORMS_DIR, 'phone.html'), phonePage);
     const models: BenchModel[] = [
-      { name: 'demo', folder: 'classifier/models/female/' },
+      { name: 'demo', folder: DEMO_FOLDER_URL },
       { name: 'tm', folder: TM_FOLDER_URL },
     ];
 

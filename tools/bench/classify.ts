@@ -2,7 +2,7 @@
  * Classification timings inside the classifier page as the app ships it, and in the reference
  * page: the same libraries used the way the image library's README shows, on tfjs's default backend.
  */
-import { readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
@@ -24,6 +24,16 @@ const { bundledFiles } = require('../bundledClassifier') as {
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { root } = require('../classifierLibs') as { root: string };
+
+const DEMO_PREFIX = '/__bench/demo-model/';
+
+/** The demo model the app once carried, or the test fixture where there is none. */
+function demoModelFolder(): string {
+  const demo = path.join(root, 'models', 'female');
+  return existsSync(path.join(demo, 'model.json')) ? demo : path.join(root, 'e2e', 'fixtures', 'model', 'female');
+}
+/** The demo model's folder as the bench's pages name it. */
+export const DEMO_FOLDER_URL = DEMO_PREFIX.slice(1);
 
 export type Backend = 'wasm-simd' | 'wasm-plain' | 'cpu';
 export const BACKENDS: Backend[] = ['wasm-simd', 'wasm-plain', 'cpu'];
@@ -112,6 +122,9 @@ async function newBenchContext(browser: Browser, origin: string, pages: Record<s
       // The reference runs the whole tfjs bundle, as the image library's README has it; the app
       // ships a tensor library cut to what its page runs.
       await route.fulfill({ body: readFileSync(path.join(root, FULL_TENSOR_LIB)), contentType: 'text/javascript' });
+    } else if (pathname.startsWith(DEMO_PREFIX)) {
+      // The drawing test's demo model: no longer in the web build, which carries the face model.
+      await route.fulfill({ body: readFileSync(path.join(demoModelFolder(), path.basename(pathname))) });
     } else if (pathname.startsWith(TM_PREFIX)) {
       await route.fulfill({ body: readFileSync(path.join(tmFolder, path.basename(pathname))) });
     } else {
