@@ -237,8 +237,10 @@ async function main() {
     const scratch = await scratchContext.newPage();
     // As the app hands it over: longer edge 1024 px (src/analysis/classifier/photo.ts).
     const photo = 'data:image/jpeg;base64,' + (await photoLike(scratch, 1024, 768, 0.9)).toString('base64');
-    const bigPhoto = await photoLike(scratch, 4000, 3000);
-    const visitPhoto = await photoLike(scratch, 1200, 900);
+    // The app's own analyses run the face model, which needs a face: a public-domain portrait.
+    const portrait = readFileSync(path.join(root, 'e2e', 'fixtures', 'faces', 'astronaut.jpg'));
+    const bigPhoto = await photoLike(scratch, 4000, 3000, 0.92, portrait);
+    const visitPhoto = await photoLike(scratch, 1200, 900, 0.92, portrait);
     await scratchContext.close();
 
     const shipped = await shippedClassifierPage(browser, server.origin);

@@ -98,15 +98,23 @@ export async function serveBuild(root: string, dist: string, port: number): Prom
 
 /**
  * A JPEG that behaves like a photo for the encoder: smooth shapes with a little sensor noise, so
- * its size in bytes is that of a camera picture rather than of a flat colour.
+ * its size in bytes is that of a camera picture rather than of a flat colour. With `face` (a
+ * portrait's JPEG), the portrait fills its middle, so that the face model finds a face in it.
  */
-export async function photoLike(page: Page, width: number, height: number, quality = 0.92): Promise<Buffer> {
+export async function photoLike(
+  page: Page,
+  width: number,
+  height: number,
+  quality = 0.92,
+  face?: Buffer,
+): Promise<Buffer> {
   const base64 = await page.evaluate(
-    ({ width, height, quality }) => {
+    async ({ width, height, quality, face }) => {
       const canvas = document.createElement('canvas');
       canvas.width = width;
       canvas.height = height;
       const context = canvas.getContext('2d')!;
+      const portrait = face ? await createImageBitmap(await (await fetch(face)).blob()) : null;
       const sky = context.createLinearGradient(0, 0, width, height);
       sky.addColorStop(0, '#f2c9a0');
       sky.addColorStop(1, '#6a4b3a');
@@ -131,6 +139,12 @@ export async function photoLike(page: Page, width: number, height: number, quali
         );
         context.fill();
       }
+      if (portrait) {
+        // As large as fits, in the middle, as a photo of one face is framed.
+        const scale = Math.min(width / portrait.width, height / portrait.height);
+        const [w, h] = [portrait.width * scale, portrait.height * scale];
+        context.drawImage(portrait, (width - w) / 2, (height - h) / 2, w, h);
+      }
       const pixels = context.getImageData(0, 0, width, height);
       for (let i = 0; i < pixels.data.length; i += 4) {
         const noise = (random() - 0.5) * 14;
@@ -141,7 +155,7 @@ export async function photoLike(page: Page, width: number, height: number, quali
       context.putImageData(pixels, 0, 0);
       return canvas.toDataURL('image/jpeg', quality).split(',')[1];
     },
-    { width, height, quality },
+    { width, height, quality, face: face ? 'data:image/jpeg;base64,' + face.toString('base64') : null },
   );
   return Buffer.from(base64, 'base64');
 }
