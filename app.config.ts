@@ -1,21 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, WASM_BINARIES } = require('./tools/classifierLibs');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { DEFAULT_MODEL_FOLDERS, WASM_ELEMENT_IDS, shippedScriptIntegrity } = require('./tools/bundledClassifier');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { openSourceEntries } = require('./tools/openSourceEntries');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { analyticsFiles } = require('./tools/analyticsFiles');
-/* eslint-disable @typescript-eslint/no-require-imports */
-const {
+import { CLASSIFIER_LIBS, WASM_BINARIES, type PinnedFile } from './tools/classifierLibs';
+import { DEFAULT_MODEL_FOLDERS, WASM_ELEMENT_IDS, shippedScriptIntegrity } from './tools/bundledClassifier';
+import { openSourceEntries } from './tools/openSourceEntries';
+import { analyticsFiles } from './tools/analyticsFiles';
+import {
   checkReleaseSettings,
   DEFAULT_ANDROID_PACKAGE,
   PLACEHOLDER_APP_STORE_URL,
   TEST_ADS,
-} = require('./tools/releaseGate');
-/* eslint-enable @typescript-eslint/no-require-imports */
+} from './tools/releaseGate';
 
 /**
  * Everything that varies per build. Each value can be overridden by an environment variable at
@@ -37,9 +31,8 @@ export function webBasePath(given: string): string {
 }
 
 type LibSetting = { src: string; integrity: string };
-type LibEntry = { key: string; env: string; file: string; servedAs: string; integrity: string };
 
-function classifierLibs(list: LibEntry[]): Record<string, LibSetting> {
+function classifierLibs(list: PinnedFile[]): Record<string, LibSetting> {
   const libs: Record<string, LibSetting> = {};
   for (const lib of list) {
     libs[lib.key] = {
@@ -59,11 +52,11 @@ function classifierLibs(list: LibEntry[]): Record<string, LibSetting> {
  */
 function bundledClassifier() {
   const wasm: Record<string, LibSetting> = {};
-  for (const binary of WASM_BINARIES as LibEntry[]) {
+  for (const binary of WASM_BINARIES) {
     wasm[binary.key] = { src: `#${WASM_ELEMENT_IDS[binary.key]}`, integrity: binary.integrity };
   }
   return {
-    scriptIntegrity: shippedScriptIntegrity() as string[],
+    scriptIntegrity: shippedScriptIntegrity(),
     wasm,
     models: { female: 'app:female', male: 'app:male' },
   };

@@ -14,9 +14,14 @@ import {
   shippedScriptIntegrity,
   writeBundledClassifier,
 } from './bundledClassifier';
-import { CLASSIFIER_LIBS, checkedBytes, PinMismatchError, WASM_BINARIES, root } from './classifierLibs';
-
-type Entry = { key: string; file: string; integrity: string };
+import {
+  CLASSIFIER_LIBS,
+  checkedBytes,
+  PinMismatchError,
+  WASM_BINARIES,
+  root,
+  type PinnedFile,
+} from './classifierLibs';
 
 const sha384 = (bytes: Buffer | string) => 'sha384-' + createHash('sha384').update(bytes).digest('base64');
 
@@ -27,8 +32,8 @@ beforeEach(() => {
 afterEach(() => rmSync(scratch, { recursive: true, force: true }));
 
 /** A copy of the installed library files under scratch/, with one of them changed. */
-function installedWith(changed: Entry, change: (bytes: Buffer) => Buffer): string {
-  for (const entry of [...CLASSIFIER_LIBS, ...WASM_BINARIES] as Entry[]) {
+function installedWith(changed: PinnedFile, change: (bytes: Buffer) => Buffer): string {
+  for (const entry of [...CLASSIFIER_LIBS, ...WASM_BINARIES]) {
     const target = path.join(scratch, entry.file);
     mkdirSync(path.dirname(target), { recursive: true });
     copyFileSync(path.join(root, entry.file), target);
@@ -60,7 +65,7 @@ describe('the libraries fragment', () => {
   });
 
   it('inlines each installed library as the same code: the same tokens, with the same values', () => {
-    (CLASSIFIER_LIBS as Entry[]).forEach((entry, index) => {
+    CLASSIFIER_LIBS.forEach((entry, index) => {
       // A library that ships as a module is carried as the script made of it.
       const original = checkedBytes(entry).toString('utf8');
       if (inline[index] === original) return;
@@ -68,10 +73,8 @@ describe('the libraries fragment', () => {
     });
     // The image model library is the one with characters outside ASCII in its strings (the tensor
     // library is built in ASCII).
-    const imageModel = (CLASSIFIER_LIBS as Entry[]).findIndex((entry) => entry.key === 'imageModel');
-    expect(inline[imageModel]).not.toBe(
-      readFileSync(path.join(root, (CLASSIFIER_LIBS as Entry[])[imageModel].file), 'utf8'),
-    );
+    const imageModel = CLASSIFIER_LIBS.findIndex((entry) => entry.key === 'imageModel');
+    expect(inline[imageModel]).not.toBe(readFileSync(path.join(root, CLASSIFIER_LIBS[imageModel].file), 'utf8'));
   });
 
   it('carries each wasm binary as Base64 with the bytes its pin names', () => {
@@ -80,14 +83,14 @@ describe('the libraries fragment', () => {
       ['plain', 'bundled-wasm-plain'],
     ]) {
       const block = new RegExp(`<script type="text/plain" id="${id}">([A-Za-z0-9+/=]+)</script>`).exec(libraries);
-      const entry = (WASM_BINARIES as Entry[]).find((binary) => binary.key === key)!;
+      const entry = WASM_BINARIES.find((binary) => binary.key === key)!;
       expect(sha384(Buffer.from(block![1], 'base64'))).toBe(entry.integrity);
     }
   });
 
   it.each([
-    ['a script library', (CLASSIFIER_LIBS as Entry[])[1]],
-    ['a wasm binary', (WASM_BINARIES as Entry[])[0]],
+    ['a script library', CLASSIFIER_LIBS[1]],
+    ['a wasm binary', WASM_BINARIES[0]],
   ])('refuses to build when %s differs from its pin by one byte', (_label, entry) => {
     const base = installedWith(entry, (bytes) => {
       const changed = Buffer.from(bytes);
@@ -99,7 +102,7 @@ describe('the libraries fragment', () => {
   });
 
   it('takes no hash of a library that differs from its pin', () => {
-    const base = installedWith((CLASSIFIER_LIBS as Entry[])[1], (bytes) => Buffer.concat([bytes, Buffer.from(';')]));
+    const base = installedWith(CLASSIFIER_LIBS[1], (bytes) => Buffer.concat([bytes, Buffer.from(';')]));
     expect(() => shippedScriptIntegrity(base)).toThrow(PinMismatchError);
   });
 });

@@ -1,0 +1,28 @@
+// Types of bundledClassifier.js, which stays plain JavaScript for Metro's config.
+import type { PinnedFile } from './classifierLibs';
+
+export type ModelFolders = { female: string; male: string };
+export type BundledFiles = { libraries: string; female: Buffer; male: Buffer };
+
+/** Where the bundle requires the files: src/analysis/classifier/bundled. */
+export const BUNDLED_FOLDER: string;
+export const FILE_NAMES: { [part in keyof BundledFiles]: string };
+/** The app's own models, relative to the project. */
+export const DEFAULT_MODEL_FOLDERS: ModelFolders;
+/** The ids of the phone page's elements that carry each wasm binary, by its key. */
+export const WASM_ELEMENT_IDS: Record<string, string>;
+
+export class BundleError extends Error {}
+
+export function inlineScriptText(entry: Pick<PinnedFile, 'file'>, bytes: NodeJS.ArrayBufferView | ArrayBuffer): string;
+export function asciiScriptText(entry: Pick<PinnedFile, 'file'>, text: string): string;
+/** The hash of each library as the phone's page carries it, in load order. */
+export function shippedScriptIntegrity(base?: string): string[];
+/**
+ * One model folder as one file: header length, header, weights. Its metadata carries the model's
+ * answer to the fixed picture unless `reference` is false.
+ */
+export function modelFile(folder: string, options?: { reference?: boolean }): Buffer;
+export function bundledFiles(options?: { base?: string; models?: Partial<ModelFolders> }): BundledFiles;
+/** Writes the files that are not up to date; returns those it wrote. */
+export function writeBundledClassifier(folder?: string, models?: Partial<ModelFolders>): string[];
