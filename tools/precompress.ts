@@ -10,8 +10,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'fs';
 import path from 'path';
 import zlib from 'zlib';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { root } = require('./classifierLibs') as { root: string };
+import { root } from './classifierLibs';
 
 /** What text compression helps: scripts, pages, data, the wasm binaries. Pictures are compressed already. */
 export const COMPRESSIBLE = /\.(js|mjs|html|css|json|wasm|svg|txt|bin|ico|map)$/;

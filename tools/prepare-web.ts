@@ -10,17 +10,8 @@
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'fs';
 import path from 'path';
 
-type Entry = { file: string; servedAs: string; integrity: string };
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { modelFile } = require('./bundledClassifier') as { modelFile: (folder: string) => Buffer };
-const { CLASSIFIER_LIBS, WASM_BINARIES, checkedBytes, root } = require('./classifierLibs') as {
-  CLASSIFIER_LIBS: Entry[];
-  WASM_BINARIES: Entry[];
-  checkedBytes: (entry: Entry) => Buffer;
-  root: string;
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { modelFile } from './bundledClassifier';
+import { CLASSIFIER_LIBS, WASM_BINARIES, checkedBytes, root } from './classifierLibs';
 
 const publicDir = path.join(root, 'public');
 const target = path.join(publicDir, 'classifier');

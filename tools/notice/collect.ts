@@ -10,14 +10,13 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync
 import { tmpdir } from 'os';
 import path from 'path';
 
+import { licenceOf } from '../openSourceEntries';
+
 // What the collector reports of each installed package (it ships no types of its own).
 export type ModuleInfos = Record<string, { licenses?: string | string[]; path?: string }>;
 type Collector = {
   init(options: { start: string; production: boolean }, done: (error: Error | null, found: ModuleInfos) => void): void;
 };
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { licenceOf } = require('../openSourceEntries') as { licenceOf: (manifest: object) => string };
 
 const root = path.join(__dirname, '..', '..');
 export const SHIPPED_FILE = path.join(__dirname, 'shipped.json');
