@@ -59,6 +59,7 @@ import {
   selfContainedPage,
   shippedClassifierPage,
   TM_FOLDER_URL,
+  DEMO_FOLDER_URL,
   type Backend,
   type BenchModel,
   type ClassifyRun,
@@ -235,10 +236,10 @@ async function main() {
   try {
     const scratchContext = await newContext(browser);
     const scratch = await scratchContext.newPage();
-    // As the app hands it over: longer edge 1024 px (src/analysis/classifier/photo.ts).
-    const photo = 'data:image/jpeg;base64,' + (await photoLike(scratch, 1024, 768, 0.9)).toString('base64');
-    // The app's own analyses run the face model, which needs a face: a public-domain portrait.
+    // The app's own analyses and the phone page's face-model rows need a face: a public-domain portrait.
     const portrait = readFileSync(path.join(root, 'e2e', 'fixtures', 'faces', 'astronaut.jpg'));
+    // As the app hands it over: longer edge 1024 px (src/analysis/classifier/photo.ts).
+    const photo = 'data:image/jpeg;base64,' + (await photoLike(scratch, 1024, 768, 0.9, portrait)).toString('base64');
     const bigPhoto = await photoLike(scratch, 4000, 3000, 0.92, portrait);
     const visitPhoto = await photoLike(scratch, 1200, 900, 0.92, portrait);
     await scratchContext.close();
@@ -246,8 +247,9 @@ async function main() {
     const shipped = await shippedClassifierPage(browser, server.origin);
     const formPages: Record<PageForm, string> = { hosted: shipped };
     // The phone's page is the same text whatever its models; each model reaches it when it asks.
-    const phoneModels: Record<string, PhoneFiles> = { demo: phoneFiles(), tm: phoneFiles(TM_FOLDER) };
-    const phonePage = selfContainedPage(phoneModels.demo);
+    // The face model is what a build carries by default; the TM-architecture model stands beside it.
+    const phoneModels: Record<string, PhoneFiles> = { face: phoneFiles(), tm: phoneFiles(TM_FOLDER) };
+    const phonePage = selfContainedPage(phoneModels.face);
     mkdirSync(FORMS_DIR, { recursive: true });
     for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);
     writeFileSync(path.join(FORMS_DIR, 'phone.html'), phonePage);
@@ -304,7 +306,7 @@ async function main() {
         }
         for (const [name, files] of measures('classify') ? Object.entries(phoneModels) : []) {
           const url = `${server.origin}/__bench/phone.html`;
-          add(phoneRuns[rate], name, await measurePhonePage(browser, url, files, photo, rate));
+          add(phoneRuns[rate], name, await measurePhonePage(browser, url, files, photo, rate, FIXED_WAIT_MS));
         }
         if (measures('start')) {
           // Pair by pair, each side first in every other run, so that neither always meets the
@@ -471,6 +473,11 @@ async function main() {
             unit: 'ms',
             summary: summarize(runs.filter((r) => r.answered).map((r) => r.firstAnswer)),
             note: `includes the ${FIXED_WAIT_MS} ms wait; answered in ${runs.filter((r) => r.answered).length} of ${runs.length}`,
+          },
+          {
+            figure: `${label}: a steady analysis, call → answer − the ${FIXED_WAIT_MS} ms wait`,
+            unit: 'ms',
+            summary: summarize(runs.map((r) => r.steadyAnalysis)),
           },
           {
             figure: `${label}: the hand-over, ask → last script call done`,

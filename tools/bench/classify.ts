@@ -55,6 +55,9 @@ export type BenchModel = { name: string; folder: string; files?: string };
 const HARNESS_PATH = '/__bench/classifier.html';
 const REFERENCE_PATH = '/__bench/reference.html';
 const TM_PREFIX = '/__bench/tm/';
+// The sticker demo model (a small Teachable Machine model), which the build itself no longer serves.
+const DEMO_PREFIX = '/__bench/demo/';
+const DEMO_FOLDER = path.join(__dirname, '..', '..', 'models', 'female');
 const STEADY_RUNS = 8;
 
 /** The page text exactly as the app hands it to its web view. */
@@ -127,6 +130,8 @@ async function newBenchContext(browser: Browser, origin: string, pages: Record<s
       await route.fulfill({ body: readFileSync(path.join(demoModelFolder(), path.basename(pathname))) });
     } else if (pathname.startsWith(TM_PREFIX)) {
       await route.fulfill({ body: readFileSync(path.join(tmFolder, path.basename(pathname))) });
+    } else if (pathname.startsWith(DEMO_PREFIX)) {
+      await route.fulfill({ body: readFileSync(path.join(DEMO_FOLDER, path.basename(pathname))) });
     } else {
       await route.fulfill({ status: 404, body: '' });
     }
@@ -286,6 +291,7 @@ export async function classifyReference(
 }
 
 export const TM_FOLDER_URL = TM_PREFIX.slice(1);
+export const DEMO_FOLDER_URL = DEMO_PREFIX.slice(1);
 
 export type Download = { files: { url: string; raw: number; gzip: number }[]; raw: number; gzip: number };
 
@@ -365,7 +371,15 @@ export type PhoneRun = {
   handOver: number;
   /** The most parts on their way to the page at once during the hand-over. */
   peakInFlight: number;
+  /**
+   * One analysis once the model is warm: the call to its answer, less the page's fixed wait before
+   * it answers (the median of a few), so that it counts the work alone.
+   */
+  steadyAnalysis: number;
 };
+
+/** Analyses after the first one, whose median is the steady figure. */
+const STEADY_ANALYSES = 5;
 
 /** How often the renderers' memory is read while a phone page runs, for its peak. */
 const MEMORY_SAMPLE_MS = 25;
@@ -376,6 +390,7 @@ export async function measurePhonePage(
   files: PhoneFiles,
   photo: string,
   rate: number,
+  fixedWait: number,
 ): Promise<PhoneRun> {
   const context = await newContext(browser);
   let peakMemory = 0;
@@ -410,29 +425,45 @@ export async function measurePhonePage(
     });
     // As the app does once the page has loaded: the chosen gender's model first, by the app's own call.
     await page.evaluate(buildPrepareCall('female'));
-    const run = await page.evaluate(async (photo: string) => {
-      const page = window as unknown as FormGlobals & { bench: Listening };
-      const { bench } = page;
-      const until = (kind: string) =>
-        new Promise<Heard>((resolve) => {
-          const look = () => {
-            const found = bench.heard.find((message) => message.kind === kind);
-            if (found) resolve(found);
-            else bench.wake = look;
-          };
-          look();
-        });
-      await until('ready');
-      const ready = performance.now();
-      page.loadImage('female', photo);
-      const answer = await until('answer');
-      return {
-        backendReady: bench.backendReadyAt,
-        ready,
-        firstAnswer: performance.now(),
-        answered: answer.text?.startsWith('[') ?? false,
-      };
-    }, photo);
+    const run = await page.evaluate(
+      async ({ photo, steadyAnalyses, fixedWait }: { photo: string; steadyAnalyses: number; fixedWait: number }) => {
+        const page = window as unknown as FormGlobals & { bench: Listening };
+        const { bench } = page;
+        const until = (kind: string) =>
+          new Promise<Heard>((resolve) => {
+            const look = () => {
+              const found = bench.heard.find((message) => message.kind === kind);
+              if (found) resolve(found);
+              else bench.wake = look;
+            };
+            look();
+          });
+        await until('ready');
+        const ready = performance.now();
+        page.loadImage('female', photo);
+        const answer = await until('answer');
+        const firstAnswer = performance.now();
+        const steady: number[] = [];
+        let answered = answer.text?.startsWith('[') ?? false;
+        for (let i = 0; i < steadyAnalyses; i += 1) {
+          bench.heard.length = 0;
+          const start = performance.now();
+          page.loadImage('female', photo);
+          const next = await until('answer');
+          steady.push(performance.now() - start - fixedWait);
+          answered = answered && (next.text?.startsWith('[') ?? false);
+        }
+        steady.sort((a, b) => a - b);
+        return {
+          backendReady: bench.backendReadyAt,
+          ready,
+          firstAnswer,
+          answered,
+          steadyAnalysis: steady[Math.floor(steady.length / 2)],
+        };
+      },
+      { photo, steadyAnalyses: STEADY_ANALYSES, fixedWait },
+    );
     await app.settled();
     app.close();
     await page.close();
