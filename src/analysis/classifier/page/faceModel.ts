@@ -14,10 +14,15 @@ declare const faceapi: FaceLibrary;
 export const FACE_MODEL_FORMAT = 'face-proportions';
 
 /**
- * The detector's input edge (a multiple of 32). A photo reaches the page at most 1024 px long, so a
- * face that fills a tenth of its width still spans about 30 of these pixels, enough to be found.
+ * The detector's input edge (a multiple of 32), over a working copy of the photo 512 px long: a
+ * selfie's face, a third of the photo's width or more, spans 85 of these pixels or more. Smaller
+ * settings were faster but missed a face stretched wide or a half-turned one, and placed the points
+ * less steadily; the whole photo with the detector at 320 cost half as much again on a phone.
  */
-export const DETECTOR_INPUT_EDGE = 320;
+export const DETECTOR_INPUT_EDGE = 256;
+/** The longest edge of the copy of the photo that the networks read (see workingCopy). */
+const WORKING_EDGE = 512;
+
 /** Below this the detector's guess is more often a pattern that is not a face. */
 const DETECTOR_MIN_SCORE = 0.4;
 
@@ -47,6 +52,29 @@ export function largestFace(found: FaceDetection[]): FaceDetection | null {
     if (!largest || area > largest.box.width * largest.box.height) largest = found[i];
   }
   return largest;
+}
+
+type Picture = HTMLImageElement | HTMLCanvasElement | ImageBitmap;
+
+function sizeOf(picture: Picture): { width: number; height: number } {
+  const image = picture as HTMLImageElement;
+  return image.naturalWidth ? { width: image.naturalWidth, height: image.naturalHeight } : picture;
+}
+
+/**
+ * The picture at most WORKING_EDGE long. Both networks read far fewer pixels than a photo has
+ * (the detector its input edge, the landmark network 112 px of the face), so a smaller copy loses
+ * nothing they use, and every step after it (the tensor, the face's crop) costs a fraction.
+ */
+function workingCopy(picture: Picture): Picture {
+  const { width, height } = sizeOf(picture);
+  const scale = WORKING_EDGE / Math.max(width, height);
+  if (!(scale < 1)) return picture;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
+  (canvas.getContext('2d') as CanvasRenderingContext2D).drawImage(picture, 0, 0, canvas.width, canvas.height);
+  return canvas;
 }
 
 function disposeAll(tensors: Tensor[]): void {
@@ -96,7 +124,7 @@ export function faceModelFrom(
   }
 
   function run(source: HTMLImageElement | HTMLCanvasElement | ImageBitmap, anyBox: boolean) {
-    const input = tf.browser.fromPixels(source);
+    const input = tf.browser.fromPixels(workingCopy(source));
     return landmarksOf(input, { anyBox }).then(
       (points) => {
         input.dispose();

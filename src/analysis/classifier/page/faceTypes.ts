@@ -34,15 +34,15 @@ export const FACE_TYPE_TABLE: { [type: string]: Leaning } = {
   // large, clear eyes; a slender face; fine features
   deer: { eyeSize: 1, eyeOpenness: 0.5, faceWidth: -0.5, chinWidth: -0.5 },
   dear: { eyeSize: 1, eyeOpenness: 0.5, faceWidth: -0.5, chinWidth: -0.5 },
-  // almond-shaped eyes lifted at the outer corners; a slender face and sharp jawline
-  fox: { eyeTilt: 0.75, eyeOpenness: -0.75, faceWidth: -0.75, chinWidth: -0.25 },
+  // almond-shaped eyes lifted at the outer corners; a slender face and a tapered chin
+  fox: { eyeTilt: 0.75, eyeOpenness: -0.75, faceWidth: -0.75, chinWidth: -0.5 },
   // round eyes; full, soft cheeks; lips whose corners curl upward
   squirtle: { mouthCorners: 1, cheekWidth: 0.5, faceWidth: 0.5, mouthWidth: 0.5, eyeOpenness: 0.25 },
   // round eyes; a small nose; soft, round cheeks; small, neat features
   squirrel: { cheekWidth: 0.75, faceWidth: 0.5, noseLength: -0.5, mouthWidth: -0.5, eyeSize: -0.25, eyeOpenness: 0.25 },
   // strong features: sharp eyes, a prominent nose, a firm jawline
   dinosaur: { faceWidth: -0.75, noseLength: 0.75, chinWidth: 0.5, eyeOpenness: -0.5, mouthWidth: 0.5 },
-  // a broad, soft face; kind, gentle eyes; a rounded nose
+  // a soft, round face; kind, gentle eyes; a rounded nose
   bear: { faceWidth: 1, cheekWidth: 0.75, chinWidth: 0.5, eyeTilt: -0.25, eyeSize: -0.5 },
 };
 

@@ -405,15 +405,15 @@ var FACE_TYPE_TABLE = {
     // large, clear eyes; a slender face; fine features
     deer: { eyeSize: 1, eyeOpenness: 0.5, faceWidth: -0.5, chinWidth: -0.5 },
     dear: { eyeSize: 1, eyeOpenness: 0.5, faceWidth: -0.5, chinWidth: -0.5 },
-    // almond-shaped eyes lifted at the outer corners; a slender face and sharp jawline
-    fox: { eyeTilt: 0.75, eyeOpenness: -0.75, faceWidth: -0.75, chinWidth: -0.25 },
+    // almond-shaped eyes lifted at the outer corners; a slender face and a tapered chin
+    fox: { eyeTilt: 0.75, eyeOpenness: -0.75, faceWidth: -0.75, chinWidth: -0.5 },
     // round eyes; full, soft cheeks; lips whose corners curl upward
     squirtle: { mouthCorners: 1, cheekWidth: 0.5, faceWidth: 0.5, mouthWidth: 0.5, eyeOpenness: 0.25 },
     // round eyes; a small nose; soft, round cheeks; small, neat features
     squirrel: { cheekWidth: 0.75, faceWidth: 0.5, noseLength: -0.5, mouthWidth: -0.5, eyeSize: -0.25, eyeOpenness: 0.25 },
     // strong features: sharp eyes, a prominent nose, a firm jawline
     dinosaur: { faceWidth: -0.75, noseLength: 0.75, chinWidth: 0.5, eyeOpenness: -0.5, mouthWidth: 0.5 },
-    // a broad, soft face; kind, gentle eyes; a rounded nose
+    // a soft, round face; kind, gentle eyes; a rounded nose
     bear: { faceWidth: 1, cheekWidth: 0.75, chinWidth: 0.5, eyeTilt: -0.25, eyeSize: -0.5 },
 };
 /** A measurement further than this many spreads from the average counts as this far: one odd landmark cannot decide. */
@@ -465,10 +465,14 @@ function typeShares(types, measures, temperature) {
 /** The topology format that marks a model file as the face model (tools/face-model/faceModel.js writes it). */
 var FACE_MODEL_FORMAT = 'face-proportions';
 /**
- * The detector's input edge (a multiple of 32). A photo reaches the page at most 1024 px long, so a
- * face that fills a tenth of its width still spans about 30 of these pixels, enough to be found.
+ * The detector's input edge (a multiple of 32), over a working copy of the photo 512 px long: a
+ * selfie's face, a third of the photo's width or more, spans 85 of these pixels or more. Smaller
+ * settings were faster but missed a face stretched wide or a half-turned one, and placed the points
+ * less steadily; the whole photo with the detector at 320 cost half as much again on a phone.
  */
-var DETECTOR_INPUT_EDGE = 320;
+var DETECTOR_INPUT_EDGE = 256;
+/** The longest edge of the copy of the photo that the networks read (see workingCopy). */
+var WORKING_EDGE = 512;
 /** Below this the detector's guess is more often a pattern that is not a face. */
 var DETECTOR_MIN_SCORE = 0.4;
 /** The page's words when the photo holds no face; the app shows its own failure alert for it. */
@@ -494,6 +498,26 @@ function largestFace(found) {
             largest = found[i];
     }
     return largest;
+}
+function sizeOf(picture) {
+    var image = picture;
+    return image.naturalWidth ? { width: image.naturalWidth, height: image.naturalHeight } : picture;
+}
+/**
+ * The picture at most WORKING_EDGE long. Both networks read far fewer pixels than a photo has
+ * (the detector its input edge, the landmark network 112 px of the face), so a smaller copy loses
+ * nothing they use, and every step after it (the tensor, the face's crop) costs a fraction.
+ */
+function workingCopy(picture) {
+    var _a = sizeOf(picture), width = _a.width, height = _a.height;
+    var scale = WORKING_EDGE / Math.max(width, height);
+    if (!(scale < 1))
+        return picture;
+    var canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(width * scale));
+    canvas.height = Math.max(1, Math.round(height * scale));
+    canvas.getContext('2d').drawImage(picture, 0, 0, canvas.width, canvas.height);
+    return canvas;
 }
 function disposeAll(tensors) {
     for (var i = 0; i < tensors.length; i += 1)
@@ -533,7 +557,7 @@ function faceModelFrom(topology, weightSpecs, labels, weightData) {
         });
     }
     function run(source, anyBox) {
-        var input = tf.browser.fromPixels(source);
+        var input = tf.browser.fromPixels(workingCopy(source));
         return landmarksOf(input, { anyBox: anyBox }).then(function (points) {
             input.dispose();
             return points;
@@ -1305,7 +1329,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-wxqMSZG5Re/O4ClDTI7Aqq8oz4IXayfsQlwda2wb4xSMFW/368D8Zejd8EVdLpXW';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-R8kDzulChfSPiW5+Jd6L45k8K5zK3c/R1rFJ3ADxLZ45C/Do/AtzAZ+T4+uvi8dD';
 
 export const PAGE_PRELUDE = `\
 /**
