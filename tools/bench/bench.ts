@@ -59,7 +59,6 @@ import {
   selfContainedPage,
   shippedClassifierPage,
   TM_FOLDER_URL,
-  DEMO_FOLDER_URL,
   type Backend,
   type BenchModel,
   type ClassifyRun,

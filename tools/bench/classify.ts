@@ -55,9 +55,6 @@ export type BenchModel = { name: string; folder: string; files?: string };
 const HARNESS_PATH = '/__bench/classifier.html';
 const REFERENCE_PATH = '/__bench/reference.html';
 const TM_PREFIX = '/__bench/tm/';
-// The sticker demo model (a small Teachable Machine model), which the build itself no longer serves.
-const DEMO_PREFIX = '/__bench/demo/';
-const DEMO_FOLDER = path.join(__dirname, '..', '..', 'models', 'female');
 const STEADY_RUNS = 8;
 
 /** The page text exactly as the app hands it to its web view. */
@@ -130,8 +127,6 @@ async function newBenchContext(browser: Browser, origin: string, pages: Record<s
       await route.fulfill({ body: readFileSync(path.join(demoModelFolder(), path.basename(pathname))) });
     } else if (pathname.startsWith(TM_PREFIX)) {
       await route.fulfill({ body: readFileSync(path.join(tmFolder, path.basename(pathname))) });
-    } else if (pathname.startsWith(DEMO_PREFIX)) {
-      await route.fulfill({ body: readFileSync(path.join(DEMO_FOLDER, path.basename(pathname))) });
     } else {
       await route.fulfill({ status: 404, body: '' });
     }
@@ -291,7 +286,6 @@ export async function classifyReference(
 }
 
 export const TM_FOLDER_URL = TM_PREFIX.slice(1);
-export const DEMO_FOLDER_URL = DEMO_PREFIX.slice(1);
 
 export type Download = { files: { url: string; raw: number; gzip: number }[]; raw: number; gzip: number };
 
