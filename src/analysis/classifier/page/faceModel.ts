@@ -77,8 +77,21 @@ function workingCopy(picture: Picture): Picture {
   return canvas;
 }
 
-function disposeAll(tensors: Tensor[]): void {
-  for (let i = 0; i < tensors.length; i += 1) tensors[i].dispose();
+/** `work`'s outcome, once `tensors` are freed, whether it worked or not. */
+function freeingAfter<T>(tensors: Tensor[], work: Promise<T>): Promise<T> {
+  const free = () => {
+    for (let i = 0; i < tensors.length; i += 1) tensors[i].dispose();
+  };
+  return work.then(
+    (value) => {
+      free();
+      return value;
+    },
+    (error: unknown) => {
+      free();
+      throw error;
+    },
+  );
 }
 
 /** The face model of one gender, from its model file's topology, weight layout, labels and weights. */
@@ -107,34 +120,16 @@ export function faceModelFrom(
         largestFace(found) ||
         (anyBox ? new faceapi.Rect(0, 0, DETECTOR_INPUT_EDGE / 2, DETECTOR_INPUT_EDGE / 2) : null);
       if (!face) return null;
-      return faceapi.extractFaceTensors(input, [face]).then((crops) => {
-        const read = landmarks.detectLandmarks(crops[0]);
-        return read.then(
-          (points) => {
-            disposeAll(crops);
-            return points.positions;
-          },
-          (error: unknown) => {
-            disposeAll(crops);
-            throw error;
-          },
-        );
-      });
+      return faceapi
+        .extractFaceTensors(input, [face])
+        .then((crops) => freeingAfter(crops, landmarks.detectLandmarks(crops[0])))
+        .then((points) => points.positions);
     });
   }
 
   function run(source: HTMLImageElement | HTMLCanvasElement | ImageBitmap, anyBox: boolean) {
     const input = tf.browser.fromPixels(workingCopy(source));
-    return landmarksOf(input, { anyBox }).then(
-      (points) => {
-        input.dispose();
-        return points;
-      },
-      (error: unknown) => {
-        input.dispose();
-        throw error;
-      },
-    );
+    return freeingAfter([input], landmarksOf(input, { anyBox }));
   }
 
   return {

@@ -519,9 +519,19 @@ function workingCopy(picture) {
     canvas.getContext('2d').drawImage(picture, 0, 0, canvas.width, canvas.height);
     return canvas;
 }
-function disposeAll(tensors) {
-    for (var i = 0; i < tensors.length; i += 1)
-        tensors[i].dispose();
+/** \`work\`'s outcome, once \`tensors\` are freed, whether it worked or not. */
+function freeingAfter(tensors, work) {
+    var free = function () {
+        for (var i = 0; i < tensors.length; i += 1)
+            tensors[i].dispose();
+    };
+    return work.then(function (value) {
+        free();
+        return value;
+    }, function (error) {
+        free();
+        throw error;
+    });
 }
 /** The face model of one gender, from its model file's topology, weight layout, labels and weights. */
 function faceModelFrom(topology, weightSpecs, labels, weightData) {
@@ -544,27 +554,15 @@ function faceModelFrom(topology, weightSpecs, labels, weightData) {
                 (anyBox ? new faceapi.Rect(0, 0, DETECTOR_INPUT_EDGE / 2, DETECTOR_INPUT_EDGE / 2) : null);
             if (!face)
                 return null;
-            return faceapi.extractFaceTensors(input, [face]).then(function (crops) {
-                var read = landmarks.detectLandmarks(crops[0]);
-                return read.then(function (points) {
-                    disposeAll(crops);
-                    return points.positions;
-                }, function (error) {
-                    disposeAll(crops);
-                    throw error;
-                });
-            });
+            return faceapi
+                .extractFaceTensors(input, [face])
+                .then(function (crops) { return freeingAfter(crops, landmarks.detectLandmarks(crops[0])); })
+                .then(function (points) { return points.positions; });
         });
     }
     function run(source, anyBox) {
         var input = tf.browser.fromPixels(workingCopy(source));
-        return landmarksOf(input, { anyBox: anyBox }).then(function (points) {
-            input.dispose();
-            return points;
-        }, function (error) {
-            input.dispose();
-            throw error;
-        });
+        return freeingAfter([input], landmarksOf(input, { anyBox: anyBox }));
     }
     return {
         predict: function (image) {
@@ -1329,7 +1327,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-R8kDzulChfSPiW5+Jd6L45k8K5zK3c/R1rFJ3ADxLZ45C/Do/AtzAZ+T4+uvi8dD';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-vSnH8Q1IP7X+VJMXW2BDfSSHOezW0Ev+IGgK0T9G0fqbmtLdq4XtYPR1bvgNRe4E';
 
 export const PAGE_PRELUDE = `\
 /**
