@@ -79,16 +79,18 @@ module.exports = defineConfig([
 ]);
 
 function layerZones() {
-  const all = ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier', 'analysis/screen', 'root'];
-  // Each folder with what it may import besides itself.
+  const all = ['core', 'ui', 'i18n', 'result', 'services', 'chrome', 'analysis/classifier', 'analysis/screen', 'root'];
+  // Each folder with what it may import besides itself. The services are what views call and
+  // draw nothing themselves, so no view is below them.
   const allowed = {
     core: [],
     ui: ['core'],
     i18n: ['core'],
     result: ['core', 'ui', 'i18n'],
-    chrome: ['core', 'ui', 'i18n'],
+    services: ['core', 'ui', 'i18n'],
+    chrome: ['core', 'ui', 'i18n', 'services'],
     'analysis/classifier': ['core', 'ui', 'i18n'],
-    'analysis/screen': ['core', 'ui', 'i18n', 'result', 'chrome', 'analysis/classifier'],
+    'analysis/screen': ['core', 'ui', 'i18n', 'result', 'services', 'chrome', 'analysis/classifier'],
     root: all.filter((folder) => folder !== 'root'),
   };
   const layers = Object.entries(allowed).map(([folder, below]) => ({

@@ -77,7 +77,7 @@ export async function writeServiceWorker(folder: string) {
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
     // A new worker waits while a tab runs the old build, until that tab tells it to take over at a
-    // moment no analysis runs and no result is shown (src/chrome/offlineCache.web.ts).
+    // moment no analysis runs and no result is shown (src/services/offlineCache.web.ts).
     skipWaiting: false,
     clientsClaim: true,
     sourcemap: false,

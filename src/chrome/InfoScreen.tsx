@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '../core/settings';
 import { useA11yText, useTranslate } from '../i18n/useTranslate';
+import { showPrivacyOptions } from '../services/consent';
+import { usePrivacyOptionsRequired } from '../services/usePrivacyOptionsRequired';
 import { moveAccessibilityFocus } from '../ui/accessibilityFocus';
 import { AppText } from '../ui/AppText';
 import { AboutIcon } from '../ui/icons/AboutIcon';
@@ -14,10 +16,8 @@ import { Spacer } from '../ui/Spacer';
 import { colors, infoCardShadow } from '../ui/theme';
 import { useInert } from '../ui/useInert';
 import { CloseButton } from './CloseButton';
-import { showPrivacyOptions } from './consent';
 import { openChannel, openPrivacyPolicy, rateApp, shareStoreAddress } from './InfoScreenActions';
 import { InfoScreenNoticeModal } from './InfoScreenNoticeModal';
-import { usePrivacyOptionsRequired } from './usePrivacyOptionsRequired';
 
 type Props = {
   setInfoVisible: (visible: boolean) => void;

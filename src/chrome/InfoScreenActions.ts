@@ -4,7 +4,7 @@ import { settings } from '../core/settings';
 import { showSimpleAlert } from '../ui/alert';
 import { isShareSheetDismissal } from '../ui/shareSheet';
 
-export { rateApp } from './rateApp';
+export { rateApp } from '../services/rateApp';
 
 export const SHARED = '공유되었습니다.';
 export const CANNOT_SHARE = '공유할 수 없습니다.';

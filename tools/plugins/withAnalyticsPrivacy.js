@@ -3,7 +3,7 @@
 // pods without the IDFA support library; Android: the collection switch off), so does Android's
 // device id (SSAID, which analytics reads when there is no advertising id), and consent mode
 // starts with everything denied: the app grants analytics storage only once the consent service
-// has answered (src/chrome/consent.ts), and never grants the advertising kinds.
+// has answered (src/services/consent.ts), and never grants the advertising kinds.
 // Applied only to builds that link Firebase.
 const { AndroidConfig, withAndroidManifest, withInfoPlist, withPodfile } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { logGenderChoice } from '../../chrome/analytics';
-import { showInterstitialAd, watchInterstitialAd } from '../../chrome/interstitialAd';
-import { useDocumentLanguage } from '../../chrome/useDocumentLanguage';
+import { logGenderChoice } from '../../services/analytics';
+import { showInterstitialAd, watchInterstitialAd } from '../../services/interstitialAd';
+import { useDocumentLanguage } from '../../services/useDocumentLanguage';
 import { useTranslate } from '../../i18n/useTranslate';
 import { releaseSharedImage } from '../../result/shareImage';
 import { classifierPageSource } from '../classifier/classifierPageSource';
@@ -19,7 +19,7 @@ import { useScreenChrome } from './useScreenChrome';
 import { moveAccessibilityFocus } from '../../ui/accessibilityFocus';
 import { Announcer } from '../../ui/Announcer';
 import { afterNextPaint } from '../../ui/afterNextPaint';
-import { keepForOffline } from '../../chrome/offlineCache';
+import { keepForOffline } from '../../services/offlineCache';
 import { resultTextsFor } from '../../result/animalTypes';
 
 type Props = {

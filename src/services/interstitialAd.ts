@@ -17,7 +17,7 @@ let loaded = false;
 let firstLoadAsked = false;
 
 /**
- * Whether this run may request ads: only once the consent step says so (src/chrome/consent.ts).
+ * Whether this run may request ads: only once the consent step says so (src/services/consent.ts).
  * Without an answer, no ad is requested for the run, which the screen sees exactly as an ad that
  * did not load.
  */
