@@ -400,13 +400,20 @@ export async function measureVisits(browser: Browser, gate: Gate, profile: Profi
   };
   const readyAfterNavigation = async ({ page, emulation }: { page: Page; emulation: Emulation }) => {
     gate.reset();
-    // The page's work so far, every 100 ms, to tell its work after the last byte from its work before.
-    const samples: WorkSample[] = [await emulation.pageWork()];
+    // The work of the page and of its frame so far, every 100 ms, to tell their work after the
+    // last byte from their work before.
+    const work: Work = { page: [], frame: [] };
+    const sample = async () => {
+      const [page, frame] = await Promise.all([emulation.pageWork(), emulation.frameWork()]);
+      work.page.push(page);
+      work.frame.push(frame);
+    };
+    await sample();
     let sampling = true;
     const sampled = (async () => {
       while (sampling) {
         await new Promise((resolve) => setTimeout(resolve, 100));
-        samples.push(await emulation.pageWork());
+        if (sampling) await sample();
       }
     })();
     try {
@@ -416,7 +423,9 @@ export async function measureVisits(browser: Browser, gate: Gate, profile: Profi
       const start = await navigationStart(page);
       sampling = false;
       await sampled;
-      return { ms: ready.at - start, floor: floorOf(gate, profile.network, start, ready, samples) };
+      // One reading past ready, so that the counters are read on both sides of it.
+      await sample();
+      return { ms: ready.at - start, floor: floorOf(gate, profile.network, start, ready, work) };
     } finally {
       sampling = false;
     }
@@ -470,28 +479,26 @@ export async function measureVisits(browser: Browser, gate: Gate, profile: Profi
   }
 }
 
+/** The page's and its frames' task time, read every 100 ms through a visit. */
+type Work = { page: WorkSample[]; frame: WorkSample[] };
+
 /**
  * A visit's floor on `link`, from what the gate handed over between navigation and ready for the
  * files ready needs, and the work between the last of those bytes and ready: the page's until its
- * frame began (from the samples of its task time), and the frame's long tasks.
+ * frame began, and the frame's until ready, each from DevTools' task time of its own process.
  */
-function floorOf(
-  gate: Gate,
-  link: NetworkConditions | null,
-  start: number,
-  ready: Mark,
-  pageSamples: WorkSample[],
-): Floor | null {
+function floorOf(gate: Gate, link: NetworkConditions | null, start: number, ready: Mark, work: Work): Floor | null {
   if (!link) return null;
   const needed = neededBy(gate.exchanges(), start, ready.at);
   const from = Number.isFinite(needed.lastByte) ? needed.lastByte : start;
   const frameStart = ready.frameStart ?? ready.at;
-  return visitFloor(link, {
+  const floor = visitFloor(link, {
     bytes: needed.bytes,
     requests: dependentRequests(needed.exchanges),
-    pageWork: Math.max(0, workAt(pageSamples, frameStart) - workAt(pageSamples, from)),
-    frameWork: workWithin(ready.tasks ?? [], from, ready.at),
+    pageWork: Math.max(0, workAt(work.page, frameStart) - workAt(work.page, from)),
+    frameWork: Math.max(0, workAt(work.frame, ready.at) - workAt(work.frame, from)),
   });
+  return { ...floor, frameLongTasks: workWithin(ready.tasks ?? [], from, ready.at) };
 }
 
 export type Regression = 'work' | 'bytes' | 'wait' | null;
@@ -499,29 +506,64 @@ export type Regression = 'work' | 'bytes' | 'wait' | null;
 /** Where a deliberate regression's extra download lives in the build (written by the bench for that run). */
 export const REGRESSION_FILE = 'bench-regression.bin';
 
+/** How long the work of a `work` regression takes at full speed. */
+export const REGRESSION_WORK_MS = 300;
+
 let regression: Regression = null;
+let workLoops = 0;
+
+/**
+ * A fixed amount of work: `loops` turns of a loop that no engine can leave out. Fixed, not timed,
+ * so that a throttled CPU takes its rate times as long over it, as it would over the app's work.
+ */
+export function busyWork(loops: number): number {
+  let sum = 0;
+  for (let i = 0; i < loops; i += 1) sum += i % 7;
+  return sum;
+}
+
+/**
+ * How many turns of `busyWork` take `ms` at full speed, in this browser: the fastest of a few
+ * tries in a page of its own, so that a busy moment of the machine does not make the work larger.
+ */
+export async function calibrateWork(browser: Browser, ms: number): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    const loops = 30_000_000;
+    // As text, so that the loop in the page is this very function.
+    const took = await page.evaluate<number>(
+      `(() => { const work = ${busyWork.toString()}; const times = []; let sink = 0;
+        for (let i = 0; i < 5; i += 1) { const start = performance.now(); sink += work(${loops}); times.push(performance.now() - start); }
+        window.benchSink = sink; return Math.min(...times); })()`,
+    );
+    return Math.round((loops * ms) / took);
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Makes the app deliberately worse for one bench run, to show that a target's check can fail:
- * 300 ms more work in the classifier frame before its scripts, 100 kB more for the app's page to
- * download at its start, or the model's hand-over to the frame held back 1 s (time that is
- * neither work nor download).
+ * `REGRESSION_WORK_MS` of work (at full speed; its rate times that on a throttled profile) in the
+ * app's page before its first draw and again in the classifier frame before its model arrives
+ * (`loops` turns of `busyWork` each), 100 kB more for the app's page to download at its start, or
+ * the model's hand-over to the frame held back 1 s (time that is neither work nor download).
  */
-export function setRegression(kind: Regression): void {
+export function setRegression(kind: Regression, loops = 0): void {
   regression = kind;
+  workLoops = loops;
 }
 
 async function addRegression(context: BrowserContext): Promise<void> {
   if (regression === 'work') {
-    // In a task of the frame's own, once its scripts have run and before its model arrives.
-    await context.addInitScript(() => {
-      if (window === window.top) return;
-      document.addEventListener('DOMContentLoaded', () => {
-        const start = performance.now();
-        while (performance.now() - start < 300) {
-          // Busy on purpose.
-        }
-      });
+    // In the app's page before any of its scripts, so before its first draw; in the frame in a
+    // task of its own, once its scripts have run and before its model arrives. As a script's
+    // text, which the frame's policy lets run (it refuses eval).
+    await context.addInitScript({
+      content: `(() => { const work = ${busyWork.toString()};
+        if (window === window.top) window.benchSink = work(${workLoops});
+        else document.addEventListener('DOMContentLoaded', () => { window.benchSink = work(${workLoops}); }); })();`,
     });
   }
   if (regression === 'wait') {

@@ -25,6 +25,8 @@ import {
   frameBusyLoop,
   REGRESSION_FILE,
   setRegression,
+  calibrateWork,
+  REGRESSION_WORK_MS,
   measureBlankDraw,
   measureHandOff,
   measureLongRun,
@@ -52,7 +54,6 @@ import {
   classifyInPage,
   classifyReference,
   DEMO_FOLDER_URL,
-  measurePageForm,
   measurePhonePage,
   pageDownload,
   phoneFiles,
@@ -62,8 +63,6 @@ import {
   type Backend,
   type BenchModel,
   type ClassifyRun,
-  type FormPair,
-  type PageForm,
   type PhoneFiles,
   type PhoneRun,
 } from './classify';
@@ -164,6 +163,11 @@ function floorRows(
     { figure: `${label}: floor's round trips`, unit: 'count', summary: part((floor) => floor.roundTrips) },
     { figure: `${label}: floor's page work before the frame`, unit: 'ms', summary: part((floor) => floor.pageWork) },
     { figure: `${label}: floor's frame work until ready`, unit: 'ms', summary: part((floor) => floor.frameWork) },
+    {
+      figure: `${label}: the frame's long tasks in that time (a check: never more than its work)`,
+      unit: 'ms',
+      summary: part((floor) => floor.frameLongTasks),
+    },
   ];
 }
 
@@ -228,11 +232,14 @@ async function main() {
   if (!existsSync(path.join(DIST, 'index.html.br'))) precompress(DIST);
   const precompressedServer = await servePrecompressed(DIST, PORT + 3);
   const precompressedGate = await openGate(PORT + 3, PORT + 4);
-  setRegression(REGRESSION);
   // 100 kB that do not compress, for the page to fetch at its start in a regression run.
   if (REGRESSION === 'bytes') writeFileSync(path.join(DIST, REGRESSION_FILE), randomBytes(100_000));
   const browser = await launchChromium();
   try {
+    // The work of a `work` regression, fixed in turns of a loop of this browser's engine at full speed.
+    const regressionLoops = REGRESSION === 'work' ? await calibrateWork(browser, REGRESSION_WORK_MS) : 0;
+    setRegression(REGRESSION, regressionLoops);
+    if (REGRESSION === 'work') console.log(`bench: ${REGRESSION_WORK_MS} ms of work is ${regressionLoops} turns`);
     const scratchContext = await newContext(browser);
     const scratch = await scratchContext.newPage();
     // The app's own analyses and the phone page's face-model rows need a face: a public-domain portrait.
@@ -244,13 +251,11 @@ async function main() {
     await scratchContext.close();
 
     const shipped = await shippedClassifierPage(browser, server.origin);
-    const formPages: Record<PageForm, string> = { hosted: shipped };
     // The phone's page is the same text whatever its models; each model reaches it when it asks.
     // The face model is what a build carries by default; the TM-architecture model stands beside it.
     const phoneModels: Record<string, PhoneFiles> = { face: phoneFiles(), tm: phoneFiles(TM_FOLDER) };
     const phonePage = selfContainedPage(phoneModels.face);
     mkdirSync(FORMS_DIR, { recursive: true });
-    for (const [form, html] of Object.entries(formPages)) writeFileSync(path.join(FORMS_DIR, `${form}.html`), html);
     writeFileSync(path.join(FORMS_DIR, 'phone.html'), phonePage);
     const models: BenchModel[] = [
       { name: 'demo', folder: DEMO_FOLDER_URL },
@@ -260,7 +265,6 @@ async function main() {
     type Series = Record<string, ClassifyRun[]>;
     const ours: Record<number, Series> = {};
     const reference: Record<number, Series> = {};
-    const forms: Record<number, Record<string, FormPair[]>> = {};
     const phoneRuns: Record<number, Record<string, PhoneRun[]>> = {};
     const starts: Record<number, StartRun[]> = {};
     const blankDraws: Record<number, number[]> = {};
@@ -273,7 +277,6 @@ async function main() {
     for (const rate of RATES) {
       ours[rate] = {};
       reference[rate] = {};
-      forms[rate] = {};
       phoneRuns[rate] = {};
       starts[rate] = [];
       blankDraws[rate] = [];
@@ -299,13 +302,16 @@ async function main() {
             await classifyReference(browser, server.origin, model, photo, TM_FOLDER, rate),
           );
         }
-        for (const form of measures('classify') ? Object.keys(formPages) : []) {
-          const url = `${server.origin}/__bench/${form}.html`;
-          add(forms[rate], form, await measurePageForm(browser, url, photo, rate));
-        }
         for (const [name, files] of measures('classify') ? Object.entries(phoneModels) : []) {
           const url = `${server.origin}/__bench/phone.html`;
-          add(phoneRuns[rate], name, await measurePhonePage(browser, url, files, photo, rate, FIXED_WAIT_MS));
+          // A `work` regression also gives each of the face model's analyses its work, so that the
+          // face model against the TM model has a regression of its own.
+          const extraWork = REGRESSION === 'work' && name === 'face' ? regressionLoops : 0;
+          add(
+            phoneRuns[rate],
+            name,
+            await measurePhonePage(browser, url, files, photo, rate, FIXED_WAIT_MS, extraWork),
+          );
         }
         if (measures('start')) {
           // Pair by pair, each side first in every other run, so that neither always meets the
@@ -377,6 +383,7 @@ async function main() {
     const ratios: Record<number, Record<string, Summary>> = {};
     const workAfterPhoto: Record<number, Summary> = {};
     const firstDrawRatio: Record<number, Summary> = {};
+    const faceOverTmSteady: Record<number, Summary> = {};
     for (const rate of RATES) {
       const at = `${rate}×`;
       for (const [key, runs] of Object.entries(ours[rate])) {
@@ -425,35 +432,6 @@ async function main() {
           summary: summarize(tmPicked.map((r) => r.steadyPredict / floor)),
         },
       );
-      for (const [form, pairs] of Object.entries(forms[rate])) {
-        rows.push(
-          {
-            figure: `${at} ${form} page: creation → ready`,
-            unit: 'ms',
-            summary: summarize(pairs.map((p) => p.cold.ready)),
-          },
-          {
-            figure: `${at} ${form} page: creation → first answer`,
-            unit: 'ms',
-            summary: summarize(pairs.filter((p) => p.cold.answered).map((p) => p.cold.firstAnswer)),
-          },
-          {
-            figure: `${at} ${form} page: pages that answered, cold and again (of ${2 * pairs.length})`,
-            unit: 'count',
-            summary: once(pairs.filter((p) => p.cold.answered).length + pairs.filter((p) => p.again.answered).length),
-          },
-          {
-            figure: `${at} ${form} page again (as retry): creation → ready`,
-            unit: 'ms',
-            summary: summarize(pairs.map((p) => p.again.ready)),
-          },
-          {
-            figure: `${at} ${form} page again (as retry): creation → first answer`,
-            unit: 'ms',
-            summary: summarize(pairs.filter((p) => p.again.answered).map((p) => p.again.firstAnswer)),
-          },
-        );
-      }
       for (const [name, runs] of Object.entries(phoneRuns[rate])) {
         const label = `${at} phone page, ${name} model handed over`;
         rows.push(
@@ -495,6 +473,15 @@ async function main() {
             summary: summarize(runs.map((r) => r.peakMemory / 1e6)),
           },
         );
+      }
+      const steadyOf = (name: string) => (phoneRuns[rate][name] ?? []).map((r) => r.steadyAnalysis);
+      faceOverTmSteady[rate] = pairedRatios(steadyOf('face'), steadyOf('tm'));
+      if (faceOverTmSteady[rate].runs > 0) {
+        rows.push({
+          figure: `${at} phone page: a steady analysis, face model / TM model`,
+          unit: 'ratio',
+          summary: faceOverTmSteady[rate],
+        });
       }
       firstDrawRatio[rate] = pairedRatios(
         starts[rate].map((s) => s.firstDraw),
@@ -769,6 +756,7 @@ async function main() {
       offlineStarts: Object.values(visits).every((runs) => runs.every((v) => v.offlineStarts)),
       offlineClassifies: Object.values(visits).every((runs) => runs.every((v) => v.offlineClassifies)),
       spinnerMainThreadSlow: summarize(handOffs[4].map((h) => h.spinnerMainThread)),
+      faceOverTmSteadySlow: faceOverTmSteady[4],
       domAtStart: { elements: series.cold.elements, iframes: series.cold.iframes },
       domAtEnd: { elements: series.after.at(-1)?.elements ?? NaN, iframes: series.after.at(-1)?.iframes ?? NaN },
       retryNetworkRequests: {
@@ -796,7 +784,6 @@ async function main() {
       demoModel: demoSource,
       rows,
       classification: { ours, reference, unavailable },
-      forms,
       phone: phoneRuns,
       start: starts,
       blankDraws,

@@ -5,11 +5,12 @@
 import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import appConfig from '../../app.config';
 import { buildPrepareCall } from '../../src/analysis/classifier/classifierCall';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../../src/analysis/classifier/selfContainedPage';
+import { busyWork } from './app';
 import { newContext, throttleCpu } from './browser';
 import { phoneHandOver } from './phoneHandOver';
 import { rendererMemory } from './processes';
@@ -385,6 +386,7 @@ export async function measurePhonePage(
   photo: string,
   rate: number,
   fixedWait: number,
+  extraWorkLoops = 0,
 ): Promise<PhoneRun> {
   const context = await newContext(browser);
   let peakMemory = 0;
@@ -417,6 +419,13 @@ export async function measurePhonePage(
         },
       };
     });
+    if (extraWorkLoops > 0) {
+      // A deliberate regression: each analysis does this much more work before the page's own.
+      await page.evaluate(
+        `(() => { const work = ${busyWork.toString()}; const loadImage = window.loadImage;
+          window.loadImage = function () { window.benchSink = work(${extraWorkLoops}); return loadImage.apply(this, arguments); }; })()`,
+      );
+    }
     // As the app does once the page has loaded: the chosen gender's model first, by the app's own call.
     await page.evaluate(buildPrepareCall('female'));
     const run = await page.evaluate(
@@ -474,55 +483,8 @@ export async function measurePhonePage(
   }
 }
 
-export type PageForm = 'hosted';
-
-/** From page creation (its navigation's start), in ms: ready, and the first answer through loadImage. */
-export type FormRun = { ready: number; firstAnswer: number; answered: boolean };
-export type FormPair = { cold: FormRun; again: FormRun };
-
 type FormGlobals = {
   backendReady: Promise<unknown>;
   loadImage: (gender: string, dataUrl: string) => void;
   ReactNativeWebView: { postMessage: (text: string) => void };
 };
-
-async function formRun(context: BrowserContext, url: string, photo: string, rate: number): Promise<FormRun> {
-  const page = await context.newPage();
-  await throttleCpu(context, page, rate);
-  await page.goto(url);
-  const run = await page.evaluate(async (photo: string) => {
-    const page = window as unknown as FormGlobals;
-    await page.backendReady;
-    const ready = performance.now();
-    const answer = new Promise<string>((resolve) => {
-      page.ReactNativeWebView = { postMessage: resolve };
-    });
-    // As the app calls it: the gender and the photo as a data URI.
-    page.loadImage('female', photo);
-    // The page's message carries the answer's text, the ranking unless the call failed.
-    const message = JSON.parse(await answer) as { kind?: string; text?: string };
-    return {
-      ready,
-      firstAnswer: performance.now(),
-      answered: message.kind === 'answer' && !!message.text?.startsWith('['),
-    };
-  }, photo);
-  await page.close();
-  return run;
-}
-
-/**
- * One page form, served as a file of the web build (a routed page would turn the HTTP cache off),
- * in a fresh context: a first page with nothing cached, then a second one in the same context, as
- * a retry makes it, with the HTTP cache as the first page left it.
- */
-export async function measurePageForm(browser: Browser, url: string, photo: string, rate: number): Promise<FormPair> {
-  const context = await newContext(browser);
-  try {
-    const cold = await formRun(context, url, photo, rate);
-    const again = await formRun(context, url, photo, rate);
-    return { cold, again };
-  } finally {
-    await context.close();
-  }
-}

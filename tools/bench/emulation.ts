@@ -43,6 +43,12 @@ export type Emulation = {
   setNetwork: (conditions: NetworkConditions) => Promise<void>;
   /** The page's main-thread task time so far, in ms, as DevTools counts it (at the profile's CPU rate). */
   pageWork: () => Promise<WorkSample>;
+  /**
+   * The same for the frames attached to the page (the classifier frame runs in a process of its
+   * own): the sum of their task time so far, counted from before each frame's first task (0 before
+   * any frame exists).
+   */
+  frameWork: () => Promise<WorkSample>;
   cdp: CDPSession;
 };
 
@@ -66,8 +72,17 @@ export async function emulate(context: BrowserContext, page: Page, profile: Prof
   let next = 1_000_000;
   let network = profile.network;
 
-  const sendTo = (sessionId: string, method: string, params: object = {}) =>
-    cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: (next += 1), method, params }) });
+  // Answers to what was sent to a target, by the message's id.
+  const pending = new Map<number, (result: unknown) => void>();
+  const sendTo = (sessionId: string, method: string, params: object = {}) => {
+    const id = (next += 1);
+    const answered = new Promise<unknown>((resolve) => pending.set(id, resolve));
+    return cdp
+      .send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+      .then(() => answered);
+  };
+  // Each frame's task time as last read, kept once the frame is gone, so that the sum never falls.
+  const frameTaskTime = new Map<string, number>();
 
   type NetworkEvent = {
     requestId: string;
@@ -99,9 +114,13 @@ export async function emulate(context: BrowserContext, page: Page, profile: Prof
     sessions.add(sessionId);
     attached.push(targetInfo.type);
     targetOf.set(sessionId, `${targetInfo.type}:${sessionId.slice(0, 6)}`);
-    // Sent in order on one session: the target runs only after its rate and conditions are set.
+    // Sent in order on one session: the target runs only after its rate and conditions are set,
+    // and, for a frame, after its task time is counted, so that none of its tasks goes uncounted.
+    const isFrame = targetInfo.type === 'iframe';
+    if (isFrame) frameTaskTime.set(sessionId, 0);
     const setUp = [
       sendTo(sessionId, 'Network.enable'),
+      isFrame ? sendTo(sessionId, 'Performance.enable') : null,
       profile.cpu === 1 ? null : sendTo(sessionId, 'Emulation.setCPUThrottlingRate', { rate: profile.cpu }),
       network ? sendTo(sessionId, 'Network.emulateNetworkConditions', network) : null,
       waitingForDebugger ? sendTo(sessionId, 'Runtime.runIfWaitingForDebugger') : null,
@@ -114,7 +133,17 @@ export async function emulate(context: BrowserContext, page: Page, profile: Prof
     if (event.sessionId) sessions.delete(event.sessionId);
   });
   cdp.on('Target.receivedMessageFromTarget', (event) => {
-    const message = JSON.parse(event.message) as { method?: string; params?: NetworkEvent };
+    const message = JSON.parse(event.message) as {
+      id?: number;
+      result?: unknown;
+      method?: string;
+      params?: NetworkEvent;
+    };
+    if (message.id !== undefined) {
+      pending.get(message.id)?.(message.result);
+      pending.delete(message.id);
+      return;
+    }
     if (message.method?.startsWith('Network.') && message.params) {
       follow(targetOf.get(event.sessionId ?? '') ?? 'target', message.method, message.params);
     }
@@ -142,6 +171,22 @@ export async function emulate(context: BrowserContext, page: Page, profile: Prof
       const at = Date.now();
       const { metrics } = await cdp.send('Performance.getMetrics');
       return { at, ms: (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000 };
+    },
+    async frameWork() {
+      const at = Date.now();
+      await Promise.all(
+        [...frameTaskTime.keys()]
+          .filter((sessionId) => sessions.has(sessionId))
+          .map(async (sessionId) => {
+            const answer = (await Promise.race([
+              sendTo(sessionId, 'Performance.getMetrics'),
+              new Promise((resolve) => setTimeout(resolve, 1000, null)),
+            ]).catch(() => null)) as { metrics: { name: string; value: number }[] } | null;
+            const seconds = answer?.metrics.find((metric) => metric.name === 'TaskDuration')?.value;
+            if (seconds !== undefined) frameTaskTime.set(sessionId, seconds * 1000);
+          }),
+      );
+      return { at, ms: [...frameTaskTime.values()].reduce((sum, ms) => sum + ms, 0) };
     },
     async setNetwork(conditions) {
       network = conditions;

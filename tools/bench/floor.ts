@@ -7,12 +7,18 @@ export type Floor = {
   /** Round trips that had to follow one another before ready: the connection's, then each request's in a chain. */
   roundTrips: number;
   /**
-   * Main-thread work after the last byte arrived: the app's page's until the frame began (its
-   * task time, as DevTools counts it) and the frame's until ready (its long tasks, of 50 ms or
-   * more, as the frame sees them). No faster link would take it away.
+   * Main-thread work after the last byte arrived, as DevTools counts each process's task time (at
+   * the profile's CPU rate): the app's page's until the frame began, and the frame's until ready.
+   * No faster link would take it away.
    */
   pageWork: number;
   frameWork: number;
+  /**
+   * The frame's long tasks (50 ms or more, as the frame saw them from its start) in the same time:
+   * not part of the floor, a check on it. The frame's task time is never less unless a task went
+   * uncounted.
+   */
+  frameLongTasks: number;
   ms: number;
 };
 
@@ -68,7 +74,7 @@ export function dependentRequests(exchanges: Exchange[]): number {
 export function visitFloor(
   link: NetworkConditions,
   measured: { bytes: number; requests: number; pageWork: number; frameWork: number },
-): Floor {
+): Omit<Floor, 'frameLongTasks'> {
   const roundTrips = measured.requests === 0 ? 0 : measured.requests + 1;
   const ms =
     (measured.bytes / link.downloadThroughput) * 1000 +

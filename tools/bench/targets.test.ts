@@ -27,6 +27,7 @@ const met: Figures = {
   offlineStarts: true,
   offlineClassifies: true,
   spinnerMainThreadSlow: value(90),
+  faceOverTmSteadySlow: value(1.45),
 };
 
 describe('bench targets', () => {
@@ -48,6 +49,7 @@ describe('bench targets', () => {
     ['≤ 200 kB gzip', { entryGzip: 200_001 }],
     ['libraries outside', { librariesOutside: false }],
     ['blank Expo', { firstDrawRatio: value(1.51) }],
+    ["the TM model's", { faceOverTmSteadySlow: value(1.51) }],
     ["spinner's main-thread time", { spinnerMainThreadSlow: value(101) }],
     ['back to their count', { domAtEnd: { elements: 121, iframes: 1 } }],
     ['back to their count', { domAtEnd: { elements: 120, iframes: 2 } }],

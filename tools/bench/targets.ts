@@ -33,6 +33,8 @@ export type Figures = {
   offlineClassifies: boolean;
   /** The app's main-thread time during the 2 s wait at 4×, scaled to the 2 s. */
   spinnerMainThreadSlow: Summary;
+  /** A steady analysis on the phone page at 4×, the face model's over the TM model's, run by run. */
+  faceOverTmSteadySlow: Summary;
 };
 
 /** The part of the bench a target's figures come from (`--only` runs some parts alone). */
@@ -135,6 +137,12 @@ export function checkTargets(f: Figures): Check[] {
       target: 'TM steady predict ≤ 5 × floor',
       met: f.tmSteadyPredict.median <= 5 * f.floorMs,
       measured: `${ms(f.tmSteadyPredict.median)} = ${(f.tmSteadyPredict.median / f.floorMs).toFixed(2)} × ${ms(f.floorMs)}`,
+      section: 'classify',
+    },
+    {
+      target: "a steady analysis with the face model at 4× ≤ 1.5 × the TM model's",
+      met: f.faceOverTmSteadySlow.median <= 1.5,
+      measured: times(f.faceOverTmSteadySlow),
       section: 'classify',
     },
     {
