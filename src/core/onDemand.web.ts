@@ -7,6 +7,7 @@
  * A bundle that is missing because another build has been deployed has the tab reload into that
  * build at the next moment that loses nothing (see nextBuild.web.ts).
  */
+import { kept } from './kept';
 import { anotherBuildDeployed, checkForAnotherBuild } from './nextBuild.web';
 
 export type OnDemand<T> = {
@@ -18,9 +19,6 @@ export type OnDemand<T> = {
 const ATTEMPTS = 2;
 
 export function onDemand<T>(importer: () => Promise<T>): OnDemand<T> {
-  let value: T | null = null;
-  let loading: Promise<T> | null = null;
-
   async function attempt(left: number): Promise<T> {
     try {
       return await importer();
@@ -34,24 +32,8 @@ export function onDemand<T>(importer: () => Promise<T>): OnDemand<T> {
     }
   }
 
-  return {
-    load() {
-      if (value !== null) return Promise.resolve(value);
-      loading ??= attempt(ATTEMPTS).then(
-        (arrived) => {
-          value = arrived;
-          loading = null;
-          return arrived;
-        },
-        (error: unknown) => {
-          loading = null;
-          throw error;
-        },
-      );
-      return loading;
-    },
-    peek: () => value,
-  };
+  const part = kept(() => attempt(ATTEMPTS));
+  return { load: () => part.get(), peek: part.peek };
 }
 
 type BundleLoader = (bundlePath: string) => Promise<void>;

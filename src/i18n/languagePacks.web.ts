@@ -1,3 +1,4 @@
+import { kept, type Kept } from '../core/kept';
 import { isLanguageCode, type LanguageCode } from '../core/language';
 import type { LanguagePack } from './languagePacks.types';
 import * as en from './packs/en';
@@ -11,7 +12,7 @@ export type PackFetchers = Record<FetchedLanguage, () => Promise<LanguagePack>>;
  */
 export function languageStore(fetchers: PackFetchers) {
   const atHand: Partial<Record<LanguageCode, LanguagePack>> = { en };
-  const fetching = new Map<FetchedLanguage, Promise<void>>();
+  const fetches = new Map<FetchedLanguage, Kept<void>>();
 
   const packAtHand = (language: string): LanguagePack | undefined =>
     isLanguageCode(language) ? atHand[language] : undefined;
@@ -21,20 +22,16 @@ export function languageStore(fetchers: PackFetchers) {
   function loadLanguage(language: string): Promise<void> {
     if (isLanguageAtHand(language)) return Promise.resolve();
     const code = language as FetchedLanguage;
-    let load = fetching.get(code);
-    if (load === undefined) {
-      load = fetchers[code]().then(
-        (pack) => {
+    let fetch = fetches.get(code);
+    if (fetch === undefined) {
+      fetch = kept(() =>
+        fetchers[code]().then((pack) => {
           atHand[code] = { texts: pack.texts, a11y: pack.a11y };
-        },
-        (error: unknown) => {
-          fetching.delete(code);
-          throw error;
-        },
+        }),
       );
-      fetching.set(code, load);
+      fetches.set(code, fetch);
     }
-    return load;
+    return fetch.get();
   }
 
   return { packAtHand, isLanguageAtHand, loadLanguage };

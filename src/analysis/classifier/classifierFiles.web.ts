@@ -7,6 +7,7 @@
  * is forgotten, so the next one asks the network again.
  */
 import type { Gender } from '../../core/gender';
+import { kept } from '../../core/kept';
 import { replaceOfflineCopy } from '../../core/offlineCopy.web';
 import { settings, type LibrarySource } from '../../core/settings';
 import type { WasmKey, WebPageFiles } from './webPage';
@@ -44,36 +45,6 @@ const waitingForAnswer = new Set<() => void>();
  * a part every few seconds.
  */
 export const STALL_MS = 30_000;
-
-/**
- * A fetch made once and kept while it succeeds. A failed one is made again when asked next,
- * unless the one asking would rather hear the last failure than ask the network again. `forget`
- * drops what arrived (it did not load), so that the next ask fetches it again.
- */
-function kept<T>(make: () => Promise<T>) {
-  let promise: Promise<T> | null = null;
-  let failure: { error: unknown } | null = null;
-  return {
-    get(again = true): Promise<T> {
-      if (!promise && failure && !again) return Promise.reject(failure.error);
-      const made = (promise ??= make().then(
-        (value) => {
-          failure = null;
-          return value;
-        },
-        (error: unknown) => {
-          if (promise === made) promise = null;
-          failure = { error };
-          throw error;
-        },
-      ));
-      return made;
-    },
-    forget() {
-      promise = null;
-    },
-  };
-}
 
 // Ahead of the app's own later bundles, which the main screen holds back until these have arrived.
 const FIRST: RequestInit = { priority: 'high' } as RequestInit;

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { File, FileMode } from 'expo-file-system';
 
 import type { Gender } from '../../core/gender';
+import { kept } from '../../core/kept';
 import { settings } from '../../core/settings';
 import librariesFragment from './bundled/classifierLibraries.html';
 import femaleModelFile from './bundled/modelFemale.bin';
@@ -80,27 +81,14 @@ export async function readSelfContainedPage(
   return buildSelfContainedPage({ libraries: await readBundledText(fragments.libraries) }, config);
 }
 
-let reading: Promise<string> | null = null;
-let read: string | null = null;
+// Read once per run of the app and kept for every later page; a failed read is not kept, so the
+// page built after the failed analysis reads again.
+const page = kept(() => readSelfContainedPage());
 
 export const classifierPageSource: ClassifierPageSource = {
   baseUrl: settings.classifierBaseUrl,
-  read() {
-    // Read once per run of the app and kept for every later page; a failed read is not kept, so
-    // the page built after the failed analysis reads again.
-    reading ??= readSelfContainedPage().then(
-      (text) => {
-        read = text;
-        return text;
-      },
-      (error: unknown) => {
-        reading = null;
-        throw error;
-      },
-    );
-    return reading;
-  },
-  peek: () => read,
+  read: () => page.get(),
+  peek: page.peek,
   // Opened each time the page asks and read a part at a time: a page asks for a gender once, and
   // megabytes of model would otherwise stay in the app's memory beside the page's own copy.
   openModel: (gender: Gender) => openBundledModel(FRAGMENTS[gender]),
