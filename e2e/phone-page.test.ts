@@ -13,27 +13,16 @@ import { MODEL_PART_BYTES, PARTS_IN_FLIGHT } from '../src/analysis/classifier/mo
 import { readClassifierMessage } from '../src/analysis/classifier/predictions';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../src/analysis/classifier/selfContainedPage';
 import { phoneHandOver, type PhoneHandOver } from '../tools/bench/phoneHandOver';
+import * as bundled from '../tools/bundledClassifier';
+import { CLASSIFIER_LIBS, root } from '../tools/classifierLibs';
 import { ensureTmModel } from '../tools/bench/tmModel';
 import { expectedRanking, ORANGE, plainPicture } from './support';
 import { portraitPhoto } from './facePhotos';
 import { checkedBase64 } from '../tools/jest/checkedBase64';
 
 /** The files a phone build carries: the page's library fragment and one model file per gender. */
-type Files = { libraries: string; female: Buffer; male: Buffer };
+type Files = bundled.BundledFiles;
 type Gender = 'female' | 'male';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const bundled = require('../tools/bundledClassifier') as {
-  BUNDLED_FOLDER: string;
-  FILE_NAMES: Record<keyof Files, string>;
-  bundledFiles: (options?: { models?: { female: string; male: string } }) => Files;
-  asciiScriptText: (entry: { file: string }, text: string) => string;
-};
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { CLASSIFIER_LIBS, root } = require('../tools/classifierLibs') as {
-  CLASSIFIER_LIBS: { key: string; file: string }[];
-  root: string;
-};
 
 /** The settings a phone build carries when nothing is configured. */
 const phoneSettings = (

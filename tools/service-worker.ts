@@ -13,8 +13,7 @@ import { readFileSync } from 'fs';
 import path from 'path';
 import { generateSW, type ManifestTransform } from 'workbox-build';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { root } = require('./classifierLibs') as { root: string };
+import { root } from './classifierLibs';
 
 export const SERVICE_WORKER_FILE = 'sw.js';
 

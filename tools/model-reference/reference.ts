@@ -19,13 +19,7 @@ import {
   type LayersNetwork,
 } from '../../src/analysis/classifier/page/modelReference';
 import { readModelFile, REFERENCE_INPUT, type ModelReference } from '../../src/analysis/classifier/page/pageRules';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-const { CLASSIFIER_LIBS, checkedBytes } = require('../classifierLibs') as {
-  CLASSIFIER_LIBS: { key: string; file: string }[];
-  checkedBytes: (entry: object) => Buffer;
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
+import { CLASSIFIER_LIBS, checkedBytes } from '../classifierLibs';
 
 type FaceLibrary = {
   env: { setEnv: (env: object) => void };
@@ -103,7 +97,7 @@ async function main(args: string[]): Promise<void> {
     return;
   }
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { modelFile } = require('../bundledClassifier') as { modelFile: (folder: string, options?: object) => Buffer };
+  const { modelFile }: typeof import('../bundledClassifier') = require('../bundledClassifier');
   for (const folder of args) {
     const file = modelFile(path.resolve(folder), { reference: false });
     const reference = await modelFileAnswer(file);

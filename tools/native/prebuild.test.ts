@@ -10,6 +10,7 @@ import { readFileSync, readdirSync } from 'fs';
 import path from 'path';
 
 import { LANGUAGE_CODES, type LanguageCode } from '../../src/core/language';
+import { FILE_NAMES, bundledFiles } from '../bundledClassifier';
 import { missingClassifierFiles } from '../nativeExport';
 import {
   distinctColours,
@@ -25,12 +26,6 @@ import {
   ROOT,
   type NativeProject,
 } from './nativeProject';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { FILE_NAMES, bundledFiles } = require('../bundledClassifier') as {
-  FILE_NAMES: Record<string, string>;
-  bundledFiles: () => Record<string, string | Buffer>;
-};
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 const ANALYTICS_SETTINGS = {
@@ -413,7 +408,8 @@ it.each(BUILDS)('%s, the iOS build says that it uses no non-exempt encryption', 
 it('the classifier page text is part of the native export, for each platform, as it is made now', async () => {
   const exported = await exportNative(plain!);
   const files = bundledFiles();
-  const fragments = Object.fromEntries(Object.entries(FILE_NAMES).map(([part, name]) => [name, files[part]]));
+  const parts = Object.keys(FILE_NAMES) as (keyof typeof FILE_NAMES)[];
+  const fragments = Object.fromEntries(parts.map((part) => [FILE_NAMES[part], files[part]]));
   expect(missingClassifierFiles(exported, fragments)).toEqual([]);
 }, 300_000);
 

@@ -1,13 +1,9 @@
 import { createHash } from 'crypto';
 import { runInNewContext } from 'vm';
 
+import { asciiScriptText } from '../../../tools/bundledClassifier';
 import { settings } from '../../core/settings';
 import type { BundledFragments } from './classifierPageSource';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { asciiScriptText } = require('../../../tools/bundledClassifier') as {
-  asciiScriptText: (entry: { file: string }, text: string) => string;
-};
 
 // Each file's asset module id, and what the file holds.
 const FRAGMENTS: BundledFragments = { libraries: 11, female: 12, male: 13 };

@@ -5,13 +5,9 @@ import { createHash } from 'crypto';
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { modelFile } from '../../../../tools/bundledClassifier';
 import { modelFileAnswer } from '../../../../tools/model-reference/reference';
 import { modelReferenceMismatch, modelReferenceOf, referencePixels, REFERENCE_INPUT } from './pageRules';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { modelFile } = require('../../../../tools/bundledClassifier') as {
-  modelFile: (folder: string, options?: { reference?: boolean }) => Buffer;
-};
 
 const ROOT = path.join(__dirname, '..', '..', '..', '..');
 
