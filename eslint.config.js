@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierConfig = require('eslint-config-prettier/flat');
 const a11y = require('eslint-plugin-react-native-a11y');
+const fs = require('node:fs');
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,12 +63,31 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers point one way (see docs/architecture.md): a folder may import only
-    // the folders listed below it, and no import closes a circle.
-    files: ['src/**/*', 'index.ts'],
+    // The layers point one way (see docs/architecture.md), in src and across the checkout: a folder
+    // may import only the folders listed below it, and no import closes a circle.
+    files: ['**/*.{js,ts,tsx}'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }],
+      'import/no-restricted-paths': ['error', { zones: [...checkoutZones(), ...layerZones()] }],
+    },
+  },
+  {
+    // A unit test sits beside the file it tests and may use the tools' helpers: tools/jest, and the
+    // build helpers whose output it checks.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...checkoutZones({ unitTest: true }), ...layerZones()] }],
+    },
+  },
+  {
+    // The bench still reads the settings by running app.config.ts itself (tools/bench/classify.ts);
+    // until it reads them as the app does, it alone may import a file at the root.
+    files: ['tools/bench/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...checkoutZones().filter((zone) => zone.target !== './tools'), ...layerZones()] },
+      ],
     },
   },
   {
@@ -77,6 +97,38 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': ['error', { ignore: ['^\\./bundled/\\w+\\.(html|bin)$'] }] },
   },
 ]);
+
+/**
+ * The checkout's own layers, from the top: the browser tests (e2e/), which drive everything; the
+ * files at the root, which Expo, Metro, Jest and Playwright start from and which read the tools'
+ * helpers (app.config.ts, metro.config.js); the tools; the app (src/).
+ */
+function checkoutZones({ unitTest = false } = {}) {
+  const rootFiles = fs
+    .readdirSync(__dirname)
+    .filter((name) => /\.(js|ts|tsx)$/.test(name))
+    .map((name) => `./${name}`);
+  return [
+    {
+      target: ['./src', './tools', ...rootFiles],
+      from: './e2e',
+      message: 'Nothing imports the browser tests (e2e/).',
+    },
+    {
+      target: './tools',
+      // The root's Jest config imports nothing of the checkout; the native checks' project extends it.
+      from: rootFiles.filter((file) => file !== './jest.config.js'),
+      message: 'A tool may not import the files at the root, which are what imports the tools.',
+    },
+    {
+      target: './src',
+      from: unitTest ? rootFiles : ['./tools', ...rootFiles],
+      message: unitTest
+        ? 'A unit test may import src and the tools, not the files at the root.'
+        : 'The app imports only src: the tools and the files at the root build it.',
+    },
+  ];
+}
 
 function layerZones() {
   const all = ['core', 'ui', 'i18n', 'result', 'services', 'chrome', 'analysis/classifier', 'analysis/screen', 'root'];
