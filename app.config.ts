@@ -1,7 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { CLASSIFIER_LIBS, WASM_BINARIES, type PinnedFile } from './tools/classifierLibs';
-import { DEFAULT_MODEL_FOLDERS, WASM_ELEMENT_IDS, shippedScriptIntegrity } from './tools/bundledClassifier';
+import {
+  bundledLibrarySettings,
+  DEFAULT_MODEL_FOLDERS,
+  modelKindOf,
+  WASM_ELEMENT_IDS,
+  type ModelFolders,
+} from './tools/bundledClassifier';
 import { openSourceEntries } from './tools/openSourceEntries';
 import { analyticsFiles } from './tools/analyticsFiles';
 import {
@@ -45,21 +51,40 @@ function classifierLibs(list: PinnedFile[]): Record<string, LibSetting> {
 }
 
 /**
- * What a phone's self-contained page needs to trust its inline files: the hashes of the libraries
- * as the app carries them (the pinned files, checked against their pins and written in ASCII;
- * never the web's overridable ones), the page elements that hold the binaries, and the models
- * that the app hands over when the page asks.
+ * What a phone's self-contained page needs to trust its inline files: each gender's model kind
+ * and the hashes of those kinds' libraries as the app carries them (the pinned files, checked
+ * against their pins and written in ASCII; never the web's overridable ones), the page elements
+ * that hold the binaries, and the models that the app hands over when the page asks.
  */
-function bundledClassifier() {
+function bundledClassifier(modelFolders: ModelFolders, models: ModelFolders) {
   const wasm: Record<string, LibSetting> = {};
   for (const binary of WASM_BINARIES) {
     wasm[binary.key] = { src: `#${WASM_ELEMENT_IDS[binary.key]}`, integrity: binary.integrity };
   }
+  const { modelKinds, scriptIntegrity } = bundledLibrarySettings({ modelFolders, models });
   return {
-    scriptIntegrity: shippedScriptIntegrity(),
+    scriptIntegrity,
     wasm,
     models: { female: 'app:female', male: 'app:male' },
+    modelKinds,
   };
+}
+
+/** The web serves the project's face model folders under classifier/ (tools/prepare-web.ts). */
+const WEB_MODEL_FOLDERS: ModelFolders = {
+  female: `classifier/${DEFAULT_MODEL_FOLDERS.female}/`,
+  male: `classifier/${DEFAULT_MODEL_FOLDERS.male}/`,
+};
+
+/**
+ * The kind of model the web build expects in each folder: the kind of the model it serves there
+ * itself; a folder elsewhere is taken for a Teachable Machine model. The app reads each model's
+ * own kind when it fetches it, so this only decides which library it fetches first.
+ */
+function webModelKinds(folders: ModelFolders) {
+  const kindOf = (gender: keyof ModelFolders) =>
+    folders[gender] === WEB_MODEL_FOLDERS[gender] ? modelKindOf(DEFAULT_MODEL_FOLDERS[gender]) : 'image';
+  return { female: kindOf('female'), male: kindOf('male') };
 }
 
 // The app's seven languages under the codes the phones use (the app's own jp, cn and vn are
@@ -169,6 +194,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const analytics = analyticsFiles();
   const androidPackage = env('CRITTERLY_ANDROID_PACKAGE', DEFAULT_ANDROID_PACKAGE);
   const basePath = webBasePath(env('CRITTERLY_WEB_BASE_PATH', ''));
+  const modelFolders: ModelFolders = {
+    female: env('CRITTERLY_FEMALE_MODEL_URL', WEB_MODEL_FOLDERS.female),
+    male: env('CRITTERLY_MALE_MODEL_URL', WEB_MODEL_FOLDERS.male),
+  };
+  // The local model folders (relative to the project) that a phone build carries inside the app.
+  const bundledModelFolders: ModelFolders = {
+    female: env('CRITTERLY_FEMALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.female),
+    male: env('CRITTERLY_MALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.male),
+  };
 
   return {
     ...config,
@@ -268,17 +302,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
         classifierLibs: classifierLibs(CLASSIFIER_LIBS),
         classifierWasm: classifierLibs(WASM_BINARIES),
-        bundledClassifier: bundledClassifier(),
-        // The web serves the project's model folders under classifier/ (tools/prepare-web.ts).
-        modelFolders: {
-          female: env('CRITTERLY_FEMALE_MODEL_URL', `classifier/${DEFAULT_MODEL_FOLDERS.female}/`),
-          male: env('CRITTERLY_MALE_MODEL_URL', `classifier/${DEFAULT_MODEL_FOLDERS.male}/`),
-        },
-        // The local model folders (relative to the project) that a phone build carries inside the app.
-        bundledModelFolders: {
-          female: env('CRITTERLY_FEMALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.female),
-          male: env('CRITTERLY_MALE_MODEL_DIR', DEFAULT_MODEL_FOLDERS.male),
-        },
+        bundledClassifier: bundledClassifier(modelFolders, bundledModelFolders),
+        modelFolders,
+        modelKinds: webModelKinds(modelFolders),
+        bundledModelFolders,
         // Unset or unreadable, it is left out, and src/core/settings.ts gives its default.
         analysisTimeoutMs: Number(env('CRITTERLY_ANALYSIS_TIMEOUT_MS', '')) || undefined,
         storeUrls: {

@@ -17,7 +17,11 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 // The classifier files that a phone build carries (libraries, wasm binaries, the model folders the
 // settings name) are written before anything is bundled, from what is installed now; a library
 // whose bytes differ from its pinned hash throws here and stops the build.
-writeBundledClassifier(undefined, exp.extra?.critterly?.bundledModelFolders);
+writeBundledClassifier(
+  undefined,
+  exp.extra?.critterly?.bundledModelFolders,
+  exp.extra?.critterly?.bundledClassifier?.modelKinds,
+);
 // The models are binary files that the app reads as Base64 and hands to its page.
 config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
 config.cacheVersion = crypto

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cropAround, facePhotos, jpegFile, mirrored, PORTRAIT, readJpeg, resized } from './facePhotos';
+import { cropAround, facePhotos, jpegFile, mirrored, PORTRAIT, portraitPhoto, readJpeg, resized } from './facePhotos';
 import {
   ANALYSIS_FAILED,
   classifierMessages,
@@ -48,6 +48,30 @@ const share = (ranking: Share[], names: string[]) =>
 
 test.beforeEach(async ({ page }) => {
   await recordClassifierMessages(page);
+});
+
+test('the frame carries the face library and not the image-model library, and the app fetches only the first', async ({
+  page,
+}) => {
+  const libraries: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/classifier/lib/') && pathname.endsWith('.js')) libraries.push(pathname.slice(16));
+  });
+  await openApp(page);
+  await analyse(page, 'female', portraitPhoto());
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+  const globals = () => {
+    const own = window as unknown as Record<string, unknown>;
+    return [typeof own.tmImage, typeof own.faceapi];
+  };
+  expect(await frame.evaluate(globals)).toEqual(['undefined', 'object']);
+  expect(libraries.sort()).toEqual([
+    'face-api.script.js',
+    'jquery.slim.min.js',
+    'tf-backend-wasm.es2017.min.js',
+    'tf-cut.min.js',
+  ]);
 });
 
 test('a portrait gives a card, and its mirror image and a smaller, rougher copy give the same first type', async ({

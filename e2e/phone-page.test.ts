@@ -31,13 +31,27 @@ const phoneSettings = (
   }
 ).critterly;
 
+/** The settings of each phone build below: its page carries the libraries of its models' kinds, under their hashes. */
+const buildSettings = new Map<Files, SelfContainedConfig>();
+
+/** The files a phone build carries with these model folders (the built-in face model by default), with its settings. */
+function phoneBuild(models?: { female: string; male: string }): Files {
+  const files = bundled.bundledFiles(models ? { models } : {});
+  buildSettings.set(files, {
+    ...phoneSettings,
+    bundledClassifier: {
+      ...phoneSettings.bundledClassifier,
+      ...bundled.bundledLibrarySettings(models ? { models } : {}),
+    },
+  });
+  return files;
+}
+
 const FIXTURES = path.join(__dirname, 'fixtures', 'model');
-const fixtureFiles = bundled.bundledFiles({
-  models: { female: path.join(FIXTURES, 'female'), male: path.join(FIXTURES, 'male') },
-});
+const fixtureFiles = phoneBuild({ female: path.join(FIXTURES, 'female'), male: path.join(FIXTURES, 'male') });
 const SKY: [number, number, number] = [60, 150, 230];
 
-function phonePage(files: Files, config: SelfContainedConfig = phoneSettings): string {
+function phonePage(files: Files, config: SelfContainedConfig = buildSettings.get(files)!): string {
   return buildSelfContainedPage({ libraries: files.libraries }, config);
 }
 
@@ -166,7 +180,7 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     page,
   }) => {
     const face = portraitPhoto().buffer.toString('base64');
-    const own = bundled.bundledFiles();
+    const own = phoneBuild();
     const loaded = await loadText(page, phonePage(own), own);
     for (const [call, gender] of [
       [1, 'female'],
@@ -185,6 +199,25 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     const none = JSON.parse(await classify(page, 'female', await pictureBase64(page, ORANGE), 3));
     expect(Array.isArray(none)).toBe(false);
     expect(loaded.requests).toEqual([]);
+  });
+
+  test('a page built for the face model carries no image-model library, and fails a Teachable Machine model at once', async ({
+    page,
+  }) => {
+    const own = phoneBuild();
+    const html = phonePage(own);
+    expect(html).not.toContain(libraryText('imageModel'));
+    // The app hands it a Teachable Machine model: the call ends in the alert, without waiting for a time-out.
+    const loaded = await loadText(page, html, fixtureFiles);
+    const answer = JSON.parse(await classify(page, 'female', await pictureBase64(page, ORANGE))) as Record<
+      string,
+      string
+    >;
+    const reason = 'The female model needs the image model library, which this page does not carry';
+    expect(answer).toEqual({ classifierError: reason });
+    expect(loaded.dialogs).toEqual([reason]);
+    expect(loaded.requests).toEqual([]);
+    expect(loaded.consoleErrors).toEqual([]);
   });
 
   /** A library as the page carries it: the pinned file, in ASCII. */
@@ -249,7 +282,8 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     page,
   }) => {
     const host = 'https://models.critterly.test';
-    const config = { ...phoneSettings, modelFolders: { ...phoneSettings.modelFolders, female: `${host}/female/` } };
+    const built = buildSettings.get(fixtureFiles)!;
+    const config = { ...built, modelFolders: { ...built.modelFolders, female: `${host}/female/` } };
     const picture = await pictureBase64(page, ORANGE);
     const loaded = await loadText(page, phonePage(fixtureFiles, config));
     await page.unroute('**');
@@ -280,7 +314,7 @@ test.describe("the phone's page, with a model of the trained architecture for bo
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     const folder = await ensureTmModel(path.join(root, 'bench-results', 'tm-model'));
-    tmFiles = bundled.bundledFiles({ models: { female: folder, male: folder } });
+    tmFiles = phoneBuild({ female: folder, male: folder });
   });
 
   test('keeps the page text under 4 MB however much the models weigh', () => {
@@ -327,7 +361,7 @@ test.describe("the phone's page, handed a model of the trained architecture's si
   test.beforeAll(async () => {
     test.setTimeout(120_000);
     const folder = await ensureTmModel(path.join(root, 'bench-results', 'tm-model'));
-    tmFiles = bundled.bundledFiles({ models: { female: folder, male: folder } });
+    tmFiles = phoneBuild({ female: folder, male: folder });
   });
 
   test('keeps at most the bound of parts on their way, and the model loads and answers', async ({ page }) => {
@@ -416,7 +450,7 @@ test.describe("the phone's page when a backend computes wrong only at the sizes 
     page,
   }) => {
     const face = portraitPhoto().buffer.toString('base64');
-    const own = bundled.bundledFiles();
+    const own = phoneBuild();
     const loaded = await loadText(page, phonePage(own), own, { faultyBackend: { name: 'wasm-simd', answers: true } });
     const answers: string[][] = [];
     for (const [call, gender] of [
@@ -434,7 +468,7 @@ test.describe("the phone's page when a backend computes wrong only at the sizes 
   });
 
   test("a backend that computes the model right keeps it, the face model's answer included", async ({ page }) => {
-    const own = bundled.bundledFiles();
+    const own = phoneBuild();
     const loaded = await loadText(page, phonePage(own), own);
     await page.evaluate(buildPrepareCall('female'));
     await expect

@@ -16,7 +16,8 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
-const { CLASSIFIER_LIBS, WASM_BINARIES, checkedBytes, root } = require('./classifierLibs');
+const { WASM_BINARIES, checkedBytes, librariesFor, root } = require('./classifierLibs');
+const { FACE_MODEL_FORMAT } = require('./face-model/faceModel');
 
 const BUNDLED_FOLDER = path.join(root, 'src', 'analysis', 'classifier', 'bundled');
 
@@ -33,6 +34,46 @@ const DEFAULT_MODEL_FOLDERS = { female: 'models/face/female', male: 'models/face
 const WASM_ELEMENT_IDS = { simd: 'bundled-wasm-simd', plain: 'bundled-wasm-plain' };
 
 class BundleError extends Error {}
+
+/** Every kind of model, in the order a page loads their libraries. */
+const MODEL_KINDS = ['image', 'face'];
+
+/**
+ * A model folder's kind (relative to the project, or absolute), by its model.json's topology: the
+ * face model's format, or a Teachable Machine model.
+ */
+function modelKindOf(folder) {
+  const file = path.join(modelFolderPath(folder), 'model.json');
+  let model;
+  try {
+    model = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new BundleError(`${file} could not be read as JSON: ${error.message}`);
+  }
+  return model && model.modelTopology && model.modelTopology.format === FACE_MODEL_FORMAT ? 'face' : 'image';
+}
+
+/** Both genders' kinds, each once, in load order. */
+function distinctKinds(kinds) {
+  return MODEL_KINDS.filter((kind) => kinds.female === kind || kinds.male === kind);
+}
+
+/** A folder setting that a phone's page fetches itself (an http(s) address), rather than a model the app carries. */
+const ADDRESS = /^[a-z][a-z0-9+.-]*:|^\/\//i;
+
+/**
+ * The kind of each gender's model on a phone: a model the app carries is of its folder's kind; one
+ * at an address is fetched by the page itself, which fetches only Teachable Machine models.
+ */
+function bundledModelKinds({ base = root, modelFolders = {}, models = {} } = {}) {
+  const kinds = {};
+  for (const gender of ['female', 'male']) {
+    kinds[gender] = ADDRESS.test(modelFolders[gender] || '')
+      ? 'image'
+      : modelKindOf(modelFolderPath(models[gender] || DEFAULT_MODEL_FOLDERS[gender], base));
+  }
+  return kinds;
+}
 
 /**
  * A library's text exactly as its bytes, so that the hash of the inline script is its pinned
@@ -110,29 +151,36 @@ function asciiScriptText(entry, text) {
   return shipped;
 }
 
-/** Each library as the phone's page carries it: checked against its pin, then written in ASCII. */
-function shippedScripts(base = root) {
-  return CLASSIFIER_LIBS.map((entry) => asciiScriptText(entry, inlineScriptText(entry, checkedBytes(entry, base))));
+/**
+ * Each library as the phone's page carries it, for its models' kinds: checked against its pin,
+ * then written in ASCII.
+ */
+function shippedScripts(base, kinds) {
+  return librariesFor(kinds).map((entry) => asciiScriptText(entry, inlineScriptText(entry, checkedBytes(entry, base))));
 }
 
 const shippedIntegrityMemo = new Map();
 
 /**
- * The hash of each library as the phone's page carries it, in load order: what its policy names.
- * Taken only of text made from bytes that matched their pin.
+ * The hash of each library as the phone's page carries it for these kinds of model (every kind
+ * unless given), in load order: what its policy names. Taken only of text made from bytes that
+ * matched their pin.
  */
-function shippedScriptIntegrity(base = root) {
-  if (!shippedIntegrityMemo.has(base)) {
+function shippedScriptIntegrity(base = root, kinds = MODEL_KINDS) {
+  const key = `${base}\n${kinds.join(',')}`;
+  if (!shippedIntegrityMemo.has(key)) {
     shippedIntegrityMemo.set(
-      base,
-      shippedScripts(base).map((text) => 'sha384-' + crypto.createHash('sha384').update(text, 'utf8').digest('base64')),
+      key,
+      shippedScripts(base, kinds).map(
+        (text) => 'sha384-' + crypto.createHash('sha384').update(text, 'utf8').digest('base64'),
+      ),
     );
   }
-  return shippedIntegrityMemo.get(base);
+  return shippedIntegrityMemo.get(key);
 }
 
-function librariesText(base = root) {
-  const scripts = shippedScripts(base).map((text) => `<script>${text}</script>`);
+function librariesText(base, kinds) {
+  const scripts = shippedScripts(base, kinds).map((text) => `<script>${text}</script>`);
   const binaries = WASM_BINARIES.map(
     (entry) =>
       `<script type="text/plain" id="${WASM_ELEMENT_IDS[entry.key]}">${checkedBytes(entry, base).toString('base64')}</script>`,
@@ -221,23 +269,34 @@ function modelFolderPath(folder, base = root) {
 
 /**
  * The three files, from the installed libraries and the given model folders (relative to the
- * project, as the settings give them, or absolute); the app's own demo models by default.
+ * project, as the settings give them, or absolute); the built-in face model by default. The
+ * libraries are those of the models' kinds (`kinds`, by default the kinds of the folders given).
  */
-function bundledFiles({ base = root, models = {} } = {}) {
+function bundledFiles({ base = root, models = {}, kinds } = {}) {
   const folder = (gender) => modelFolderPath(models[gender] || DEFAULT_MODEL_FOLDERS[gender], base);
   return {
-    libraries: librariesText(base),
+    libraries: librariesText(base, distinctKinds(kinds || bundledModelKinds({ base, models }))),
     female: modelFile(folder('female')),
     male: modelFile(folder('male')),
   };
 }
 
 /**
- * Writes the files where the app's bundle requires them, with the model folders the settings
- * name; a file already up to date is left alone.
+ * What a phone build's page needs to know of the libraries it carries, for the model folders the
+ * settings name (`modelFolders`: addresses are fetched by the page; `models`: the folders the app
+ * carries): each gender's model kind, and the hash of each library of those kinds as carried.
  */
-function writeBundledClassifier(folder = BUNDLED_FOLDER, models = {}) {
-  const files = bundledFiles({ models });
+function bundledLibrarySettings({ base = root, modelFolders = {}, models = {} } = {}) {
+  const modelKinds = bundledModelKinds({ base, modelFolders, models });
+  return { modelKinds, scriptIntegrity: shippedScriptIntegrity(base, distinctKinds(modelKinds)) };
+}
+
+/**
+ * Writes the files where the app's bundle requires them, with the model folders the settings
+ * name and the libraries of the kinds they give; a file already up to date is left alone.
+ */
+function writeBundledClassifier(folder = BUNDLED_FOLDER, models = {}, kinds = undefined) {
+  const files = bundledFiles({ models, kinds });
   fs.mkdirSync(folder, { recursive: true });
   const written = [];
   for (const [part, name] of Object.entries(FILE_NAMES)) {
@@ -261,8 +320,11 @@ module.exports = {
   WASM_ELEMENT_IDS,
   asciiScriptText,
   bundledFiles,
+  bundledLibrarySettings,
+  bundledModelKinds,
   inlineScriptText,
   modelFile,
+  modelKindOf,
   shippedScriptIntegrity,
   writeBundledClassifier,
 };

@@ -8,6 +8,8 @@ import { runInNewContext } from 'vm';
 import {
   asciiScriptText,
   bundledFiles,
+  bundledLibrarySettings,
+  bundledModelKinds,
   BundleError,
   inlineScriptText,
   modelFile,
@@ -17,6 +19,7 @@ import {
 import {
   CLASSIFIER_LIBS,
   checkedBytes,
+  librariesFor,
   PinMismatchError,
   WASM_BINARIES,
   root,
@@ -55,13 +58,23 @@ const tokensOf = (text: string) =>
     (token) => [token.type.label, (token as unknown as { value: unknown }).value] as const,
   );
 
+/** Scripts inline in a fragment, in order. */
+const inlineScripts = (fragment: string) =>
+  [...fragment.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+
+// One model of each kind: the fragment then carries every library.
+const BOTH_KINDS = { female: 'image', male: 'face' } as const;
+
 describe('the libraries fragment', () => {
-  const { libraries } = bundledFiles();
-  const inline = [...libraries.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, body]) => body);
+  const { libraries } = bundledFiles({ kinds: BOTH_KINDS });
+  const inline = inlineScripts(libraries);
 
   it('is ASCII, with each library inline under the hash that the settings name', () => {
     expect(libraries).toMatch(/^[\x00-\x7f]*$/);
-    expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(shippedScriptIntegrity());
+    expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(
+      shippedScriptIntegrity(root, ['image', 'face']),
+    );
+    expect(inline).toHaveLength(CLASSIFIER_LIBS.length);
   });
 
   it('inlines each installed library as the same code: the same tokens, with the same values', () => {
@@ -97,13 +110,62 @@ describe('the libraries fragment', () => {
       changed[changed.length - 2] ^= 0x01;
       return changed;
     });
-    expect(() => bundledFiles({ base })).toThrow(PinMismatchError);
-    expect(() => bundledFiles({ base })).toThrow(`${entry.file} is not the pinned file`);
+    expect(() => bundledFiles({ base, kinds: BOTH_KINDS })).toThrow(PinMismatchError);
+    expect(() => bundledFiles({ base, kinds: BOTH_KINDS })).toThrow(`${entry.file} is not the pinned file`);
   });
 
   it('takes no hash of a library that differs from its pin', () => {
     const base = installedWith(CLASSIFIER_LIBS[1], (bytes) => Buffer.concat([bytes, Buffer.from(';')]));
     expect(() => shippedScriptIntegrity(base)).toThrow(PinMismatchError);
+  });
+});
+
+describe('the libraries a phone build carries, by the kinds of its models', () => {
+  const FIXTURE = (gender: string) => path.join(root, 'e2e', 'fixtures', 'model', gender);
+  const keysOf = (kinds: readonly ('image' | 'face')[]) => librariesFor(kinds).map((entry) => entry.key);
+
+  it.each([
+    ['the built-in face model', {}, {}, { female: 'face', male: 'face' }],
+    [
+      'Teachable Machine folders',
+      {},
+      { female: FIXTURE('female'), male: FIXTURE('male') },
+      { female: 'image', male: 'image' },
+    ],
+    [
+      'a model at an address, which the page fetches itself',
+      { male: 'https://models.example/male/' },
+      {},
+      { female: 'face', male: 'image' },
+    ],
+  ])('%s', (_label, modelFolders, models, kinds) => {
+    expect(bundledModelKinds({ modelFolders, models })).toEqual(kinds);
+  });
+
+  it('carries, for the default build, the face library and not the image-model library, under the hashes the settings name', () => {
+    const { libraries } = bundledFiles();
+    const settings = bundledLibrarySettings();
+    expect(settings.modelKinds).toEqual({ female: 'face', male: 'face' });
+    expect(keysOf(['face'])).toEqual(['dom', 'tensor', 'wasmBackend', 'face']);
+    const inline = inlineScripts(libraries);
+    expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(settings.scriptIntegrity);
+    expect(settings.scriptIntegrity).toEqual(shippedScriptIntegrity(root, ['face']));
+    expect(libraries).not.toContain('tmImage');
+  });
+
+  it('carries, for Teachable Machine folders, the image-model library and not the face library', () => {
+    const models = { female: FIXTURE('female'), male: FIXTURE('male') };
+    const inline = inlineScripts(bundledFiles({ models }).libraries);
+    expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(
+      bundledLibrarySettings({ models }).scriptIntegrity,
+    );
+    expect(keysOf(['image'])).toEqual(['dom', 'tensor', 'wasmBackend', 'imageModel']);
+    expect(inline).toHaveLength(4);
+    expect(inline.some((body) => body.includes('TinyFaceDetector'))).toBe(false);
+  });
+
+  it('refuses a model folder without a readable model.json', () => {
+    expect(() => bundledModelKinds({ models: { female: scratch } })).toThrow(BundleError);
   });
 });
 

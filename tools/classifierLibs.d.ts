@@ -1,5 +1,8 @@
 // Types of classifierLibs.js, which stays plain JavaScript for Metro's config and Node scripts.
 
+/** The kind of a model: the built-in face model, or a Teachable Machine image model. */
+export type ModelKind = 'face' | 'image';
+
 /** A pinned file of the classifier page: where it is installed, served and fetched from, and its hash. */
 export type PinnedFile = {
   /** Its name in the app's settings (classifierLibs, classifierWasm). */
@@ -14,6 +17,8 @@ export type PinnedFile = {
   cdn: string | null;
   /** The pinned subresource-integrity hash of the bytes the page runs. */
   integrity: string;
+  /** For a model's own library: the kind of model that needs it (a page of other kinds leaves it out). */
+  modelKind?: ModelKind;
   /** The packages a file built here is made from. */
   builtFrom?: string[];
   /** For a library shipped as an ES module: the global its script sets. */
@@ -24,6 +29,8 @@ export type PinnedFile = {
 
 export const CLASSIFIER_LIBS: PinnedFile[];
 export const WASM_BINARIES: PinnedFile[];
+/** The libraries a page carries for these kinds of model, in load order. */
+export function librariesFor(kinds: readonly ModelKind[]): PinnedFile[];
 /** The project's folder. */
 export const root: string;
 

@@ -50,7 +50,9 @@ const CLASSIFIER_LIBS = [
     integrity: 'sha384-SqoVPLooc7QMMmp0JuPMz9M6JqkYFd7wX08paKmclTcGS/36X7RY+hbkK7Big30W',
   },
   {
+    // Only for Teachable Machine image models: a page carries it only when one of its models is one.
     key: 'imageModel',
+    modelKind: 'image',
     env: 'CRITTERLY_IMAGE_MODEL_LIB',
     file: 'node_modules/@teachablemachine/image/dist/teachablemachine-image.min.js',
     servedAs: 'classifier/lib/teachablemachine-image.min.js',
@@ -59,8 +61,9 @@ const CLASSIFIER_LIBS = [
   },
   {
     // Ships only as an ES module; the page runs the script made from it (tools/face-model/esmToScript.js),
-    // so both are pinned: the package's file, and the script the build makes of it.
+    // so both are pinned: the package's file, and the script the build makes of it. Only for the face model.
     key: 'face',
+    modelKind: 'face',
     env: 'CRITTERLY_FACE_LIB',
     file: 'node_modules/@vladmandic/face-api/dist/face-api.esm-nobundle.js',
     servedAs: 'classifier/lib/face-api.script.js',
@@ -90,6 +93,14 @@ const WASM_BINARIES = [
     integrity: 'sha384-ZwWxXkngOvkV9/jOFE8ZwnuJTftuqBs9dPATM9/5t0SK6UNhYkhiCmKe98UmiVMj',
   },
 ];
+
+/**
+ * The libraries a page carries for these kinds of model ('image', 'face'), in load order: every
+ * library that serves all models, and those of the kinds given.
+ */
+function librariesFor(kinds) {
+  return CLASSIFIER_LIBS.filter((entry) => !entry.modelKind || kinds.includes(entry.modelKind));
+}
 
 function integrityOfBytes(bytes) {
   return 'sha384-' + crypto.createHash('sha384').update(bytes).digest('base64');
@@ -134,6 +145,7 @@ module.exports = {
   checkedBytes,
   integrityOf,
   integrityOfBytes,
+  librariesFor,
   root,
 };
 

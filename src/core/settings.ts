@@ -5,6 +5,12 @@ import { defaultClassifierBaseUrl } from './classifierBaseUrl';
 /** One script library of the classifier page, checked by its integrity hash. */
 export type LibrarySource = { src: string; integrity: string };
 
+/**
+ * The kind of a gender's model, which decides the library the classifier page carries for it:
+ * "face" for the built-in face model, "image" for a Teachable Machine image model.
+ */
+export type ModelKind = 'face' | 'image';
+
 /** One component named in the open-source notice, as installed when the app was built. */
 export type OpenSourceEntry = { name: string; version: string; license: string };
 
@@ -29,6 +35,12 @@ export type Settings = {
    * folder there means the model that travels inside the app.
    */
   modelFolders: { female: string; male: string };
+  /**
+   * The kind of model the web build expects in each folder, which the build read from the model
+   * it serves there (the built-in face model by default). The app still reads each model's own
+   * kind when it fetches it.
+   */
+  modelKinds: { female: ModelKind; male: ModelKind };
   /** What a phone's self-contained classifier page trusts: the inline libraries' hashes, its data blocks, the app's models. */
   bundledClassifier: BundledClassifier;
   /** Build time only: the local model folders, relative to the project, that a phone build carries. */
@@ -62,6 +74,8 @@ export type BundledClassifier = {
   wasm: { simd: LibrarySource; plain: LibrarySource };
   /** The bundled models, each "app:" and its gender: the app hands the model over when the page asks. */
   models: { female: string; male: string };
+  /** The kind of each gender's model, as the build read it: the page carries those kinds' libraries only. */
+  modelKinds: { female: ModelKind; male: ModelKind };
 };
 
 /** How long a step of an analysis may take when the build names no time-out. */
@@ -88,6 +102,7 @@ function readSettings(): Settings {
     classifierLibs: given.classifierLibs,
     classifierWasm: given.classifierWasm,
     modelFolders: given.modelFolders,
+    modelKinds: given.modelKinds ?? { female: 'face', male: 'face' },
     bundledClassifier: given.bundledClassifier,
     bundledModelFolders: given.bundledModelFolders,
     analysisTimeoutMs:

@@ -10,7 +10,8 @@ import { readFileSync, writeFileSync } from 'fs';
 import path from 'path';
 import { runInNewContext } from 'vm';
 
-import { DETECTOR_INPUT_EDGE, FACE_MODEL_FORMAT, weightsUnder } from '../../src/analysis/classifier/page/faceModel';
+import { DETECTOR_INPUT_EDGE, weightsUnder } from '../../src/analysis/classifier/page/faceModel';
+import { FACE_MODEL_FORMAT } from '../../src/analysis/classifier/page/modelKinds';
 import {
   faceModelAnswer,
   imageModelAnswer,

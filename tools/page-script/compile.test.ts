@@ -72,7 +72,14 @@ describe("the app's page script", () => {
   });
 
   it('defines the functions the app and the page call, as globals of a plain script', async () => {
-    const settings = { textContent: JSON.stringify({ BACKEND_ORDER: [], MODEL_FOLDERS: {}, WASM_BINARIES: {} }) };
+    const settings = {
+      textContent: JSON.stringify({
+        BACKEND_ORDER: [],
+        MODEL_FOLDERS: {},
+        MODEL_KINDS: ['image', 'face'],
+        WASM_BINARIES: {},
+      }),
+    };
     const document = { getElementById: (id: string) => (id === 'page-settings' ? settings : null) };
     const posted: string[] = [];
     const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) }, addEventListener() {} };

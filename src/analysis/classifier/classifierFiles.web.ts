@@ -7,9 +7,11 @@
  * is forgotten, so the next one asks the network again.
  */
 import type { Gender } from '../../core/gender';
-import { kept } from '../../core/kept';
+import { kept, type Kept } from '../../core/kept';
 import { replaceOfflineCopy } from '../../core/offlineCopy.web';
 import { settings, type LibrarySource } from '../../core/settings';
+import { kindsOf, MODEL_KINDS, modelKindOf, type ModelKind } from './page/modelKinds';
+import { pageLibraries, webPageKinds } from './pageLibraries';
 import type { WasmKey, WebPageFiles } from './webPage';
 
 /** What a part of a file brings closer: a gender's model, or (null) the page that every call needs. */
@@ -180,11 +182,16 @@ async function checkedLibrary(lib: LibrarySource): Promise<string> {
 }
 
 // Each library is kept on its own: one that failed is fetched again, and those that arrived are not.
-const libraries = (() => {
-  const { dom, tensor, wasmBackend, imageModel, face } = settings.classifierLibs;
-  const each = [dom, tensor, wasmBackend, imageModel, face].map((lib) => kept(() => checkedLibrary(lib)));
-  return { get: () => Promise.all(each.map((library) => library.get())) };
-})();
+const libraries = new Map<LibrarySource, Kept<string>>();
+
+function library(lib: LibrarySource): Promise<string> {
+  let known = libraries.get(lib);
+  if (!known) {
+    known = kept(() => checkedLibrary(lib));
+    libraries.set(lib, known);
+  }
+  return known.get();
+}
 
 // The same test the wasm backend makes (a small module holding SIMD instructions), so that the
 // page finds the binary it will look for.
@@ -217,9 +224,56 @@ const wasm = kept(async () => {
   return { key, base64: base64Of(bytes) };
 });
 
-/** What the frame's page text is made of. */
+/** A promise with its resolve at hand; resolved once, later calls are not heard. */
+function settable<T>() {
+  let resolve: (value: T) => void = () => {};
+  const promise = new Promise<T>((given) => (resolve = given));
+  return { promise, resolve };
+}
+
+/** The gender the first page is for: the one chosen when the classifier's files were first asked for. */
+const firstGender = settable<Gender>();
+
+/** The kind that each gender's model.json said, the first time the app read it; null when it could not be read. */
+const firstKind: Record<Gender, ReturnType<typeof settable<ModelKind | null>>> = {
+  female: settable(),
+  male: settable(),
+};
+
+/**
+ * What the frame's page text is made of. The libraries of the kinds of model the build expects
+ * are fetched at once; the page is built for the kinds that the chosen gender's model.json bears
+ * out (see webPageKinds), and for every kind when that file has not been read by the time those
+ * libraries and the wasm binary are in (a slow or failing model host), so that whatever model
+ * arrives can run. A library is fetched once per text, however the kinds turn out.
+ */
 export function pageFiles(): Promise<WebPageFiles> {
-  return Promise.all([libraries.get(), wasm.get()]).then(([texts, binary]) => ({ libraries: texts, wasm: binary }));
+  const asked = new Map<LibrarySource, Promise<string>>();
+  const text = (lib: LibrarySource) => {
+    let promise = asked.get(lib);
+    if (!promise) {
+      promise = library(lib);
+      asked.set(lib, promise);
+    }
+    return promise;
+  };
+  const binary = wasm.get();
+  const expected = Promise.all([
+    ...pageLibraries(settings.classifierLibs, kindsOf(settings.modelKinds)).map(text),
+    binary,
+  ]);
+  const everyKind = () => [...MODEL_KINDS];
+  const kinds = Promise.race([
+    firstGender.promise.then((gender) =>
+      firstKind[gender].promise.then((found) => webPageKinds(settings.modelKinds, gender, found)),
+    ),
+    expected.then(everyKind, everyKind),
+  ]);
+  return kinds.then((carried) =>
+    Promise.all([Promise.all(pageLibraries(settings.classifierLibs, carried).map(text)), binary]).then(
+      ([texts, wasmFile]) => ({ libraries: texts, kinds: carried, wasm: wasmFile }),
+    ),
+  );
 }
 
 type WeightSpec = { shape?: number[]; dtype?: string };
@@ -263,13 +317,21 @@ async function modelFrom(gender: Gender): Promise<ArrayBuffer> {
     modelUrls[gender].add(url);
     return url;
   };
-  const header = await fileBytes(files('model.json'), gender);
-  const model = jsonOf<ModelJson>(header);
-  const groups = model.weightsManifest;
-  if (!model.modelTopology || !Array.isArray(groups)) {
-    suspect.add(header.watched.url);
-    throw new Error(`${folder}model.json is not a layers model`);
+  let header: Fetched;
+  let model: ModelJson;
+  try {
+    header = await fileBytes(files('model.json'), gender);
+    model = jsonOf<ModelJson>(header);
+    if (!model.modelTopology || !Array.isArray(model.weightsManifest)) {
+      suspect.add(header.watched.url);
+      throw new Error(`${folder}model.json is not a layers model`);
+    }
+  } catch (error) {
+    firstKind[gender].resolve(null);
+    throw error;
   }
+  firstKind[gender].resolve(modelKindOf(model.modelTopology));
+  const groups = model.weightsManifest;
   // The weight files first, then the metadata, all at once: the weights are nearly all of the bytes.
   const weightParts = groups.flatMap((group) => group.paths.map((name) => fileBytes(files(name), gender)));
   const metadataFile = fileBytes(files('metadata.json'), gender);
@@ -348,6 +410,7 @@ let first: Promise<void> | null = null;
  * chosen gender's model. Nothing waits for anything else, and a file already here is not asked again.
  */
 export function fetchClassifierFiles(gender: Gender): void {
+  firstGender.resolve(gender);
   const arrived = Promise.all([pageFiles(), modelFile(gender)]).then(
     () => {},
     () => {},

@@ -19,6 +19,8 @@ const config = {
     plain: { src: 'lib/plain.wasm', integrity: 'sha384-plain' },
   },
   modelFolders: { female: 'models/female/', male: 'models/male/' },
+  // A page for both kinds of model, so that it carries and checks for every library.
+  modelKinds: { female: 'image' as const, male: 'face' as const },
 };
 
 type BackendName = 'wasm-simd' | 'wasm-plain' | 'cpu';
@@ -365,6 +367,7 @@ describe('the classifier page', () => {
     const { blocks } = pageElements(html);
     expect(JSON.parse(blocks.get('page-settings')!)).toEqual({
       MODEL_FOLDERS: config.modelFolders,
+      MODEL_KINDS: ['image', 'face'],
       WASM_BINARIES: config.classifierWasm,
       BACKEND_ORDER,
       BACKEND_START_LIMIT_MS,
@@ -490,6 +493,55 @@ describe('the classifier page', () => {
         expect(page.loads).toEqual([]);
       },
     );
+  });
+
+  describe('a page built for some kinds of model', () => {
+    const pageFor = (female: 'image' | 'face', male: 'image' | 'face') =>
+      buildClassifierPage({ ...config, modelKinds: { female, male } });
+
+    it.each<[string, 'image' | 'face', 'image' | 'face', { imageModel?: boolean; face?: boolean }, string | null]>([
+      ['the face model starts without the image-model library', 'face', 'face', { imageModel: false }, null],
+      ['Teachable Machine models start without the face library', 'image', 'image', { face: false }, null],
+      ['the face model still needs the face library', 'face', 'face', { face: false }, 'face'],
+      [
+        'Teachable Machine models still need the image-model library',
+        'image',
+        'image',
+        { imageModel: false },
+        'image model',
+      ],
+      ['one of each needs both', 'face', 'image', { imageModel: false }, 'image model'],
+    ])('a page for %s', async (_label, female, male, libraries, missing) => {
+      const page = runPage([], { text: pageFor(female, male), libraries });
+      await settle();
+      expect(page.messages()).toEqual(
+        missing === null ? [] : [{ kind: 'broken', reason: 'The classifier libraries did not load: ' + missing }],
+      );
+    });
+
+    it.each([
+      ['the face model', 'face', 'face', ['lib/face.js'], ['lib/tm.js']],
+      ['Teachable Machine models', 'image', 'image', ['lib/tm.js'], ['lib/face.js']],
+      ['one of each', 'image', 'face', ['lib/tm.js', 'lib/face.js'], []],
+    ] as const)('a page for %s loads only their libraries', (_label, female, male, carried, left) => {
+      const text = pageFor(female, male);
+      for (const src of ['lib/dom.js', 'lib/tf.js', 'lib/tf-wasm.js', ...carried])
+        expect(text).toContain(`src="${src}"`);
+      for (const src of left) expect(text).not.toContain(`src="${src}"`);
+    });
+
+    it('fails a call for a model at an address, which needs the image-model library, when the page carries none', async () => {
+      const page = runPage([], { text: pageFor('face', 'face') });
+      page.beginCall(1);
+      page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+      await settle();
+      const reason = 'The model at models/female/ needs the image model library, which this page does not carry';
+      expect(page.alerts).toEqual([reason]);
+      expect(page.answers()).toEqual([
+        { kind: 'answer', call: 1, text: JSON.stringify({ [PAGE_FAILURE_KEY]: reason }) },
+      ]);
+      expect(page.loads).toEqual([]);
+    });
   });
 
   describe('one page, test after test', () => {
@@ -623,6 +675,7 @@ describe('the classifier page', () => {
     const frame = { secret: 'the-secret', appOrigin: 'https://app.example' };
     const files = {
       libraries: ['/* dom */', '/* tf */', '/* tf-wasm */', '/* tm */'],
+      kinds: ['image' as const],
       wasm: { key: 'simd' as const, base64: 'AGFzbQ==' },
     };
     const weights = Buffer.from([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -918,6 +971,7 @@ describe('the self-contained page', () => {
       plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
     },
     models: { female: 'app:female', male: 'app:male' },
+    modelKinds: { female: 'image' as const, male: 'image' as const },
   };
   const ownPage = () => buildSelfContainedPage(texts, { modelFolders: config.modelFolders, bundledClassifier });
 
@@ -1061,6 +1115,24 @@ describe('the self-contained page', () => {
     page.loadImage('female', 'data:image/jpeg;base64,AAAA');
     await settle();
     expect(asks(page)).toHaveLength(2);
+  });
+
+  it('fails the call at once when the app hands over a model of a kind the page carries no library for, and keeps the copy', async () => {
+    const facePage = buildSelfContainedPage(texts, {
+      modelFolders: config.modelFolders,
+      bundledClassifier: { ...bundledClassifier, modelKinds: { female: 'face', male: 'face' } },
+    });
+    const page = runPage([{ className: 'cat', probability: 1 }], { text: facePage });
+    page.loadImage('female', 'data:image/jpeg;base64,AAAA');
+    await settle();
+    deliver(page, 'female', modelFile('female'));
+    await settle();
+    const reason = 'The female model needs the image model library, which this page does not carry';
+    expect(page.alerts).toEqual([reason]);
+    expect(JSON.parse(page.answers()[0].text)).toEqual({ [PAGE_FAILURE_KEY]: reason });
+    expect(page.loads).toEqual([]);
+    // The copy is no bad one: the app is not told to fetch it again.
+    expect(page.messages().filter((message) => message.kind === 'modelRefused')).toEqual([]);
   });
 
   it('loads a model from its folder when the folder setting is an address, and asks the app only for the other', async () => {

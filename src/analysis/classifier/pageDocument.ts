@@ -3,9 +3,11 @@
  * build the very texts that the app hands to its web views.
  */
 import type { LibrarySource, Settings } from '../../core/settings';
+import { kindsOf, type ModelKind } from './page/modelKinds';
 import type { PageSettings } from './page/pageGlobals';
 import { SETTINGS_ELEMENT_ID } from './page/pageRules';
 import { PAGE_SCRIPT } from './page/pageScript.generated';
+import { pageLibraries } from './pageLibraries';
 
 /** What the page posts when it cannot answer: never a JSON array, so the app reads it as failure. */
 export const PAGE_FAILURE_KEY = 'classifierError';
@@ -49,11 +51,16 @@ export function libraryTag(lib: LibrarySource): string {
   return `<script src="${escapeAttribute(lib.src)}" integrity="${escapeAttribute(lib.integrity)}" crossorigin="anonymous"></script>`;
 }
 
-type PageConfig = Pick<Settings, 'classifierLibs' | 'classifierWasm' | 'modelFolders'>;
+type PageConfig = Pick<Settings, 'classifierLibs' | 'classifierWasm' | 'modelFolders' | 'modelKinds'>;
 
-export function pageSettingsFrom(config: Pick<Settings, 'classifierWasm' | 'modelFolders'>): PageSettings {
+/** The page's settings; `kinds` are the kinds of model whose libraries it carries. */
+export function pageSettingsFrom(
+  config: Pick<Settings, 'classifierWasm' | 'modelFolders'>,
+  kinds: ModelKind[],
+): PageSettings {
   return {
     MODEL_FOLDERS: config.modelFolders,
+    MODEL_KINDS: kinds,
     WASM_BINARIES: config.classifierWasm,
     BACKEND_ORDER,
     BACKEND_START_LIMIT_MS,
@@ -90,10 +97,10 @@ ${libraryScripts.join('\n')}
 
 /** The hosted page, as the web build ships it: each library fetched from its setting's address and checked by its hash. */
 export function buildClassifierPage(config: PageConfig): string {
-  const { dom, tensor, wasmBackend, imageModel, face } = config.classifierLibs;
+  const kinds = kindsOf(config.modelKinds);
   return classifierPageDocument({
-    libraryScripts: [dom, tensor, wasmBackend, imageModel, face].map(libraryTag),
-    settings: pageSettingsFrom(config),
+    libraryScripts: pageLibraries(config.classifierLibs, kinds).map(libraryTag),
+    settings: pageSettingsFrom(config, kinds),
     script: PAGE_SCRIPT,
   });
 }

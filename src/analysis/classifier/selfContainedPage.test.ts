@@ -29,6 +29,7 @@ function configWith(modelFolders: SelfContainedConfig['modelFolders']): SelfCont
         plain: { src: '#bundled-wasm-plain', integrity: 'sha384-plain' },
       },
       models: { female: 'app:female', male: 'app:male' },
+      modelKinds: { female: 'face', male: 'face' },
     },
   };
 }
@@ -139,5 +140,18 @@ describe('buildSelfContainedPage', () => {
     expect(settings.MODEL_FOLDERS).toEqual(pointed);
     expect(settings.WASM_BINARIES).toEqual(configWith(OWN_FOLDERS).bundledClassifier.wasm);
     expect(html).not.toMatch(/id="bundled-model/);
+  });
+
+  it.each([
+    ['the face model for both', { female: 'face', male: 'face' }, ['face']],
+    ['a Teachable Machine model for one', { female: 'face', male: 'image' }, ['image', 'face']],
+  ] as const)('checks for the libraries of the kinds the build carries: %s', (_label, modelKinds, kinds) => {
+    const config = configWith(OWN_FOLDERS);
+    const html = buildSelfContainedPage(texts, {
+      ...config,
+      bundledClassifier: { ...config.bundledClassifier, modelKinds },
+    });
+    const settings = JSON.parse(/<script type="application\/json" id="page-settings">(.*?)<\/script>/.exec(html)![1]);
+    expect(settings.MODEL_KINDS).toEqual(kinds);
   });
 });

@@ -10,6 +10,7 @@
 import type { Gender } from '../../core/gender';
 import type { Settings } from '../../core/settings';
 import { classifierPageDocument, pageSettingsFrom } from './pageDocument';
+import { kindsOf } from './page/modelKinds';
 import { PAGE_PRELUDE, PAGE_PRELUDE_INTEGRITY, PAGE_SCRIPT, PAGE_SCRIPT_INTEGRITY } from './page/pageScript.generated';
 
 /** The page fragment the app carries (tools/bundledClassifier.js writes it), as read at run time. */
@@ -68,7 +69,11 @@ export function buildSelfContainedPage(texts: BundledTexts, config: SelfContaine
   return classifierPageDocument({
     policy: selfContainedPolicy(config),
     libraryScripts: [`<script>${PAGE_PRELUDE}</script>`, texts.libraries],
-    settings: pageSettingsFrom({ classifierWasm: config.bundledClassifier.wasm, modelFolders }),
+    // The build wrote the libraries of these kinds into the fragment, and their hashes into the settings.
+    settings: pageSettingsFrom(
+      { classifierWasm: config.bundledClassifier.wasm, modelFolders },
+      kindsOf(config.bundledClassifier.modelKinds),
+    ),
     script: PAGE_SCRIPT,
   });
 }

@@ -16,6 +16,7 @@ const config = {
 };
 const files = {
   libraries: ['var dom;', 'var tf;', 'var tfw;', 'var tm;'],
+  kinds: ['image' as const],
   wasm: { key: 'plain' as const, base64: 'AGFzbQ==' },
 };
 const frame = { secret: 'c0ffee', appOrigin: 'https://app.example' };
@@ -29,7 +30,7 @@ describe('the web frame’s page', () => {
   const text = buildWebPage(files, config, frame);
 
   it('lets only the prelude, the pinned libraries and its own script run, and connects nowhere', () => {
-    const policy = webPagePolicy(config);
+    const policy = webPagePolicy(config, ['image', 'face']);
     expect(policy).toContain(
       `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfwasm' 'sha384-tm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
     );
@@ -38,6 +39,25 @@ describe('the web frame’s page', () => {
     expect(policy).not.toMatch(/ 'unsafe-eval'|https?:|\*/);
     // The policy comes before any script.
     expect(text.indexOf('Content-Security-Policy')).toBeLessThan(text.indexOf('<script'));
+  });
+
+  it.each([
+    ['the face model', ['face' as const], `'sha384-tfwasm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}'`, ['image']],
+    [
+      'Teachable Machine models',
+      ['image' as const],
+      `'sha384-tfwasm' 'sha384-tm' '${PAGE_SCRIPT_INTEGRITY}'`,
+      ['face'],
+    ],
+  ])('built for %s, lets only their library run beside the others, and checks for it alone', (_l, kinds, run, left) => {
+    const page = buildWebPage(
+      { ...files, libraries: files.libraries.slice(0, 3).concat('var model;'), kinds },
+      config,
+      frame,
+    );
+    expect(webPagePolicy(config, kinds)).toContain(`'sha384-dom' 'sha384-tf' ${run}`);
+    expect(settingsOf(page).MODEL_KINDS).toEqual(kinds);
+    expect(settingsOf(page).MODEL_KINDS).not.toContain(left[0]);
   });
 
   it('holds each library inline in load order, and only the wasm binary the browser will ask for', () => {
@@ -50,6 +70,7 @@ describe('the web frame’s page', () => {
 
   it('carries its secret and the app’s origin as data, and asks the app for both models', () => {
     const settings = settingsOf(text);
+    expect(settings.MODEL_KINDS).toEqual(['image']);
     expect(settings.FRAME).toEqual({ SECRET: 'c0ffee', APP_ORIGIN: 'https://app.example' });
     expect(settings.MODEL_FOLDERS).toEqual({ female: 'app:female', male: 'app:male' });
     expect(settings.WASM_BINARIES).toEqual({

@@ -9,13 +9,18 @@
  */
 import type { Settings } from '../../core/settings';
 import { classifierPageDocument, pageSettingsFrom } from './pageDocument';
+import type { ModelKind } from './page/modelKinds';
 import { APP_MODEL_PREFIX } from './page/pageRules';
 import { PAGE_PRELUDE, PAGE_PRELUDE_INTEGRITY, PAGE_SCRIPT, PAGE_SCRIPT_INTEGRITY } from './page/pageScript.generated';
+import { pageLibraries } from './pageLibraries';
 
 export type WasmKey = 'simd' | 'plain';
 
-/** What the app has fetched for the page's text: the four library texts in load order, and one wasm binary. */
-export type WebPageFiles = { libraries: string[]; wasm: { key: WasmKey; base64: string } };
+/**
+ * What the app has fetched for the page's text: the library texts in load order (those of
+ * pageLibraries for `kinds`, the kinds of model the page is built for), and one wasm binary.
+ */
+export type WebPageFiles = { libraries: string[]; kinds: ModelKind[]; wasm: { key: WasmKey; base64: string } };
 
 /** What lets the page prove itself to the app, and the one origin its hello may go to. */
 export type FrameIdentity = { secret: string; appOrigin: string };
@@ -27,15 +32,17 @@ export const APP_MODEL_FOLDERS = { female: `${APP_MODEL_PREFIX}female`, male: `$
 
 const WASM_ELEMENT_IDS: Record<WasmKey, string> = { simd: 'web-wasm-simd', plain: 'web-wasm-plain' };
 
-/** The pinned hashes of the libraries, in the order the page loads them. */
-export function libraryIntegrities(config: WebPageConfig): string[] {
-  const { dom, tensor, wasmBackend, imageModel, face } = config.classifierLibs;
-  return [dom, tensor, wasmBackend, imageModel, face].map((lib) => lib.integrity);
+/** The pinned hashes of a page's libraries for these kinds of model, in the order the page loads them. */
+export function libraryIntegrities(config: WebPageConfig, kinds: readonly ModelKind[]): string[] {
+  return pageLibraries(config.classifierLibs, kinds).map((lib) => lib.integrity);
 }
 
-/** Only the prelude, the pinned libraries and the page's script run; the page fetches nothing but its own data. */
-export function webPagePolicy(config: WebPageConfig): string {
-  const scripts = [PAGE_PRELUDE_INTEGRITY, ...libraryIntegrities(config), PAGE_SCRIPT_INTEGRITY];
+/**
+ * Only the prelude, the pinned libraries of the page's kinds of model and the page's script run;
+ * the page fetches nothing but its own data.
+ */
+export function webPagePolicy(config: WebPageConfig, kinds: readonly ModelKind[]): string {
+  const scripts = [PAGE_PRELUDE_INTEGRITY, ...libraryIntegrities(config, kinds), PAGE_SCRIPT_INTEGRITY];
   return [
     "default-src 'none'",
     // Compiling the checked wasm binary is not running text as code; eval stays refused.
@@ -68,10 +75,10 @@ export function buildWebPage(files: WebPageFiles, config: WebPageConfig, frame: 
   };
   const binary = `<script type="text/plain" id="${WASM_ELEMENT_IDS[files.wasm.key]}">${files.wasm.base64}</script>`;
   return classifierPageDocument({
-    policy: webPagePolicy(config),
+    policy: webPagePolicy(config, files.kinds),
     libraryScripts: [`<script>${PAGE_PRELUDE}</script>`, ...files.libraries.map(inlineLibrary), binary],
     settings: {
-      ...pageSettingsFrom({ classifierWasm: wasm, modelFolders: APP_MODEL_FOLDERS }),
+      ...pageSettingsFrom({ classifierWasm: wasm, modelFolders: APP_MODEL_FOLDERS }, files.kinds),
       FRAME: { SECRET: frame.secret, APP_ORIGIN: frame.appOrigin },
     },
     script: PAGE_SCRIPT,

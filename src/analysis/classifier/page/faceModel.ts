@@ -3,15 +3,13 @@
 // from those points into the shares of the gender's types. Nothing of the face is kept: the
 // tensors are freed as soon as the shares are known.
 import { measureFace } from './faceMeasures';
+import { FACE_MODEL_FORMAT } from './modelKinds';
 import { faceModelAnswer, type AnswerTensors, type FaceNetworks } from './modelReference';
 import { typeShares } from './faceTypes';
 import type { FaceDetection, FaceLibrary, PageModel, PredictionRecord, Tensor, TensorLibrary } from './pageGlobals';
 
 declare const tf: TensorLibrary;
 declare const faceapi: FaceLibrary;
-
-/** The topology format that marks a model file as the face model (tools/face-model/faceModel.js writes it). */
-export const FACE_MODEL_FORMAT = 'face-proportions';
 
 /**
  * The detector's input edge (a multiple of 32), over a working copy of the photo 512 px long: a

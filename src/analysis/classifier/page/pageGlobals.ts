@@ -5,6 +5,7 @@
  */
 
 import type { LayersNetwork } from './modelReference';
+import type { ModelKind } from './modelKinds';
 
 /** The DOM utility library: select the image element by its class and set its source. */
 export type DomLibrary = (selector: string) => { attr: (name: string, value: string) => unknown };
@@ -121,6 +122,8 @@ export type CheckedFile = { src: string; integrity: string };
  */
 export type PageSettings = {
   MODEL_FOLDERS: { female: string; male: string };
+  /** The kinds of model whose libraries the page carries (and checks for at its start). */
+  MODEL_KINDS: ModelKind[];
   WASM_BINARIES: { simd: CheckedFile; plain: CheckedFile };
   BACKEND_ORDER: readonly string[];
   BACKEND_START_LIMIT_MS: number;

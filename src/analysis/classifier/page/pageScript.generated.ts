@@ -311,6 +311,30 @@ function measureFace(points) {
     };
 }
 
+/** Every kind, in the order the page loads their libraries. */
+var MODEL_KINDS = ['image', 'face'];
+/** The topology format that marks a model file as the face model (tools/face-model/faceModel.js writes it). */
+var FACE_MODEL_FORMAT = 'face-proportions';
+/** A model's kind, by its file's topology: the face model's format, or else a layers model for the image-model library. */
+function modelKindOf(topology) {
+    var format = topology !== null && typeof topology === 'object' ? topology.format : null;
+    return format === FACE_MODEL_FORMAT ? 'face' : 'image';
+}
+/** The kinds of both genders' models, each once, in load order. */
+function kindsOf(kinds) {
+    return MODEL_KINDS.filter(function (kind) { return kinds.female === kind || kinds.male === kind; });
+}
+/** How the page's missing-library check names the library a kind needs. */
+var KIND_LIBRARY = { image: 'image model', face: 'face' };
+function kindNotCarriedError(what, kind) {
+    var error = new Error('The ' + what + ' needs the ' + KIND_LIBRARY[kind] + ' library, which this page does not carry');
+    error.kindNotCarried = true;
+    return error;
+}
+function isKindNotCarried(error) {
+    return typeof error === 'object' && error !== null && error.kindNotCarried === true;
+}
+
 var IMAGE_MODEL_SEED = 11;
 var DETECTOR_SEED = 21;
 var LANDMARKS_SEED = 22;
@@ -462,8 +486,6 @@ function typeShares(types, measures, temperature) {
     return types.map(function (type, i) { return ({ className: type, probability: weights[i] / total }); });
 }
 
-/** The topology format that marks a model file as the face model (tools/face-model/faceModel.js writes it). */
-var FACE_MODEL_FORMAT = 'face-proportions';
 /**
  * The detector's input edge (a multiple of 32), over a working copy of the photo 512 px long: a
  * selfie's face, a third of the photo's width or more, spans 85 of these pixels or more. Smaller
@@ -691,6 +713,7 @@ function elementText(id) {
 }
 var SETTINGS = JSON.parse(elementText(SETTINGS_ELEMENT_ID));
 var MODEL_FOLDERS = SETTINGS.MODEL_FOLDERS;
+var CARRIED_KINDS = SETTINGS.MODEL_KINDS;
 var WASM_BINARIES = SETTINGS.WASM_BINARIES;
 var BACKEND_ORDER = SETTINGS.BACKEND_ORDER;
 var BACKEND_START_LIMIT_MS = SETTINGS.BACKEND_START_LIMIT_MS;
@@ -869,6 +892,7 @@ function chooseBackend(start, failures) {
  * The libraries that did not arrive: without them the page cannot classify, and says so at once.
  * Each is asked for what the page calls, since one library can leave a namespace behind for
  * another (the wasm backend's script makes a "tf" of its own when the tensor library is missing).
+ * A model library is asked for only when the page was built for its kind of model.
  */
 function missingLibraries() {
     var missing = [];
@@ -876,11 +900,22 @@ function missingLibraries() {
         missing.push('DOM');
     if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function')
         missing.push('tensor');
-    if (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')
+    if (carries('image') && (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')) {
         missing.push('image model');
-    if (typeof faceapi !== 'object' || !faceapi || typeof faceapi.TinyFaceDetector !== 'function')
+    }
+    if (carries('face') && (typeof faceapi !== 'object' || !faceapi || typeof faceapi.TinyFaceDetector !== 'function')) {
         missing.push('face');
+    }
     return missing;
+}
+/** Whether the page was built with the library of this kind of model. */
+function carries(kind) {
+    return CARRIED_KINDS.indexOf(kind) >= 0;
+}
+/** A model of a kind the page has no library for fails its call at once, as a missing library does. */
+function requireKind(kind, what) {
+    if (!carries(kind))
+        throw kindNotCarriedError(what, kind);
 }
 var librariesMissing = missingLibraries();
 /** Started with the page, while the user is still choosing a photo. */
@@ -1092,6 +1127,8 @@ function utf8Text(bytes) {
 function modelSource(folder) {
     var gender = appModelGender(folder);
     if (gender === null) {
+        // The page fetches only Teachable Machine folders itself.
+        requireKind('image', 'model at ' + folder);
         return Promise.resolve(function () {
             return tmImage.load(folder + 'model.json', folder + 'metadata.json').then(function (loaded) { return ({
                 loaded: imageModel(loaded),
@@ -1103,7 +1140,9 @@ function modelSource(folder) {
         var file = readModelFile(bytes, utf8Text);
         var _a = file.header, modelTopology = _a.modelTopology, weightSpecs = _a.weightSpecs, metadata = _a.metadata;
         var reference = modelReferenceOf(metadata);
-        if (isFaceTopology(modelTopology)) {
+        var kind = modelKindOf(modelTopology);
+        requireKind(kind, gender + ' model');
+        if (kind === 'face') {
             return function () {
                 return Promise.resolve({
                     loaded: faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData),
@@ -1142,12 +1181,14 @@ function loadModel(folder) {
         load.loaded = loaded;
         return loaded.model;
     });
-    load.promise.then(null, function () {
+    load.promise.then(null, function (error) {
         load.failed = true;
-        // A model the app handed over that does not load or predict: its copy is not to be handed over again.
+        // A model the app handed over that does not load or predict: its copy is not to be handed over
+        // again. One of a kind this page cannot run is no bad copy.
         var gender = appModelGender(folder);
-        if (gender !== null && handedOver[gender])
+        if (gender !== null && handedOver[gender] && !isKindNotCarried(error)) {
             post(pageMessageText({ kind: 'modelRefused', gender: gender }));
+        }
     });
     modelLoads[folder] = load;
     return load;
@@ -1327,7 +1368,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-vSnH8Q1IP7X+VJMXW2BDfSSHOezW0Ev+IGgK0T9G0fqbmtLdq4XtYPR1bvgNRe4E';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-TSUJFegHcKW74pmX6nOoqfCovalud+FdAcJyGr5WCmY3oXaV1iMlVrUexd5bDoD+';
 
 export const PAGE_PRELUDE = `\
 /**

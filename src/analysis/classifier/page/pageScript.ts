@@ -25,7 +25,8 @@ import {
   wasmBinaryFor,
   wasmPathsTo,
 } from './pageRules';
-import { faceModelFrom, isFaceTopology } from './faceModel';
+import { faceModelFrom } from './faceModel';
+import { isKindNotCarried, kindNotCarriedError, modelKindOf, type ModelKind } from './modelKinds';
 import { imageModelAnswer, type AnswerTensors, type LayersNetwork } from './modelReference';
 import type {
   DomLibrary,
@@ -62,6 +63,7 @@ function elementText(id: string): string {
 
 const SETTINGS: PageSettings = JSON.parse(elementText(SETTINGS_ELEMENT_ID));
 const MODEL_FOLDERS = SETTINGS.MODEL_FOLDERS;
+const CARRIED_KINDS = SETTINGS.MODEL_KINDS;
 const WASM_BINARIES = SETTINGS.WASM_BINARIES;
 const BACKEND_ORDER = SETTINGS.BACKEND_ORDER;
 const BACKEND_START_LIMIT_MS = SETTINGS.BACKEND_START_LIMIT_MS;
@@ -271,14 +273,29 @@ function chooseBackend(start = 0, failures: string[] = []): Promise<string> {
  * The libraries that did not arrive: without them the page cannot classify, and says so at once.
  * Each is asked for what the page calls, since one library can leave a namespace behind for
  * another (the wasm backend's script makes a "tf" of its own when the tensor library is missing).
+ * A model library is asked for only when the page was built for its kind of model.
  */
 function missingLibraries(): string[] {
   const missing: string[] = [];
   if (typeof $ !== 'function') missing.push('DOM');
   if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function') missing.push('tensor');
-  if (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function') missing.push('image model');
-  if (typeof faceapi !== 'object' || !faceapi || typeof faceapi.TinyFaceDetector !== 'function') missing.push('face');
+  if (carries('image') && (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')) {
+    missing.push('image model');
+  }
+  if (carries('face') && (typeof faceapi !== 'object' || !faceapi || typeof faceapi.TinyFaceDetector !== 'function')) {
+    missing.push('face');
+  }
   return missing;
+}
+
+/** Whether the page was built with the library of this kind of model. */
+function carries(kind: ModelKind): boolean {
+  return CARRIED_KINDS.indexOf(kind) >= 0;
+}
+
+/** A model of a kind the page has no library for fails its call at once, as a missing library does. */
+function requireKind(kind: ModelKind, what: string): void {
+  if (!carries(kind)) throw kindNotCarriedError(what, kind);
 }
 
 const librariesMissing = missingLibraries();
@@ -522,6 +539,8 @@ type MadeModel = { loaded: PageModel; reference: ModelReference | null };
 function modelSource(folder: string): Promise<() => Promise<MadeModel>> {
   const gender = appModelGender(folder);
   if (gender === null) {
+    // The page fetches only Teachable Machine folders itself.
+    requireKind('image', 'model at ' + folder);
     return Promise.resolve(() =>
       tmImage.load(folder + 'model.json', folder + 'metadata.json').then((loaded) => ({
         loaded: imageModel(loaded),
@@ -533,7 +552,9 @@ function modelSource(folder: string): Promise<() => Promise<MadeModel>> {
     const file = readModelFile(bytes, utf8Text);
     const { modelTopology, weightSpecs, metadata } = file.header;
     const reference = modelReferenceOf(metadata);
-    if (isFaceTopology(modelTopology)) {
+    const kind = modelKindOf(modelTopology);
+    requireKind(kind, gender + ' model');
+    if (kind === 'face') {
       return () =>
         Promise.resolve({
           loaded: faceModelFrom(modelTopology, weightSpecs, faceLabels(metadata), file.weightData),
@@ -574,11 +595,14 @@ function loadModel(folder: string): ModelLoad {
       load.loaded = loaded;
       return loaded.model;
     });
-  load.promise.then(null, () => {
+  load.promise.then(null, (error: unknown) => {
     load.failed = true;
-    // A model the app handed over that does not load or predict: its copy is not to be handed over again.
+    // A model the app handed over that does not load or predict: its copy is not to be handed over
+    // again. One of a kind this page cannot run is no bad copy.
     const gender = appModelGender(folder);
-    if (gender !== null && handedOver[gender]) post(pageMessageText({ kind: 'modelRefused', gender }));
+    if (gender !== null && handedOver[gender] && !isKindNotCarried(error)) {
+      post(pageMessageText({ kind: 'modelRefused', gender }));
+    }
   });
   modelLoads[folder] = load;
   return load;

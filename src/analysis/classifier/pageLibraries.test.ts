@@ -1,0 +1,55 @@
+import { kindsOf, modelKindOf } from './page/modelKinds';
+import { pageLibraries, webPageKinds } from './pageLibraries';
+
+const lib = (name: string) => ({ src: `lib/${name}.js`, integrity: `sha384-${name}` });
+const libs = {
+  dom: lib('dom'),
+  tensor: lib('tf'),
+  wasmBackend: lib('tf-wasm'),
+  imageModel: lib('tm'),
+  face: lib('face'),
+};
+const names = (list: { src: string }[]) => list.map((entry) => entry.src.slice(4, -3));
+
+describe('pageLibraries', () => {
+  it.each([
+    ['the face model', ['face'], ['dom', 'tf', 'tf-wasm', 'face']],
+    ['Teachable Machine models', ['image'], ['dom', 'tf', 'tf-wasm', 'tm']],
+    ['both kinds, in load order whatever the order given', ['face', 'image'], ['dom', 'tf', 'tf-wasm', 'tm', 'face']],
+    ['no kind', [], ['dom', 'tf', 'tf-wasm']],
+  ] as const)('a page for %s carries %j', (_label, kinds, carried) => {
+    expect(names(pageLibraries(libs, kinds))).toEqual(carried);
+  });
+});
+
+describe('modelKindOf and kindsOf', () => {
+  it.each([
+    ['the face model’s topology', { format: 'face-proportions', detector: 'd/', landmarks: 'l/' }, 'face'],
+    ['a layers model’s topology', { class_name: 'Sequential', config: {} }, 'image'],
+    ['another format', { format: 'layers-model' }, 'image'],
+    ['no topology', null, 'image'],
+  ])('%s is a model of kind %s', (_label, topology, kind) => {
+    expect(modelKindOf(topology)).toBe(kind);
+  });
+
+  it.each([
+    [{ female: 'face', male: 'face' }, ['face']],
+    [{ female: 'image', male: 'image' }, ['image']],
+    [{ female: 'face', male: 'image' }, ['image', 'face']],
+  ] as const)('the genders %j need %j', (kinds, distinct) => {
+    expect(kindsOf(kinds)).toEqual(distinct);
+  });
+});
+
+describe('webPageKinds', () => {
+  const face = { female: 'face', male: 'face' } as const;
+  const mixed = { female: 'face', male: 'image' } as const;
+  it.each([
+    ['the model the build expects carries the build’s kinds', face, 'female', 'face', ['face']],
+    ['and so for a build of one of each', mixed, 'male', 'image', ['image', 'face']],
+    ['another kind than expected carries every kind', face, 'female', 'image', ['image', 'face']],
+    ['a model.json that could not be read carries every kind', face, 'male', null, ['image', 'face']],
+  ] as const)('%s', (_label, expected, gender, found, kinds) => {
+    expect(webPageKinds(expected, gender, found)).toEqual(kinds);
+  });
+});

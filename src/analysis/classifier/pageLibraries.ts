@@ -1,0 +1,32 @@
+/**
+ * Which libraries a classifier page carries: the DOM and tensor libraries and the wasm backend
+ * always, and the library of each kind of model it is built for (the image-model library for a
+ * Teachable Machine model, the face library for the face model), so that the page compiles no
+ * library its models never call. The web frame's policy, the phone page's fragment and the page's
+ * own missing-library check all follow the same list.
+ */
+import type { Gender } from '../../core/gender';
+import type { LibrarySource, Settings } from '../../core/settings';
+import { kindsOf, MODEL_KINDS, type ModelKind } from './page/modelKinds';
+
+type Libraries = Settings['classifierLibs'];
+
+const KIND_LIBRARY: { [kind in ModelKind]: keyof Libraries } = { image: 'imageModel', face: 'face' };
+
+/** The libraries of a page built for these kinds of model, in the order the page loads them. */
+export function pageLibraries(libs: Libraries, kinds: readonly ModelKind[]): LibrarySource[] {
+  const models = MODEL_KINDS.filter((kind) => kinds.includes(kind)).map((kind) => libs[KIND_LIBRARY[kind]]);
+  return [libs.dom, libs.tensor, libs.wasmBackend, ...models];
+}
+
+/**
+ * The kinds the web frame's page is built for, once the app has read the chosen gender's
+ * model.json (`found`, null when it could not). A model of the kind the build expects bears out
+ * the build's settings, and the page carries what they name. One of another kind means the host
+ * serves other models than the build was made with, and the other gender's may differ as well;
+ * a model.json that could not be read says nothing. Either way the page carries every kind's
+ * library, so that whatever model arrives can run.
+ */
+export function webPageKinds(expected: Settings['modelKinds'], gender: Gender, found: ModelKind | null): ModelKind[] {
+  return found !== null && found === expected[gender] ? kindsOf(expected) : [...MODEL_KINDS];
+}
