@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, CHROMIUM_ARGS } = require('./tools/chromium');
+import { CHROMIUM_ARGS, findChromium } from './tools/chromium';
 
 const PORT = Number(process.env.E2E_PORT ?? 8089);
 const GALLERY_PORT = PORT + 1;

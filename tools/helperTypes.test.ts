@@ -4,7 +4,14 @@ import ts from 'typescript';
 
 // The tools' helpers that stay plain JavaScript (Metro's config and Node scripts require them) and
 // are typed by a declaration file beside them, which nothing checks against the code.
-const HELPERS = ['classifierLibs', 'bundledClassifier', 'releaseGate', 'analyticsFiles', 'openSourceEntries'];
+const HELPERS = [
+  'classifierLibs',
+  'bundledClassifier',
+  'releaseGate',
+  'analyticsFiles',
+  'openSourceEntries',
+  'chromium',
+];
 
 /** The values (not the types) that a declaration file says its module exports. */
 function declaredValues(file: string): string[] {

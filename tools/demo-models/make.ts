@@ -10,15 +10,10 @@ import { cpSync, mkdirSync, rmSync, writeFileSync } from 'fs';
 import path from 'path';
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import type { Gender } from '../train/vocabulary';
 import { DEMO_CLASSES } from './classes';
 import { stickerSvgs, STICKER_NAMES, type StickerName } from './stickerSvg';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, CHROMIUM_ARGS } = require('../chromium') as {
-  findChromium: () => string | null;
-  CHROMIUM_ARGS: string[];
-};
 
 const ROOT = path.join(__dirname, '..', '..');
 export const PICTURES = path.join(__dirname, 'pictures');
