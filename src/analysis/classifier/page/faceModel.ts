@@ -2,6 +2,7 @@
 // network places 68 points on the largest, and the type table turns the proportions measured
 // from those points into the shares of the gender's types. Nothing of the face is kept: the
 // tensors are freed as soon as the shares are known.
+import { installFastCopyKernels } from './copyKernels';
 import { measureFace } from './faceMeasures';
 import { FACE_MODEL_FORMAT } from './modelKinds';
 import { faceModelAnswer, type AnswerTensors, type FaceNetworks } from './modelReference';
@@ -59,37 +60,61 @@ function sizeOf(picture: Picture): { width: number; height: number } {
   return image.naturalWidth ? { width: image.naturalWidth, height: image.naturalHeight } : picture;
 }
 
+/** The pixel values of the last working copy, kept for the next: filling an array costs less than making one this large. */
+let spareValues: Float32Array | null = null;
+
+/** A working copy's tensor, and the array of its values, which is free again once the tensor is. */
+type WorkingCopy = { tensor: Tensor; values: Float32Array };
+
 /**
- * The picture at most WORKING_EDGE long. Both networks read far fewer pixels than a photo has
- * (the detector its input edge, the landmark network 112 px of the face), so a smaller copy loses
- * nothing they use, and every step after it (the tensor, the face's crop) costs a fraction.
+ * The picture at most WORKING_EDGE long, as the tensor of its red, green and blue values that both
+ * networks read. They read far fewer pixels than a photo has (the detector its input edge, the
+ * landmark network 112 px of the face), so a smaller copy loses nothing they use, and every step
+ * after it (the detector's square, the face's crop) costs a fraction. The copy is drawn once and
+ * its pixels read from it once: the tensor library's own reading of a picture would draw it onto a
+ * canvas of its own first. The values are floats from the start, as both networks cast them so.
  */
-function workingCopy(picture: Picture): Picture {
+function workingCopy(picture: Picture): WorkingCopy {
   const { width, height } = sizeOf(picture);
-  const scale = WORKING_EDGE / Math.max(width, height);
-  if (!(scale < 1)) return picture;
+  const scale = Math.min(1, WORKING_EDGE / Math.max(width, height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(1, Math.round(width * scale));
   canvas.height = Math.max(1, Math.round(height * scale));
-  (canvas.getContext('2d') as CanvasRenderingContext2D).drawImage(picture, 0, 0, canvas.width, canvas.height);
-  return canvas;
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+  const rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
+  const length = canvas.width * canvas.height * 3;
+  // A call still running when the next one starts keeps its array; the next makes its own.
+  const values = spareValues && spareValues.length >= length ? spareValues : new Float32Array(length);
+  spareValues = null;
+  const rgb = values.subarray(0, length);
+  for (let from = 0, to = 0; to < length; from += 4, to += 3) {
+    rgb[to] = rgba[from];
+    rgb[to + 1] = rgba[from + 1];
+    rgb[to + 2] = rgba[from + 2];
+  }
+  return { tensor: tf.tensor3d(rgb, [canvas.height, canvas.width, 3], 'float32'), values };
+}
+
+/** `work`'s outcome, once `done` has run, whether it worked or not. */
+function finallyDoing<T>(work: Promise<T>, done: () => void): Promise<T> {
+  return work.then(
+    (value) => {
+      done();
+      return value;
+    },
+    (error: unknown) => {
+      done();
+      throw error;
+    },
+  );
 }
 
 /** `work`'s outcome, once `tensors` are freed, whether it worked or not. */
 function freeingAfter<T>(tensors: Tensor[], work: Promise<T>): Promise<T> {
-  const free = () => {
+  return finallyDoing(work, () => {
     for (let i = 0; i < tensors.length; i += 1) tensors[i].dispose();
-  };
-  return work.then(
-    (value) => {
-      free();
-      return value;
-    },
-    (error: unknown) => {
-      free();
-      throw error;
-    },
-  );
+  });
 }
 
 /** The face model of one gender, from its model file's topology, weight layout, labels and weights. */
@@ -100,6 +125,7 @@ export function faceModelFrom(
   weightData: ArrayBuffer,
 ): PageModel {
   const layout = topology as FaceTopology;
+  installFastCopyKernels(tf);
   const weights = tf.io.decodeWeights(weightData, weightSpecs);
   const detector = new faceapi.TinyFaceDetector();
   const landmarks = new faceapi.FaceLandmark68Net();
@@ -126,8 +152,11 @@ export function faceModelFrom(
   }
 
   function run(source: HTMLImageElement | HTMLCanvasElement | ImageBitmap, anyBox: boolean) {
-    const input = tf.browser.fromPixels(workingCopy(source));
-    return freeingAfter([input], landmarksOf(input, { anyBox }));
+    const copy = workingCopy(source);
+    // The tensor library may read the values in place (its cpu backend does) until the tensor is freed.
+    return finallyDoing(freeingAfter([copy.tensor], landmarksOf(copy.tensor, { anyBox })), () => {
+      spareValues = copy.values;
+    });
   }
 
   return {

@@ -4,6 +4,7 @@
  * own (much larger) typings.
  */
 
+import type { KernelLibrary } from './copyKernels';
 import type { LayersNetwork } from './modelReference';
 import type { ModelKind } from './modelKinds';
 
@@ -43,7 +44,7 @@ export type ImageModelLibrary = {
   load: (model: string | ModelHandler, metadata: string | object) => Promise<ImageModel>;
 };
 
-export type TensorLibrary = {
+export type TensorLibrary = KernelLibrary & {
   env: () => { set: (flag: string, value: boolean) => void; getAsync: (flag: string) => Promise<unknown> };
   setBackend: (name: string) => Promise<boolean>;
   getBackend: () => string;
@@ -56,7 +57,7 @@ export type TensorLibrary = {
     fromMemory: (artifacts: ModelArtifacts) => ModelHandler;
     decodeWeights: (data: ArrayBuffer, specs: object[]) => { [name: string]: Tensor };
   };
-  browser: { fromPixels: (source: HTMLImageElement | HTMLCanvasElement | ImageBitmap) => Tensor };
+  tensor3d: (values: Float32Array, shape: [number, number, number], dtype: 'float32') => Tensor;
   /** The few operations of the page's check of a backend. */
   tidy: (work: () => Tensor) => Tensor;
   tensor2d: (values: number[], shape: [number, number]) => Tensor;

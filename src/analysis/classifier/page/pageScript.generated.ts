@@ -204,6 +204,138 @@ function modelReferenceMismatch(actual, expected) {
     return null;
 }
 
+/** Below this many values a run is copied value by value: a view and a set() cost more than the copy. */
+var SHORT_RUN = 16;
+var BACKEND = 'wasm';
+function elementsIn(shape, from, to) {
+    var count = 1;
+    for (var i = from; i < to; i += 1)
+        count *= shape[i];
+    return count;
+}
+function copyRun(from, start, length, to, at) {
+    if (length < SHORT_RUN) {
+        for (var i = 0; i < length; i += 1)
+            to[at + i] = from[start + i];
+    }
+    else {
+        to.set(from.subarray(start, start + length), at);
+    }
+}
+/** Concat along one axis: row by row (a row is everything after the axis), each input's run in turn. */
+function concatKernel(original) {
+    return function (args) {
+        var inputs = args.inputs;
+        var rank = inputs[0].shape.length;
+        var given = args.attrs.axis;
+        var axis = typeof given === 'number' ? given : given[0];
+        var along = axis < 0 ? axis + rank : axis;
+        var parts = [];
+        for (var i = 0; i < inputs.length; i += 1) {
+            if (elementsIn(inputs[i].shape, 0, rank) > 0)
+                parts.push(inputs[i]);
+        }
+        // One input (a copy of it) and strings: the original's own ways.
+        if (parts.length < 2 || inputs[0].dtype === 'string')
+            return original(args);
+        var outShape = parts[0].shape.slice();
+        outShape[along] = 0;
+        for (var i = 0; i < inputs.length; i += 1)
+            outShape[along] += inputs[i].shape[along];
+        var out = args.backend.makeOutput(outShape, inputs[0].dtype);
+        var rows = elementsIn(parts[0].shape, 0, along);
+        var outRow = elementsIn(outShape, along, rank);
+        // Views only once every tensor is made: making one may grow the memory they view.
+        var outValues = args.backend.typedArrayFromHeap(out);
+        var column = 0;
+        for (var p = 0; p < parts.length; p += 1) {
+            var values = args.backend.typedArrayFromHeap(parts[p]);
+            var run = elementsIn(parts[p].shape, along, rank);
+            if (run < SHORT_RUN) {
+                for (var row = 0, from = 0, to = column; row < rows; row += 1, to += outRow) {
+                    for (var i = 0; i < run; i += 1, from += 1)
+                        outValues[to + i] = values[from];
+                }
+            }
+            else {
+                for (var row = 0; row < rows; row += 1) {
+                    outValues.set(values.subarray(row * run, row * run + run), row * outRow + column);
+                }
+            }
+            column += run;
+        }
+        return out;
+    };
+}
+/**
+ * Slice: the output is a series of runs of the input, each as long as the slice's last cut axis
+ * and every whole axis after it, copied in order without copying the input first.
+ */
+function sliceKernel(original, library) {
+    return function (args) {
+        var x = args.inputs.x;
+        if (x.dtype === 'string')
+            return original(args);
+        var bounds = library.slice_util.parseSliceParams(x, args.attrs.begin, args.attrs.size);
+        var begin = bounds[0];
+        var size = bounds[1];
+        var shape = x.shape;
+        var rank = shape.length;
+        var out = args.backend.makeOutput(size, x.dtype);
+        if (rank === 0 || elementsIn(size, 0, rank) === 0) {
+            if (rank === 0)
+                args.backend.typedArrayFromHeap(out)[0] = args.backend.typedArrayFromHeap(x)[0];
+            return out;
+        }
+        var strides = [];
+        var stride = 1;
+        for (var axis = rank - 1; axis >= 0; axis -= 1) {
+            strides[axis] = stride;
+            stride *= shape[axis];
+        }
+        var cut = rank - 1;
+        while (cut > 0 && begin[cut] === 0 && size[cut] === shape[cut])
+            cut -= 1;
+        var run = size[cut] * strides[cut];
+        var runs = elementsIn(size, 0, cut);
+        var input = args.backend.typedArrayFromHeap(x);
+        var output = args.backend.typedArrayFromHeap(out);
+        // The position along each axis before the cut one, counted like an odometer.
+        var at = [];
+        for (var axis = 0; axis < cut; axis += 1)
+            at.push(0);
+        for (var r = 0, written = 0; r < runs; r += 1, written += run) {
+            var start = begin[cut] * strides[cut];
+            for (var axis = 0; axis < cut; axis += 1)
+                start += (begin[axis] + at[axis]) * strides[axis];
+            copyRun(input, start, run, output, written);
+            for (var axis = cut - 1; axis >= 0; axis -= 1) {
+                at[axis] += 1;
+                if (at[axis] < size[axis])
+                    break;
+                at[axis] = 0;
+            }
+        }
+        return out;
+    };
+}
+/** The kernels put in place so far, so that a second face model does not wrap them again. */
+var fastKernels = [];
+/** Puts the kernels above in place of the wasm backend's own, once; nothing happens where there is no wasm backend. */
+function installFastCopyKernels(library) {
+    var concat = library.getKernel('Concat', BACKEND);
+    var slice = library.getKernel('Slice', BACKEND);
+    if (!concat || !slice || fastKernels.indexOf(concat.kernelFunc) !== -1)
+        return;
+    var fastConcat = concatKernel(concat.kernelFunc);
+    var fastSlice = sliceKernel(slice.kernelFunc, library);
+    fastKernels.push(fastConcat, fastSlice);
+    library.unregisterKernel('Concat', BACKEND);
+    library.registerKernel({ kernelName: 'Concat', backendName: BACKEND, kernelFunc: fastConcat });
+    library.unregisterKernel('Slice', BACKEND);
+    library.registerKernel({ kernelName: 'Slice', backendName: BACKEND, kernelFunc: fastSlice });
+}
+
 /** The landmarks' order: the common 68-point layout, the subject's right side first. */
 var JAW_RIGHT = 0;
 var JAW_LEFT = 16;
@@ -525,39 +657,58 @@ function sizeOf(picture) {
     var image = picture;
     return image.naturalWidth ? { width: image.naturalWidth, height: image.naturalHeight } : picture;
 }
+/** The pixel values of the last working copy, kept for the next: filling an array costs less than making one this large. */
+var spareValues = null;
 /**
- * The picture at most WORKING_EDGE long. Both networks read far fewer pixels than a photo has
- * (the detector its input edge, the landmark network 112 px of the face), so a smaller copy loses
- * nothing they use, and every step after it (the tensor, the face's crop) costs a fraction.
+ * The picture at most WORKING_EDGE long, as the tensor of its red, green and blue values that both
+ * networks read. They read far fewer pixels than a photo has (the detector its input edge, the
+ * landmark network 112 px of the face), so a smaller copy loses nothing they use, and every step
+ * after it (the detector's square, the face's crop) costs a fraction. The copy is drawn once and
+ * its pixels read from it once: the tensor library's own reading of a picture would draw it onto a
+ * canvas of its own first. The values are floats from the start, as both networks cast them so.
  */
 function workingCopy(picture) {
     var _a = sizeOf(picture), width = _a.width, height = _a.height;
-    var scale = WORKING_EDGE / Math.max(width, height);
-    if (!(scale < 1))
-        return picture;
+    var scale = Math.min(1, WORKING_EDGE / Math.max(width, height));
     var canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(width * scale));
     canvas.height = Math.max(1, Math.round(height * scale));
-    canvas.getContext('2d').drawImage(picture, 0, 0, canvas.width, canvas.height);
-    return canvas;
+    var context = canvas.getContext('2d');
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    var rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    var length = canvas.width * canvas.height * 3;
+    // A call still running when the next one starts keeps its array; the next makes its own.
+    var values = spareValues && spareValues.length >= length ? spareValues : new Float32Array(length);
+    spareValues = null;
+    var rgb = values.subarray(0, length);
+    for (var from = 0, to = 0; to < length; from += 4, to += 3) {
+        rgb[to] = rgba[from];
+        rgb[to + 1] = rgba[from + 1];
+        rgb[to + 2] = rgba[from + 2];
+    }
+    return { tensor: tf.tensor3d(rgb, [canvas.height, canvas.width, 3], 'float32'), values: values };
+}
+/** \`work\`'s outcome, once \`done\` has run, whether it worked or not. */
+function finallyDoing(work, done) {
+    return work.then(function (value) {
+        done();
+        return value;
+    }, function (error) {
+        done();
+        throw error;
+    });
 }
 /** \`work\`'s outcome, once \`tensors\` are freed, whether it worked or not. */
 function freeingAfter(tensors, work) {
-    var free = function () {
+    return finallyDoing(work, function () {
         for (var i = 0; i < tensors.length; i += 1)
             tensors[i].dispose();
-    };
-    return work.then(function (value) {
-        free();
-        return value;
-    }, function (error) {
-        free();
-        throw error;
     });
 }
 /** The face model of one gender, from its model file's topology, weight layout, labels and weights. */
 function faceModelFrom(topology, weightSpecs, labels, weightData) {
     var layout = topology;
+    installFastCopyKernels(tf);
     var weights = tf.io.decodeWeights(weightData, weightSpecs);
     var detector = new faceapi.TinyFaceDetector();
     var landmarks = new faceapi.FaceLandmark68Net();
@@ -583,8 +734,11 @@ function faceModelFrom(topology, weightSpecs, labels, weightData) {
         });
     }
     function run(source, anyBox) {
-        var input = tf.browser.fromPixels(workingCopy(source));
-        return freeingAfter([input], landmarksOf(input, { anyBox: anyBox }));
+        var copy = workingCopy(source);
+        // The tensor library may read the values in place (its cpu backend does) until the tensor is freed.
+        return finallyDoing(freeingAfter([copy.tensor], landmarksOf(copy.tensor, { anyBox: anyBox })), function () {
+            spareValues = copy.values;
+        });
     }
     return {
         predict: function (image) {
@@ -1368,7 +1522,7 @@ function receiveFromApp(data, port) {
     }
 }
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-TSUJFegHcKW74pmX6nOoqfCovalud+FdAcJyGr5WCmY3oXaV1iMlVrUexd5bDoD+';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-PnIr1lse0nZUDgrijqRVOKLkRkCsAH0TGHdR/OFxc3OE0WBXmCLWvTwxXmJFwPmZ';
 
 export const PAGE_PRELUDE = `\
 /**
