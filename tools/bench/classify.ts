@@ -19,9 +19,17 @@ import { rendererMemory } from './processes';
 export type PhoneFiles = { libraries: string; female: Buffer; male: Buffer };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { bundledFiles } = require('../bundledClassifier') as {
-  bundledFiles: (options?: { models?: { female: string; male: string } }) => PhoneFiles;
+const { bundledFiles, shippedScriptIntegrity } = require('../bundledClassifier') as {
+  bundledFiles: (options?: {
+    models?: { female: string; male: string };
+    kinds?: { female: 'image' | 'face'; male: 'image' | 'face' };
+  }) => PhoneFiles;
+  shippedScriptIntegrity: (base?: string, kinds?: ('image' | 'face')[]) => string[];
 };
+
+// The bench's pages run the face model and Teachable Machine models side by side, so they carry
+// the libraries of both kinds, as a build with one model of each would.
+const BOTH_KINDS = { female: 'face', male: 'image' } as const;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { root } = require('../classifierLibs') as { root: string };
@@ -58,10 +66,19 @@ const REFERENCE_PATH = '/__bench/reference.html';
 const TM_PREFIX = '/__bench/tm/';
 const STEADY_RUNS = 8;
 
-/** The page text exactly as the app hands it to its web view. */
+/**
+ * The page text exactly as the app hands it to its web view, when its host serves a Teachable
+ * Machine model (the demo model) in the model folders: the app then builds a page that carries
+ * every kind's library, which the bench's Teachable Machine rows need.
+ */
 export async function shippedClassifierPage(browser: Browser, origin: string): Promise<string> {
   const context = await newContext(browser);
   try {
+    await context.route(`${origin}/classifier/models/**`, (route) =>
+      route.fulfill({
+        body: readFileSync(path.join(demoModelFolder(), path.basename(new URL(route.request().url()).pathname))),
+      }),
+    );
     const page = await context.newPage();
     await page.goto(origin + '/');
     const frame = page.locator('iframe[title="classifier"]');
@@ -335,17 +352,31 @@ export async function pageDownload(
   }
 }
 
-/** The files a phone build carries, with the given model folder for both genders (the demo models by default). */
+/**
+ * The files a phone build carries, with the given model folder for both genders (the face model
+ * by default), and the libraries of both kinds of model.
+ */
 export function phoneFiles(modelFolder?: string): PhoneFiles {
-  return bundledFiles(modelFolder ? { models: { female: modelFolder, male: modelFolder } } : {});
+  return bundledFiles({
+    ...(modelFolder ? { models: { female: modelFolder, male: modelFolder } } : {}),
+    kinds: BOTH_KINDS,
+  });
 }
 
-/** The page exactly as a phone builds it: the app's builder, its default settings, the fragment a native build carries. */
+/**
+ * The page exactly as a phone builds it: the app's builder, its default settings, the fragment a
+ * native build carries, with the libraries of both kinds of model and their hashes.
+ */
 export function selfContainedPage(files: PhoneFiles = phoneFiles()): string {
   const settings = (
     appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { critterly: SelfContainedConfig }
   ).critterly;
-  return buildSelfContainedPage({ libraries: files.libraries }, settings);
+  const bundledClassifier = {
+    ...settings.bundledClassifier,
+    modelKinds: BOTH_KINDS,
+    scriptIntegrity: shippedScriptIntegrity(root, ['image', 'face']),
+  };
+  return buildSelfContainedPage({ libraries: files.libraries }, { ...settings, bundledClassifier });
 }
 
 /**
