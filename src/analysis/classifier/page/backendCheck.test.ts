@@ -8,8 +8,9 @@ import {
   backendCheckExpected,
   backendCheckInputs,
   backendCheckMismatch,
-  BACKEND_CHECK_SHAPES,
+  backendCheckTensor,
   readModelFile,
+  type BackendCheckOps,
 } from './pageRules';
 
 const utf8 = (bytes: Uint8Array) => Buffer.from(bytes).toString('utf8');
@@ -20,24 +21,16 @@ describe('the backend check', () => {
 
   it('knows the answer that tfjs itself computes, on its plain JavaScript backend', async () => {
     await tf.setBackend('cpu');
-    const shapes = BACKEND_CHECK_SHAPES;
-    const computed = tf.tidy(() => {
-      const input = tf.tensor4d(inputs.input, shapes.input);
-      const depthwise = tf.depthwiseConv2d(input, tf.tensor4d(inputs.depthwise, shapes.depthwise), 1, 'same');
-      const features = tf.conv2d(
-        tf.clipByValue(depthwise, 0, 6),
-        tf.tensor4d(inputs.pointwise, shapes.pointwise),
-        1,
-        'same',
-      );
-      const flat = tf.reshape(features, [1, shapes.dense[0]]);
-      const probabilities = tf.softmax(tf.matMul(flat, tf.tensor2d(inputs.dense, shapes.dense)));
-      return tf.concat([tf.reshape(flat, [-1]), tf.reshape(probabilities, [-1])], 0);
-    });
+    // The page's own computation, run on tfjs's CPU backend.
+    const computed = backendCheckTensor(tf as unknown as BackendCheckOps, inputs);
     const values = await computed.data();
     computed.dispose();
     expect(backendCheckMismatch(values, expected)).toBeNull();
-    expect([...values].map((value, i) => Math.abs(value - expected[i])).every((d) => d < 1e-5)).toBe(true);
+    expect(
+      Array.from(values)
+        .map((value, i) => Math.abs(value - expected[i]))
+        .every((d) => d < 1e-5),
+    ).toBe(true);
   });
 
   it('is no trivial computation: the activation clips at both ends, and the ranking is clear', () => {

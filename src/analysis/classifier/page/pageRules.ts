@@ -1,5 +1,5 @@
 // The classifier page's decisions that need neither its libraries nor a browser.
-import type { CheckedFile, PageSettings, PredictionRecord } from './pageGlobals';
+import type { CheckedFile, PageSettings, PredictionRecord, Tensor, TensorLibrary } from './pageGlobals';
 
 /** The element holding the page's settings; the app writes it, the page's script reads it first. */
 export const SETTINGS_ELEMENT_ID = 'page-settings';
@@ -125,6 +125,43 @@ export function backendCheckInputs(): BackendCheckInputs {
     pointwise: checkValues(6, 11, 0.15),
     dense: checkValues(192, 3, 0.02),
   };
+}
+
+/** The tensor library's operations that the check is made of. */
+export type BackendCheckOps = Pick<
+  TensorLibrary,
+  | 'tidy'
+  | 'tensor2d'
+  | 'tensor4d'
+  | 'depthwiseConv2d'
+  | 'conv2d'
+  | 'clipByValue'
+  | 'reshape'
+  | 'matMul'
+  | 'softmax'
+  | 'concat'
+>;
+
+/**
+ * The check computed by the tensor library, on whichever backend is set: what the page runs on
+ * each backend it tries, and what the check's test runs on tfjs's own CPU backend against
+ * backendCheckExpected. One tensor: the 48 pointwise outputs, then the 4 probabilities.
+ */
+export function backendCheckTensor(ops: BackendCheckOps, inputs: BackendCheckInputs): Tensor {
+  const shapes = BACKEND_CHECK_SHAPES;
+  return ops.tidy(() => {
+    const input = ops.tensor4d(inputs.input, shapes.input);
+    const depthwise = ops.depthwiseConv2d(input, ops.tensor4d(inputs.depthwise, shapes.depthwise), 1, 'same');
+    const features = ops.conv2d(
+      ops.clipByValue(depthwise, 0, 6),
+      ops.tensor4d(inputs.pointwise, shapes.pointwise),
+      1,
+      'same',
+    );
+    const flat = ops.reshape(features, [1, shapes.dense[0]]);
+    const probabilities = ops.softmax(ops.matMul(flat, ops.tensor2d(inputs.dense, shapes.dense)));
+    return ops.concat([ops.reshape(flat, [-1]), ops.reshape(probabilities, [-1])], 0);
+  });
 }
 
 /** The check's right answer: the 48 pointwise outputs, then the 4 probabilities. */
