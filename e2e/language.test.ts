@@ -123,3 +123,44 @@ test.describe('the first draw is in its final language', () => {
     });
   });
 });
+
+test.describe('the first draw’s table is asked for while the entry is still on its way', () => {
+  const ENTRY = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
+
+  /**
+   * Holds the entry bundle's answer until the given table has been asked for: a table the app asks
+   * for only once the entry has run is never asked, and the app never draws.
+   */
+  async function holdEntryUntilTable(page: Page, table: string) {
+    let asked: () => void = () => {};
+    const tableAsked = new Promise<void>((resolve) => (asked = resolve));
+    const order: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      const language = LANGUAGE_FILE.exec(pathname)?.[1];
+      if (language) order.push(language);
+      if (language === table) asked();
+    });
+    await page.route(ENTRY, async (route) => {
+      await tableAsked;
+      order.push('entry answered');
+      await route.continue();
+    });
+    return order;
+  }
+
+  test('a Korean browser asks for the Korean table before the entry has arrived, and only once', async ({ page }) => {
+    const order = await holdEntryUntilTable(page, 'ko');
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: HEADLINES.ko })).toBeVisible();
+    expect(order).toEqual(['ko', 'entry answered']);
+  });
+
+  test('"es" stored on a Korean browser: the Spanish table, and no Korean', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('lang', 'es'));
+    const order = await holdEntryUntilTable(page, 'es');
+    await openApp(page);
+    await expect(page.getByRole('heading', { name: HEADLINES.es })).toBeVisible();
+    expect(order).toEqual(['es', 'entry answered']);
+  });
+});

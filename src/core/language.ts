@@ -1,3 +1,6 @@
+/** Where the user's choice of language is stored (the store is the platform's key-value store). */
+export const LANGUAGE_KEY = 'lang';
+
 /** The app's own language codes: "jp", "cn" and "vn" are not what devices report. */
 export const LANGUAGE_CODES = ['ko', 'en', 'es', 'jp', 'cn', 'vn', 'id'] as const;
 export type LanguageCode = (typeof LANGUAGE_CODES)[number];

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isLanguageCode, type LanguageCode } from './language';
+import { isLanguageCode, LANGUAGE_KEY, type LanguageCode } from './language';
 
-export const LANGUAGE_KEY = 'lang';
+export { LANGUAGE_KEY };
 
 export type StoredLanguageRead =
   { kind: 'refused'; error: unknown } | { kind: 'pending'; answer: Promise<LanguageCode | null> };
