@@ -33,3 +33,26 @@ test('the first screen comes without the later screens and the classifier page, 
   await page.getByTestId('info.link.notice').click();
   await expect(page.getByTestId('notice.text')).toContainText('Version 4.22.0');
 });
+
+test('the model’s header is asked for ahead of the libraries, and the page’s builder as urgently as they are', async ({
+  page,
+  context,
+}) => {
+  // The browser's own priority of each request: one it holds back behind the others waits for a connection.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const asked: { path: string; priority: string }[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    const { pathname } = new URL(request.url);
+    if (pathname.startsWith('/classifier/') || pathname.startsWith(`${SCRIPTS}ClassifierPage-`))
+      asked.push({ path: pathname, priority: request.initialPriority });
+  });
+  await openApp(page);
+  const paths = asked.map((request) => request.path);
+  const header = paths.findIndex((path) => /\/classifier\/models\/.*\/model\.json$/.test(path));
+  expect(header).toBeGreaterThan(-1);
+  expect(paths.some((path) => path.startsWith('/classifier/lib/'))).toBe(true);
+  expect(paths.slice(0, header).filter((path) => path.startsWith('/classifier/'))).toEqual([]);
+  const priorities = new Set(asked.map((request) => request.priority));
+  expect([...priorities]).toEqual(['High']);
+});

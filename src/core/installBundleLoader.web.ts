@@ -24,6 +24,8 @@ export function scriptLoader(): BundleLoader {
     const load = new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = url;
+      // A bundle is asked for when something waits for it: it goes ahead of the classifier's downloads.
+      script.fetchPriority = 'high';
       script.onload = () => {
         script.remove();
         resolve();

@@ -105,6 +105,12 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
     current.port.postMessage({ tag: MESSAGE_TAG, ...request }, [channel.port2]);
   }, []);
 
+  // Every file a first analysis needs is asked for at once, the chosen gender's model with them,
+  // before the page's text asks for its builder: the model's weights wait for its header.
+  useEffect(() => {
+    if (!framed) fetchClassifierFiles(gender);
+  }, [framed, gender]);
+
   const page = usePageLink({
     source,
     gender,
@@ -168,11 +174,6 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
     handlers.current = { heard, proven, lost, loaded: frameLoaded };
     progress.current = onProgress;
   });
-
-  // Every file a first analysis needs is asked for at once, the chosen gender's model with them.
-  useEffect(() => {
-    if (!framed) fetchClassifierFiles(gender);
-  }, [framed, gender]);
 
   // Only what a call needs counts as its progress: the page's files, and its own gender's model.
   useEffect(() => onClassifierFileProgress((toward) => progress.current?.(toward ?? undefined)), []);

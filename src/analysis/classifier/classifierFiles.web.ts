@@ -406,12 +406,15 @@ export function forgetModel(gender: Gender): void {
 let first: Promise<void> | null = null;
 
 /**
- * Starts every file a first analysis needs, all at once: the libraries, the wasm binary and the
- * chosen gender's model. Nothing waits for anything else, and a file already here is not asked again.
+ * Starts every file a first analysis needs, all at once: the chosen gender's model, the libraries
+ * and the wasm binary. Nothing waits for anything else, and a file already here is not asked
+ * again. The model's small header goes first: its weights are asked for only once it has arrived,
+ * and had it come after the libraries, they would be asked for when nothing else was left to
+ * fetch, with the link idle for a round trip.
  */
 export function fetchClassifierFiles(gender: Gender): void {
   firstGender.resolve(gender);
-  const arrived = Promise.all([pageFiles(), modelFile(gender)]).then(
+  const arrived = Promise.all([modelFile(gender), pageFiles()]).then(
     () => {},
     () => {},
   );
