@@ -74,11 +74,11 @@ const STEADY_RUNS = 8;
 export async function shippedClassifierPage(browser: Browser, origin: string): Promise<string> {
   const context = await newContext(browser);
   try {
-    await context.route(`${origin}/classifier/models/**`, (route) =>
-      route.fulfill({
-        body: readFileSync(path.join(demoModelFolder(), path.basename(new URL(route.request().url()).pathname))),
-      }),
-    );
+    // Each gender's folder: model.json, metadata.json and the demo model's weights beside them.
+    await context.route(`${origin}/classifier/models/face/*/*`, (route) => {
+      const file = path.join(demoModelFolder(), path.basename(new URL(route.request().url()).pathname));
+      return existsSync(file) ? route.fulfill({ body: readFileSync(file) }) : route.fallback();
+    });
     const page = await context.newPage();
     await page.goto(origin + '/');
     const frame = page.locator('iframe[title="classifier"]');
