@@ -1,13 +1,8 @@
 import { spawn, type ChildProcess } from 'child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium } from '../chromium';
 import { emulate, type Emulation } from './emulation';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium, CHROMIUM_ARGS } = require('../chromium') as {
-  findChromium: () => string | null;
-  CHROMIUM_ARGS: string[];
-};
 
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();

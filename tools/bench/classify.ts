@@ -14,25 +14,15 @@ import { busyWork } from './app';
 import { newContext, throttleCpu } from './browser';
 import { phoneHandOver } from './phoneHandOver';
 import { rendererMemory } from './processes';
+import { bundledFiles, shippedScriptIntegrity, type BundledFiles, type ModelKinds } from '../bundledClassifier';
+import { root } from '../classifierLibs';
 
 /** The files a phone build carries: the page's library fragment and one model file per gender. */
-export type PhoneFiles = { libraries: string; female: Buffer; male: Buffer };
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { bundledFiles, shippedScriptIntegrity } = require('../bundledClassifier') as {
-  bundledFiles: (options?: {
-    models?: { female: string; male: string };
-    kinds?: { female: 'image' | 'face'; male: 'image' | 'face' };
-  }) => PhoneFiles;
-  shippedScriptIntegrity: (base?: string, kinds?: ('image' | 'face')[]) => string[];
-};
+export type PhoneFiles = BundledFiles;
 
 // The bench's pages run the face model and Teachable Machine models side by side, so they carry
 // the libraries of both kinds, as a build with one model of each would.
-const BOTH_KINDS = { female: 'face', male: 'image' } as const;
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { root } = require('../classifierLibs') as { root: string };
+const BOTH_KINDS: ModelKinds = { female: 'face', male: 'image' };
 
 const DEMO_PREFIX = '/__bench/demo-model/';
 
