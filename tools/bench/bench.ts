@@ -58,7 +58,16 @@ import { arithmeticFloorMs, readMachine } from './machine';
 import { measures, readOptions, type Options } from './options';
 import { servePrecompressed } from './precompressedHost';
 import { rendererMemory } from './processes';
-import { checksOf, PRECOMPRESSED, printReport, reportRows, writeResults, type Measured, type Setting } from './report';
+import {
+  checksOf,
+  emptyMeasured,
+  PRECOMPRESSED,
+  printReport,
+  reportRows,
+  writeResults,
+  type Measured,
+  type Setting,
+} from './report';
 import { entryBundleSize } from './size';
 import { ensureTmModel } from './tmModel';
 import { precompress } from '../precompress';
@@ -142,39 +151,6 @@ async function makePhotos(browser: Browser): Promise<Pick<Bench, 'photo' | 'bigP
   const visitPhoto = await photoLike(scratch, 1200, 900, 0.92, portrait);
   await scratchContext.close();
   return { photo, bigPhoto, visitPhoto };
-}
-
-/** Series with nothing in them yet, for every rate and profile; a section left out stays so. */
-function emptyMeasured(): Measured {
-  const byRate = <T>(empty: () => T) => Object.fromEntries(RATES.map((rate) => [rate, empty()])) as Record<number, T>;
-  const emptyCounts = { heap: NaN, nodes: NaN, listeners: NaN, elements: NaN, iframes: NaN };
-  const noDownload = { raw: NaN, gzip: NaN };
-  return {
-    ours: byRate(() => ({})),
-    reference: byRate(() => ({})),
-    unavailable: {},
-    phoneRuns: byRate(() => ({})),
-    starts: byRate(() => []),
-    blankDraws: byRate(() => []),
-    handOffs: byRate(() => []),
-    frameLoops: byRate(() => []),
-    visits: Object.fromEntries([...PROFILES.map((profile) => profile.name), PRECOMPRESSED].map((name) => [name, []])),
-    downloads: { demo: noDownload, tm: noDownload },
-    entry: { file: '', raw: NaN, gzip: NaN, librariesOutside: false },
-    blankEntry: { file: '', raw: NaN, gzip: NaN, librariesOutside: false },
-    parts: [],
-    retry: { profile: '—', requests: [], reachedServer: [] },
-    series: {
-      analyses: 0,
-      tensorsAtReady: [],
-      tensorsAtAnswer: [],
-      modelsFreed: 0,
-      cold: emptyCounts,
-      start: emptyCounts,
-      after: [],
-    },
-    long: { analyses: 0, memorySource: '', samples: [] },
-  };
 }
 
 const add = <T>(series: Record<string, T[]>, key: string, value: T) => (series[key] ??= []).push(value);
@@ -300,7 +276,7 @@ async function main() {
     : 'e2e/fixtures/model/female';
   await ensureTmModel(TM_FOLDER);
 
-  const measured = emptyMeasured();
+  const measured = emptyMeasured(RATES, [...PROFILES.map((profile) => profile.name), PRECOMPRESSED]);
   console.log('bench: the entry bundle again with source maps, and a blank Expo app');
   if (measures(options, 'sizes')) measured.parts = entryParts();
   const blankDist = buildBlankExpo(root, path.join(RESULTS, 'blank-expo'));

@@ -129,6 +129,39 @@ function floorRows(
   ];
 }
 
+/** Series with nothing in them yet, for every rate and visit profile; a section left out stays so. */
+export function emptyMeasured(rates: number[], visitProfiles: string[]): Measured {
+  const byRate = <T>(empty: () => T) => Object.fromEntries(rates.map((rate) => [rate, empty()])) as Record<number, T>;
+  const emptyCounts = { heap: NaN, nodes: NaN, listeners: NaN, elements: NaN, iframes: NaN };
+  const noDownload = { raw: NaN, gzip: NaN };
+  return {
+    ours: byRate(() => ({})),
+    reference: byRate(() => ({})),
+    unavailable: {},
+    phoneRuns: byRate(() => ({})),
+    starts: byRate(() => []),
+    blankDraws: byRate(() => []),
+    handOffs: byRate(() => []),
+    frameLoops: byRate(() => []),
+    visits: Object.fromEntries(visitProfiles.map((name) => [name, []])),
+    downloads: { demo: noDownload, tm: noDownload },
+    entry: { file: '', raw: NaN, gzip: NaN, librariesOutside: false },
+    blankEntry: { file: '', raw: NaN, gzip: NaN, librariesOutside: false },
+    parts: [],
+    retry: { profile: '—', requests: [], reachedServer: [] },
+    series: {
+      analyses: 0,
+      tensorsAtReady: [],
+      tensorsAtAnswer: [],
+      modelsFreed: 0,
+      cold: emptyCounts,
+      start: emptyCounts,
+      after: [],
+    },
+    long: { analyses: 0, memorySource: '', samples: [] },
+  };
+}
+
 /** Navigation → first draw, ours over the blank app's, pair by pair. */
 function firstDrawRatio(measured: Measured, rate: number): Summary {
   return pairedRatios(
