@@ -509,6 +509,12 @@ export const REGRESSION_FILE = 'bench-regression.bin';
 /** How long the work of a `work` regression takes at full speed. */
 export const REGRESSION_WORK_MS = 300;
 
+/**
+ * How long a `wait` regression holds the model's hand-over: well over a fifth of the cold visit's
+ * floor (about 7 s on the phone profile), so that a check of 1.2 × that floor has to turn red.
+ */
+export const REGRESSION_WAIT_MS = 2000;
+
 let regression: Regression = null;
 let workLoops = 0;
 
@@ -548,7 +554,8 @@ export async function calibrateWork(browser: Browser, ms: number): Promise<numbe
  * `REGRESSION_WORK_MS` of work (at full speed; its rate times that on a throttled profile) in the
  * app's page before its first draw and again in the classifier frame before its model arrives
  * (`loops` turns of `busyWork` each), 100 kB more for the app's page to download at its start, or
- * the model's hand-over to the frame held back 1 s (time that is neither work nor download).
+ * the model's hand-over to the frame held back `REGRESSION_WAIT_MS` (time that is neither work nor
+ * download).
  */
 export function setRegression(kind: Regression, loops = 0): void {
   regression = kind;
@@ -567,14 +574,14 @@ async function addRegression(context: BrowserContext): Promise<void> {
     });
   }
   if (regression === 'wait') {
-    await context.addInitScript(() => {
+    await context.addInitScript((holdMs: number) => {
       if (window !== window.top) return;
       const post = MessagePort.prototype.postMessage as (this: MessagePort, ...args: unknown[]) => void;
       MessagePort.prototype.postMessage = function (this: MessagePort, ...args: unknown[]) {
         if ((args[0] as { kind?: unknown } | null)?.kind !== 'modelFile') return post.apply(this, args);
-        setTimeout(() => post.apply(this, args), 1000);
+        setTimeout(() => post.apply(this, args), holdMs);
       } as MessagePort['postMessage'];
-    });
+    }, REGRESSION_WAIT_MS);
   }
   if (regression === 'bytes') {
     await context.addInitScript((file: string) => {

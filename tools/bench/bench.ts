@@ -162,7 +162,10 @@ async function classifyStep(bench: Bench, rate: number): Promise<void> {
     for (const only of [null, ...BACKENDS] as (Backend | null)[]) {
       const key = `${model.name}/${only ?? 'picked'}`;
       if (measured.unavailable[`${rate}/${key}`]) continue;
-      const run = await classifyInPage(browser, server.origin, shipped, model, only, photo, TM_FOLDER, rate);
+      // A `work` regression gives each steady prediction on the backend the page picks its work
+      // too, so that the TM steady prediction's target has a regression of its own.
+      const extraWork = bench.options.regression === 'work' && only === null ? bench.regressionLoops : 0;
+      const run = await classifyInPage(browser, server.origin, shipped, model, only, photo, TM_FOLDER, rate, extraWork);
       if ('error' in run) measured.unavailable[`${rate}/${key}`] = run.error;
       else add(measured.ours[rate], key, run);
     }

@@ -143,6 +143,8 @@ async function newBenchContext(browser: Browser, origin: string, pages: Record<s
 }
 
 type Probe = { folder: string; photo: string; steadyRuns: number };
+/** A deliberate regression's work before each steady prediction: `busyWork`'s text and its turns (0 for none). */
+type ExtraWork = { source: string; loops: number };
 type Measured = Omit<ClassifyRun, 'scriptLoad' | 'backendStart' | 'backend'> & { backend: string; error?: string };
 
 type PageGlobals = {
@@ -185,6 +187,7 @@ export async function classifyInPage(
   photo: string,
   tmFolder: string,
   rate: number,
+  extraWorkLoops = 0,
 ): Promise<ClassifyRun | { error: string }> {
   const context = await newBenchContext(browser, origin, { [HARNESS_PATH]: harnessPage(shipped, only) }, tmFolder);
   try {
@@ -192,8 +195,11 @@ export async function classifyInPage(
     await throttleCpu(context, page, rate);
     await page.goto(origin + HARNESS_PATH);
     const measured = await page.evaluate(
-      async ({ folder, photo, steadyRuns }: Probe): Promise<Measured> => {
+      async ({ folder, photo, steadyRuns, extraWork }: Probe & { extraWork: ExtraWork }): Promise<Measured> => {
         const page = window as unknown as PageGlobals;
+        // The harness's copy of the page goes without its policy, so the regression's work may be made from text.
+        const busy =
+          extraWork.loops > 0 ? (new Function('return ' + extraWork.source)() as (n: number) => number) : null;
         try {
           await page.backendReady;
         } catch (error) {
@@ -216,6 +222,7 @@ export async function classifyInPage(
         let top = NaN;
         for (let i = 0; i < steadyRuns; i += 1) {
           start = performance.now();
+          if (busy) (window as unknown as { benchSink: number }).benchSink = busy(extraWork.loops);
           const records = await page.model!.predict(image, false);
           times.push(performance.now() - start);
           top = topOf(records);
@@ -230,7 +237,12 @@ export async function classifyInPage(
           topProbability: top,
         };
       },
-      { folder: modelAddress(origin, model), photo, steadyRuns: STEADY_RUNS },
+      {
+        folder: modelAddress(origin, model),
+        photo,
+        steadyRuns: STEADY_RUNS,
+        extraWork: { source: busyWork.toString(), loops: extraWorkLoops },
+      },
     );
     if (measured.error) return { error: measured.error };
     return { ...measured, ...(await page.evaluate(marks)) };
