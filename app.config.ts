@@ -2,10 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { CLASSIFIER_LIBS, WASM_BINARIES, type PinnedFile } from './tools/classifierLibs';
 import {
-  bundledLibrarySettings,
+  bundledClassifierSettings,
   DEFAULT_MODEL_FOLDERS,
   modelKindOf,
-  WASM_ELEMENT_IDS,
+  WEB_MODEL_FOLDERS,
   type ModelFolders,
 } from './tools/bundledClassifier';
 import { openSourceEntries } from './tools/openSourceEntries';
@@ -49,32 +49,6 @@ function classifierLibs(list: PinnedFile[]): Record<string, LibSetting> {
   }
   return libs;
 }
-
-/**
- * What a phone's self-contained page needs to trust its inline files: each gender's model kind
- * and the hashes of those kinds' libraries as the app carries them (the pinned files, checked
- * against their pins and written in ASCII; never the web's overridable ones), the page elements
- * that hold the binaries, and the models that the app hands over when the page asks.
- */
-function bundledClassifier(modelFolders: ModelFolders, models: ModelFolders) {
-  const wasm: Record<string, LibSetting> = {};
-  for (const binary of WASM_BINARIES) {
-    wasm[binary.key] = { src: `#${WASM_ELEMENT_IDS[binary.key]}`, integrity: binary.integrity };
-  }
-  const { modelKinds, scriptIntegrity } = bundledLibrarySettings({ modelFolders, models });
-  return {
-    scriptIntegrity,
-    wasm,
-    models: { female: 'app:female', male: 'app:male' },
-    modelKinds,
-  };
-}
-
-/** The web serves the project's face model folders under classifier/ (tools/prepare-web.ts). */
-const WEB_MODEL_FOLDERS: ModelFolders = {
-  female: `classifier/${DEFAULT_MODEL_FOLDERS.female}/`,
-  male: `classifier/${DEFAULT_MODEL_FOLDERS.male}/`,
-};
 
 /**
  * The kind of model the web build expects in each folder: the kind of the model it serves there
@@ -302,7 +276,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         classifierBaseUrl: env('CRITTERLY_CLASSIFIER_BASE_URL', ''),
         classifierLibs: classifierLibs(CLASSIFIER_LIBS),
         classifierWasm: classifierLibs(WASM_BINARIES),
-        bundledClassifier: bundledClassifier(modelFolders, bundledModelFolders),
+        bundledClassifier: bundledClassifierSettings({ modelFolders, models: bundledModelFolders }),
         modelFolders,
         modelKinds: webModelKinds(modelFolders),
         bundledModelFolders,

@@ -80,17 +80,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // The bench still reads the settings by running app.config.ts itself (tools/bench/classify.ts);
-    // until it reads them as the app does, it alone may import a file at the root.
-    files: ['tools/bench/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [...checkoutZones().filter((zone) => zone.target !== './tools'), ...layerZones()] },
-      ],
-    },
-  },
-  {
     // The phone's classifier fragments are written by Metro's config (tools/bundledClassifier.js) before
     // a bundle, so a fresh checkout that has not bundled yet does not have them; lint must not need them.
     files: ['src/analysis/classifier/classifierPageSource.ts'],

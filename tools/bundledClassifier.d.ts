@@ -33,6 +33,21 @@ export function bundledLibrarySettings(options?: {
   modelFolders?: Partial<ModelFolders>;
   models?: Partial<ModelFolders>;
 }): { modelKinds: ModelKinds; scriptIntegrity: string[] };
+/** The web build's own model folders: the project's, which tools/prepare-web.ts serves under classifier/. */
+export const WEB_MODEL_FOLDERS: ModelFolders;
+type WasmReference = { src: string; integrity: string };
+/** The app's `bundledClassifier` setting: what a phone's page needs to trust its inline files, for these kinds or folders. */
+export function bundledClassifierSettings(options?: {
+  base?: string;
+  modelFolders?: Partial<ModelFolders>;
+  models?: Partial<ModelFolders>;
+  kinds?: ModelKinds;
+}): {
+  scriptIntegrity: string[];
+  wasm: { simd: WasmReference; plain: WasmReference };
+  models: ModelFolders;
+  modelKinds: ModelKinds;
+};
 /**
  * One model folder as one file: header length, header, weights. Its metadata carries the model's
  * answer to the fixed picture unless `reference` is false.

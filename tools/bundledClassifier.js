@@ -291,6 +291,36 @@ function bundledLibrarySettings({ base = root, modelFolders = {}, models = {} } 
   return { modelKinds, scriptIntegrity: shippedScriptIntegrity(base, distinctKinds(modelKinds)) };
 }
 
+/** The web build's own model folders: the project's, which tools/prepare-web.ts serves under classifier/. */
+const WEB_MODEL_FOLDERS = {
+  female: `classifier/${DEFAULT_MODEL_FOLDERS.female}/`,
+  male: `classifier/${DEFAULT_MODEL_FOLDERS.male}/`,
+};
+
+/**
+ * The app's `bundledClassifier` setting, what a phone's self-contained page needs to trust its
+ * inline files: each gender's model kind (`kinds`, else found from the folders as
+ * bundledLibrarySettings finds them) and the hashes of those kinds' libraries as the app carries
+ * them (the pinned files, checked against their pins and written in ASCII; never the web's
+ * overridable ones), the page elements that hold the binaries, and the models that the app hands
+ * over when the page asks.
+ */
+function bundledClassifierSettings({ base = root, modelFolders = {}, models = {}, kinds } = {}) {
+  const wasm = {};
+  for (const binary of WASM_BINARIES) {
+    wasm[binary.key] = { src: `#${WASM_ELEMENT_IDS[binary.key]}`, integrity: binary.integrity };
+  }
+  const libraries = kinds
+    ? { modelKinds: kinds, scriptIntegrity: shippedScriptIntegrity(base, distinctKinds(kinds)) }
+    : bundledLibrarySettings({ base, modelFolders, models });
+  return {
+    scriptIntegrity: libraries.scriptIntegrity,
+    wasm,
+    models: { female: 'app:female', male: 'app:male' },
+    modelKinds: libraries.modelKinds,
+  };
+}
+
 /**
  * Writes the files where the app's bundle requires them, with the model folders the settings
  * name and the libraries of the kinds they give; a file already up to date is left alone.
@@ -318,7 +348,9 @@ module.exports = {
   DEFAULT_MODEL_FOLDERS,
   FILE_NAMES,
   WASM_ELEMENT_IDS,
+  WEB_MODEL_FOLDERS,
   asciiScriptText,
+  bundledClassifierSettings,
   bundledFiles,
   bundledLibrarySettings,
   bundledModelKinds,

@@ -8,6 +8,7 @@ import { runInNewContext } from 'vm';
 import {
   asciiScriptText,
   bundledFiles,
+  bundledClassifierSettings,
   bundledLibrarySettings,
   bundledModelKinds,
   BundleError,
@@ -166,6 +167,21 @@ describe('the libraries a phone build carries, by the kinds of its models', () =
 
   it('refuses a model folder without a readable model.json', () => {
     expect(() => bundledModelKinds({ models: { female: scratch } })).toThrow(BundleError);
+  });
+
+  it("gives the app's page settings: each binary by its element, the models the app hands over, and the kinds found or given", () => {
+    const binary = (key: string) => WASM_BINARIES.find((entry) => entry.key === key)!.integrity;
+    expect(bundledClassifierSettings()).toEqual({
+      ...bundledLibrarySettings(),
+      wasm: {
+        simd: { src: '#bundled-wasm-simd', integrity: binary('simd') },
+        plain: { src: '#bundled-wasm-plain', integrity: binary('plain') },
+      },
+      models: { female: 'app:female', male: 'app:male' },
+    });
+    const both = bundledClassifierSettings({ kinds: { female: 'face', male: 'image' } });
+    expect(both.modelKinds).toEqual({ female: 'face', male: 'image' });
+    expect(both.scriptIntegrity).toEqual(shippedScriptIntegrity(root, ['image', 'face']));
   });
 });
 

@@ -7,14 +7,19 @@ import path from 'path';
 import { gzipSync } from 'zlib';
 import type { Browser } from 'playwright-core';
 
-import appConfig from '../../app.config';
 import { buildPrepareCall } from '../../src/analysis/classifier/classifierCall';
 import { buildSelfContainedPage, type SelfContainedConfig } from '../../src/analysis/classifier/selfContainedPage';
 import { busyWork } from './app';
 import { newContext, throttleCpu } from './browser';
 import { phoneHandOver } from './phoneHandOver';
 import { rendererMemory } from './processes';
-import { bundledFiles, shippedScriptIntegrity, type BundledFiles, type ModelKinds } from '../bundledClassifier';
+import {
+  bundledClassifierSettings,
+  bundledFiles,
+  WEB_MODEL_FOLDERS,
+  type BundledFiles,
+  type ModelKinds,
+} from '../bundledClassifier';
 import { root } from '../classifierLibs';
 
 /** The files a phone build carries: the page's library fragment and one model file per gender. */
@@ -366,19 +371,16 @@ export function phoneFiles(modelFolder?: string): PhoneFiles {
 }
 
 /**
- * The page exactly as a phone builds it: the app's builder, its default settings, the fragment a
- * native build carries, with the libraries of both kinds of model and their hashes.
+ * The page exactly as a phone builds it: the app's builder, its settings for the build's own model
+ * folders (those a phone carries), the fragment a native build carries, with the libraries of both
+ * kinds of model and their hashes.
  */
 export function selfContainedPage(files: PhoneFiles = phoneFiles()): string {
-  const settings = (
-    appConfig({ config: {} } as Parameters<typeof appConfig>[0]).extra as { critterly: SelfContainedConfig }
-  ).critterly;
-  const bundledClassifier = {
-    ...settings.bundledClassifier,
-    modelKinds: BOTH_KINDS,
-    scriptIntegrity: shippedScriptIntegrity(root, ['image', 'face']),
+  const config: SelfContainedConfig = {
+    modelFolders: WEB_MODEL_FOLDERS,
+    bundledClassifier: bundledClassifierSettings({ modelFolders: WEB_MODEL_FOLDERS, kinds: BOTH_KINDS }),
   };
-  return buildSelfContainedPage({ libraries: files.libraries }, { ...settings, bundledClassifier });
+  return buildSelfContainedPage({ libraries: files.libraries }, config);
 }
 
 /**
