@@ -60,7 +60,11 @@ function sizeOf(picture: Picture): { width: number; height: number } {
   return image.naturalWidth ? { width: image.naturalWidth, height: image.naturalHeight } : picture;
 }
 
-/** The pixel values of the last working copy, kept for the next: filling an array costs less than making one this large. */
+/**
+ * The canvas the working copy is drawn on and the pixel values of the last one, both kept for the
+ * next photo: clearing and filling them costs less than making new ones this large.
+ */
+let workingCanvas: HTMLCanvasElement | null = null;
 let spareValues: Float32Array | null = null;
 
 /** A working copy's tensor, and the array of its values, which is free again once the tensor is. */
@@ -77,10 +81,16 @@ type WorkingCopy = { tensor: Tensor; values: Float32Array };
 function workingCopy(picture: Picture): WorkingCopy {
   const { width, height } = sizeOf(picture);
   const scale = Math.min(1, WORKING_EDGE / Math.max(width, height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(width * scale));
-  canvas.height = Math.max(1, Math.round(height * scale));
+  const canvas = workingCanvas || document.createElement('canvas');
+  workingCanvas = canvas;
+  const copyWidth = Math.max(1, Math.round(width * scale));
+  const copyHeight = Math.max(1, Math.round(height * scale));
+  // A canvas given its own size again would be made anew.
+  if (canvas.width !== copyWidth) canvas.width = copyWidth;
+  if (canvas.height !== copyHeight) canvas.height = copyHeight;
   const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+  // Transparent, as a new canvas is: a photo with transparent parts must not show the last one.
+  context.clearRect(0, 0, canvas.width, canvas.height);
   context.drawImage(picture, 0, 0, canvas.width, canvas.height);
   const rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
   const length = canvas.width * canvas.height * 3;

@@ -1116,7 +1116,11 @@ function sizeOf(picture) {
     var image = picture;
     return image.naturalWidth ? { width: image.naturalWidth, height: image.naturalHeight } : picture;
 }
-/** The pixel values of the last working copy, kept for the next: filling an array costs less than making one this large. */
+/**
+ * The canvas the working copy is drawn on and the pixel values of the last one, both kept for the
+ * next photo: clearing and filling them costs less than making new ones this large.
+ */
+var workingCanvas = null;
 var spareValues = null;
 /**
  * The picture at most WORKING_EDGE long, as the tensor of its red, green and blue values that both
@@ -1129,10 +1133,18 @@ var spareValues = null;
 function workingCopy(picture) {
     var _a = sizeOf(picture), width = _a.width, height = _a.height;
     var scale = Math.min(1, WORKING_EDGE / Math.max(width, height));
-    var canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(width * scale));
-    canvas.height = Math.max(1, Math.round(height * scale));
+    var canvas = workingCanvas || document.createElement('canvas');
+    workingCanvas = canvas;
+    var copyWidth = Math.max(1, Math.round(width * scale));
+    var copyHeight = Math.max(1, Math.round(height * scale));
+    // A canvas given its own size again would be made anew.
+    if (canvas.width !== copyWidth)
+        canvas.width = copyWidth;
+    if (canvas.height !== copyHeight)
+        canvas.height = copyHeight;
     var context = canvas.getContext('2d');
+    // Transparent, as a new canvas is: a photo with transparent parts must not show the last one.
+    context.clearRect(0, 0, canvas.width, canvas.height);
     context.drawImage(picture, 0, 0, canvas.width, canvas.height);
     var rgba = context.getImageData(0, 0, canvas.width, canvas.height).data;
     var length = canvas.width * canvas.height * 3;
@@ -1557,7 +1569,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-JYqq0tSn1lxqvcJfYzREoqh5EH84rh9Is+KaOmuti9PtMitHDgu5/uvbCDwXJMSA';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-egQMZJaI9YQhP0mjsCKQ0r/QRnRjjTOSeL5uhYb2/UXZL4wpx7NRUKtE918tKpQz';
 
 export const PAGE_PRELUDE = `\
 /**
