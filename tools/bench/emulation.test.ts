@@ -70,6 +70,19 @@ describe('the gate in front of the web server', () => {
     }
   });
 
+  it('shares the link between connections piece by piece, so that answers asked together arrive together', async () => {
+    // 10 kB/s: two bodies of 5 kB at once. Served in turn, the first would end about 0.5 s before
+    // the second; shared, they end within a piece (1,500 B, 150 ms) of each other.
+    gate.setLink({ offline: false, latency: 0, downloadThroughput: 10_000, uploadThroughput: 10_000 });
+    try {
+      const ended = (path: string) => get(path).then(() => Date.now());
+      const [a, b] = await Promise.all([ended('/a'), ended('/b')]);
+      expect(Math.abs(a - b)).toBeLessThan(300);
+    } finally {
+      gate.setLink(null);
+    }
+  });
+
   it('takes the server off the network while offline, and puts it back', async () => {
     gate.setOffline(true);
     await expect(get('/')).rejects.toThrow();

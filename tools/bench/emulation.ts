@@ -235,24 +235,24 @@ function pacer(bytesPerSecond: () => number | null, delayMs: () => number) {
     // Credit from the clock, not from the timer's count: a late timer hands over more at once.
     if (rate !== null) credit = Math.min(credit + ((now - last) / 1000) * rate, 64 * 1024);
     last = now;
-    let sent = true;
-    while (sent && queues.size > 0) {
-      sent = false;
-      for (const queue of queues) {
-        const piece = queue.pieces[0];
-        if (!piece) {
-          queues.delete(queue);
-          continue;
-        }
-        if (rate !== null && credit < piece.length) break;
-        queue.pieces.shift();
-        credit -= rate === null ? 0 : piece.length;
-        const delay = delayMs();
-        if (delay > 0) setTimeout(() => queue.deliver(piece), delay);
-        else queue.deliver(piece);
-        sent = true;
-        if (queue.pieces.length === 0) queues.delete(queue);
+    // The connections take turns, a piece each: the one first in line sends, then goes to the back
+    // of it. Starting from the same one at every pump would hand each piece the credit buys to the
+    // oldest connection, and the link would serve its answers one after another.
+    for (const queue of queues) {
+      const piece = queue.pieces[0];
+      if (!piece) {
+        queues.delete(queue);
+        continue;
       }
+      if (rate !== null && credit < piece.length) break;
+      queue.pieces.shift();
+      credit -= rate === null ? 0 : piece.length;
+      const delay = delayMs();
+      if (delay > 0) setTimeout(() => queue.deliver(piece), delay);
+      else queue.deliver(piece);
+      // Taken out and put back, it is visited again after every other one now in the line.
+      queues.delete(queue);
+      if (queue.pieces.length > 0) queues.add(queue);
     }
     if (queues.size > 0) timer = setTimeout(pump, 2);
   };
