@@ -11,6 +11,7 @@ const HELPERS = [
   'analyticsFiles',
   'openSourceEntries',
   'chromium',
+  'tensor-lib/build',
 ];
 
 /** The values (not the types) that a declaration file says its module exports. */

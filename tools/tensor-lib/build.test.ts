@@ -1,7 +1,6 @@
 import { readFileSync } from 'fs';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildTensorLib, OUTPUT } = require('./build') as { buildTensorLib: () => Buffer; OUTPUT: string };
+import { buildTensorLib, OUTPUT } from './build';
 
 describe("the classifier page's tensor library", () => {
   it('is what the installed tfjs packages build, byte for byte', () => {
