@@ -1,6 +1,6 @@
 import type { Gender } from '../../core/gender';
 import { isFrameHello, MESSAGE_TAG, readPageMessage, type PageRequest } from './page/pageProtocol';
-import { messageOf } from './page/pageRules';
+import { messageOf } from './page/messageOf';
 
 /**
  * How long a document the frame has loaded has to answer through the page's port. A document

@@ -8,7 +8,7 @@
  */
 import type { Gender } from '../../core/gender';
 import type { PageMessage } from './page/pageProtocol';
-import { messageOf } from './page/pageRules';
+import { messageOf } from './page/messageOf';
 
 /** Bytes a script call carries: a whole number of 3-byte groups, 512 KB of Base64. */
 export const MODEL_PART_BYTES = 384 * 1024;

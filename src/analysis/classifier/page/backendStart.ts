@@ -13,11 +13,11 @@ import {
   backendCheckMismatch,
   backendCheckTensor,
   librariesMissingError,
-  messageOf,
   noBackendError,
   wasmBinaryFor,
   wasmPathsTo,
 } from './pageRules';
+import { messageOf } from './messageOf';
 import { BACKEND_ORDER, BACKEND_START_LIMIT_MS, fileAddress, WASM_BINARIES } from './pageSettings';
 
 declare const tf: TensorLibrary;

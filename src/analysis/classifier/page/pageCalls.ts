@@ -2,7 +2,8 @@
  * The app's calls: one per analysis, with its photo; only the latest is answered, and nothing of
  * a call (its photo, its timer) reaches the next.
  */
-import { librariesMissingError, messageOf, failureMessage, modelFolderFor, rankByProbability } from './pageRules';
+import { messageOf } from './messageOf';
+import { librariesMissingError, failureMessage, modelFolderFor, rankByProbability } from './pageRules';
 import { librariesMissing } from './libraryCheck';
 import { base64Bytes } from './modelHandOver';
 import { post } from './pageBridge';

@@ -1,5 +1,5 @@
 import type { PredictionRecord } from './pageGlobals';
-import { failureMessage, messageOf, modelFolderFor, rankByProbability } from './pageRules';
+import { failureMessage, modelFolderFor, rankByProbability } from './pageRules';
 
 const folders = { female: 'models/female/', male: 'models/male/' };
 
@@ -65,21 +65,6 @@ describe('rankByProbability', () => {
     expect(ranked[0]).toBe(given[1]);
     expect(ranked[1]).toBe(given[0]);
     expect(given.map((record) => record.className)).toEqual(['A', 'B']);
-  });
-});
-
-describe('messageOf', () => {
-  it.each<[string, unknown, string]>([
-    ['an error', new Error('model not found'), 'model not found'],
-    ['a browser error', new TypeError('Failed to fetch'), 'Failed to fetch'],
-    ['an error without a message', new Error(''), 'Error'],
-    ['a text', 'did not start', 'did not start'],
-    ['an object with a message', { message: 'bad metadata' }, 'bad metadata'],
-    ['an object without one', { code: 3 }, '[object Object]'],
-    ['null', null, 'null'],
-    ['nothing', undefined, 'undefined'],
-  ])('reads %s', (_label, error, text) => {
-    expect(messageOf(error)).toBe(text);
   });
 });
 

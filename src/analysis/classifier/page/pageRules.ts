@@ -30,12 +30,6 @@ export function rankByProbability<T extends PredictionRecord>(records: T[]): T[]
   return ranked.map((entry) => entry.record);
 }
 
-/** The text of anything a promise can be rejected with. */
-export function messageOf(error: unknown): string {
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return String(message || error);
-}
-
 /** What the page posts when it cannot answer: an object, never an array, so the app reads it as failure. */
 export function failureMessage(key: string, text: string): string {
   const failure: Record<string, string> = {};

@@ -141,11 +141,6 @@ function rankByProbability(records) {
     ranked.sort(function (a, b) { return Number(b.record.probability) - Number(a.record.probability) || a.index - b.index; });
     return ranked.map(function (entry) { return entry.record; });
 }
-/** The text of anything a promise can be rejected with. */
-function messageOf(error) {
-    var message = typeof error === 'object' && error !== null ? error.message : undefined;
-    return String(message || error);
-}
 /** What the page posts when it cannot answer: an object, never an array, so the app reads it as failure. */
 function failureMessage(key, text) {
     var failure = {};
@@ -470,6 +465,14 @@ function modelFileArrived(gender, bytes) {
     modelBegin(gender, bytes.byteLength);
     takePart(gender, new Uint8Array(bytes));
     modelEnd(gender);
+}
+
+// Apart from the page's other rules because the app uses it too: importing it from there would put
+// every rule of the page in the app's first bundle.
+/** The text of anything a promise can be rejected with. */
+function messageOf(error) {
+    var message = typeof error === 'object' && error !== null ? error.message : undefined;
+    return String(message || error);
 }
 
 /** Every kind, in the order the page loads their libraries. */
@@ -1569,7 +1572,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-egQMZJaI9YQhP0mjsCKQ0r/QRnRjjTOSeL5uhYb2/UXZL4wpx7NRUKtE918tKpQz';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-WxH2qvWwU1dtULLsOD89BwONkhffxlXpkIzbHphqLb3QT6iXLLaZmBUqM65afQaL';
 
 export const PAGE_PRELUDE = `\
 /**
