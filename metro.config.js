@@ -33,6 +33,11 @@ config.cacheVersion = crypto
 // app's script in front of the first screen. On the web that import is pointed at a stand-in
 // that fetches the library as a bundle of its own, on demand.
 const html2canvasOnDemand = path.join(__dirname, 'src/result/html2canvasOnDemand.web.ts');
+// react-native-web's Animated imports its list components, and the virtualized list under them,
+// into any bundle that animates anything. The app draws no list: on the web they are left out.
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const animatedListLeftOut = path.join(__dirname, 'src/ui/animatedListLeftOut.web.ts');
+const animatedModule = ['react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'].join(path.sep);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -40,6 +45,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-view-shot${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: html2canvasOnDemand };
+  }
+  if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(animatedModule)) {
+    return { type: 'sourceFile', filePath: animatedListLeftOut };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -25,6 +25,8 @@ test('the first screen comes without the later screens and the classifier page, 
   for (const id of ['info.screen', 'notice.screen', 'result.page']) expect(entry).not.toContain(`"${id}"`);
   // Nor does the classifier page's script, which the frame made after the first draw reads.
   expect(entry).not.toContain('function loadImage(');
+  // Nor the virtualized list that Animated's list components would bring: the app draws no list.
+  expect(entry).not.toContain('VirtualizedList');
   await expect(page.getByTestId('test.classifier')).toHaveAttribute('srcdoc', /function loadImage\(/);
 
   await context.setOffline(true);
