@@ -5,6 +5,7 @@ import {
   collectDialogs,
   openApp,
   ORANGE,
+  type PageMessage,
   plainPicture,
   recordClassifierMessages,
   serveFixtureModels,
@@ -43,36 +44,137 @@ test('a stored "lang" that is not a language code is never trusted or shown', as
   expect(dialogs).toEqual([]);
 });
 
-test('a model slower than the time-out ends in the alert and "pre"', async ({ page }) => {
-  await page.clock.install();
-  await recordClassifierMessages(page);
-  // The model never arrives, and not one byte of it: the page makes no progress at all.
-  await page.route('**/classifier/models/**', () => {});
-  const dialogs = collectDialogs(page);
-  await openApp(page);
-  // The page is there and has asked for the model, so the call reaches it as the photo is picked.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __pageMessages: { message: { kind: string } }[] }).__pageMessages.some(
-          ({ message }) => message.kind === 'model',
-        ),
-      ),
-    )
-    .toBe(true);
-  await uploadPicture(page, await plainPicture(page, ORANGE));
-  await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
-  // The page has the call (its picture holds the photo): the time-out counts from here.
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
-  await expect
-    .poll(() => frame.evaluate(() => (document.getElementById('face-image') as HTMLImageElement).src.length))
-    .toBeGreaterThan(0);
-  await page.clock.fastForward(59_000);
-  expect(dialogs).toEqual([]);
-  await page.clock.fastForward(2_000);
-  await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
-  await expect(page.getByTestId('test.phase.pre')).toBeVisible();
-});
+/**
+ * Records, on the app's fake clock, when the app sent the page its call, when it first asked for a
+ * model, and when it alerted.
+ */
+async function recordMoments(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const moments: { call: number[]; modelAsked: number[]; alert: number[] } = { call: [], modelAsked: [], alert: [] };
+    (window as unknown as { __moments: typeof moments }).__moments = moments;
+    const post = MessagePort.prototype.postMessage;
+    MessagePort.prototype.postMessage = function (this: MessagePort, message: unknown, ...rest: unknown[]) {
+      if ((message as { kind?: unknown } | null)?.kind === 'call') moments.call.push(Date.now());
+      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
+    } as typeof MessagePort.prototype.postMessage;
+    const fetchFile = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (url.includes('/classifier/models/')) moments.modelAsked.push(Date.now());
+      return fetchFile(input, init);
+    };
+    const alertOf = window.alert.bind(window);
+    window.alert = (message?: unknown) => {
+      moments.alert.push(Date.now());
+      alertOf(message);
+    };
+  });
+}
+
+type Moments = { call: number[]; modelAsked: number[]; alert: number[] };
+
+function moments(page: Page): Promise<Moments> {
+  return page.evaluate(() => (window as unknown as { __moments: Moments }).__moments);
+}
+
+/** The app's analysis time-out, and how long the app lets a classifier download bring nothing. */
+const ANALYSIS_TIMEOUT_MS = 60_000;
+const STALL_MS = 30_000;
+
+type Stall = {
+  name: string;
+  /** Serves the classifier's models, from the app's start. */
+  serve: (page: Page) => Promise<unknown>;
+  /** What the page says once it is as ready for the photo as it will be. */
+  readyWhen: (message: PageMessage) => boolean;
+  /** Before the photo is picked: whatever keeps the page's answer from coming, inside the frame. */
+  hold: (frame: Frame) => Promise<void>;
+  /** The moment it ends from, and how long after it: the alert comes no sooner. */
+  from: (moments: Moments) => number;
+  after: number;
+};
+
+const stalls: Stall[] = [
+  {
+    // Everything arrives, and the page takes the call, then never finishes reading the photo: only
+    // the time-out, counted from the call (the page's last step), can end it.
+    name: 'a page that takes the call and then makes no progress ends at the time-out',
+    serve: (page) => serveFixtureModels(page),
+    // The model is in the page before the photo is picked, so nothing arrives once the page has the call.
+    readyWhen: (m) => m.kind === 'ready' && m.gender === 'female',
+    hold: async (frame) => {
+      await frame.evaluate(() => {
+        window.createImageBitmap = () => new Promise<ImageBitmap>(() => {});
+      });
+    },
+    from: (m) => m.call[m.call.length - 1],
+    after: ANALYSIS_TIMEOUT_MS,
+  },
+  {
+    // Not one byte of the model arrives: the download is given up once nothing has moved for the
+    // stall time, which is sooner than the time-out, and the page's failure ends it.
+    name: 'a model that never arrives ends once its download is given up',
+    serve: (page) => page.route('**/classifier/models/**', () => {}),
+    readyWhen: (m) => m.kind === 'model',
+    hold: async () => {},
+    from: (m) => m.modelAsked[0],
+    after: STALL_MS,
+  },
+];
+
+/** Everything the page said, its asks for models too. */
+function pageSaid(page: Page): Promise<PageMessage[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __pageMessages: { message: PageMessage }[] }).__pageMessages.map(({ message }) => message),
+  );
+}
+
+/** Gives any work already due (an abort, a message, an alert) real time to land on the paused clock. */
+async function settle(page: Page) {
+  await page.waitForTimeout(1_500);
+}
+
+for (const { name, serve, readyWhen, hold, from, after } of stalls) {
+  test(`${name}, in one alert and "pre"`, async ({ page }) => {
+    await page.clock.install();
+    await recordClassifierMessages(page);
+    await recordMoments(page);
+    await serve(page);
+    const dialogs = collectDialogs(page);
+    await openApp(page);
+    await expect.poll(async () => (await pageSaid(page)).some(readyWhen)).toBe(true);
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
+    await hold(frame);
+    await uploadPicture(page, await plainPicture(page, ORANGE));
+    await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
+    // The page has the call (its picture holds the photo).
+    await expect
+      .poll(() => frame.evaluate(() => (document.getElementById('face-image') as HTMLImageElement).src.length))
+      .toBeGreaterThan(0);
+    // From here the clock moves only as the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    const pausedAt = await page.evaluate(() => Date.now());
+    const due = from(await moments(page)) + after;
+    // Nothing ends it a second before it is due, however long that takes in real time.
+    const quiet = due - 1_000 - pausedAt;
+    expect(quiet).toBeGreaterThan(0);
+    await page.clock.fastForward(quiet);
+    await settle(page);
+    expect(dialogs).toEqual([]);
+    await expect(page.getByTestId('test.phase.analysing')).toBeVisible();
+    // Nothing counts it again after the pause (all that arrives has arrived), so it is due by then.
+    await page.clock.fastForward(Math.max(due, pausedAt + after) + 1_000 - (await page.evaluate(() => Date.now())));
+    await expect.poll(() => dialogs).toEqual([ANALYSIS_FAILED]);
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+    expect((await moments(page)).alert[0]).toBeGreaterThanOrEqual(due);
+    // And it stays the one alert: neither the time-out nor the bound on the whole analysis follows.
+    await page.clock.fastForward(3 * ANALYSIS_TIMEOUT_MS);
+    await settle(page);
+    expect(dialogs).toEqual([ANALYSIS_FAILED]);
+    await expect(page.getByTestId('test.phase.pre')).toBeVisible();
+  });
+}
 
 test('a model with fewer than six classes ends in the alert and "pre"', async ({ page }) => {
   await serveFixtureModels(page, 'few-classes');
