@@ -8,6 +8,7 @@ import { FACE_MODEL_FORMAT } from './modelKinds';
 import { faceModelAnswer, type AnswerTensors, type FaceNetworks } from './modelReference';
 import { typeShares } from './faceTypes';
 import type { FaceDetection, FaceLibrary, PageModel, PredictionRecord, Tensor, TensorLibrary } from './pageGlobals';
+import { finallyDoing } from './pageRules';
 
 declare const tf: TensorLibrary;
 declare const faceapi: FaceLibrary;
@@ -104,20 +105,6 @@ function workingCopy(picture: Picture): WorkingCopy {
     rgb[to + 2] = rgba[from + 2];
   }
   return { tensor: tf.tensor3d(rgb, [canvas.height, canvas.width, 3], 'float32'), values };
-}
-
-/** `work`'s outcome, once `done` has run, whether it worked or not. */
-function finallyDoing<T>(work: Promise<T>, done: () => void): Promise<T> {
-  return work.then(
-    (value) => {
-      done();
-      return value;
-    },
-    (error: unknown) => {
-      done();
-      throw error;
-    },
-  );
 }
 
 /** `work`'s outcome, once `tensors` are freed, whether it worked or not. */

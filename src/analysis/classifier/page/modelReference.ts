@@ -2,7 +2,7 @@
 // chose) and by the build (tools/model-reference, on the tensor library's CPU backend). It reads
 // the networks at the sizes a photo is read at, so that a backend wrong only for large tensors
 // (WebAssembly SIMD in older WebKit) shows here as it would in the user's answer.
-import { referencePixels } from './pageRules';
+import { finallyDoing, referencePixels } from './pageRules';
 
 /** As much of a tensor as the answers read. */
 export type AnswerTensor = { data: () => Promise<ArrayLike<number>>; dispose: () => void };
@@ -72,11 +72,7 @@ export function faceModelAnswer(tf: AnswerTensors, networks: FaceNetworks, detec
     LANDMARKS_EDGE,
     3,
   ]);
-  const free = () => {
-    picture.dispose();
-    crop.dispose();
-  };
-  return networks.detector
+  const answer = networks.detector
     .forward(picture, detectorEdge)
     .then(readAndFree)
     .then((grid) =>
@@ -84,15 +80,9 @@ export function faceModelAnswer(tf: AnswerTensors, networks: FaceNetworks, detec
         .forward(crop)
         .then(readAndFree)
         .then((points) => grid.concat(points)),
-    )
-    .then(
-      (values) => {
-        free();
-        return values;
-      },
-      (error: unknown) => {
-        free();
-        throw error;
-      },
     );
+  return finallyDoing(answer, () => {
+    picture.dispose();
+    crop.dispose();
+  });
 }

@@ -1,5 +1,5 @@
 import type { PredictionRecord } from './pageGlobals';
-import { failureMessage, modelFolderFor, rankByProbability } from './pageRules';
+import { failureMessage, finallyDoing, modelFolderFor, rankByProbability } from './pageRules';
 
 const folders = { female: 'models/female/', male: 'models/male/' };
 
@@ -77,5 +77,28 @@ describe('failureMessage', () => {
     const parsed: unknown = JSON.parse(failureMessage('classifierError', text));
     expect(Array.isArray(parsed)).toBe(false);
     expect(parsed).toEqual({ classifierError: text });
+  });
+});
+
+describe('finallyDoing', () => {
+  it.each<[string, () => Promise<string>]>([
+    ['work that worked', () => Promise.resolve('answer')],
+    ['work that failed', () => Promise.reject(new Error('no face'))],
+  ])('runs its last step once after %s, and gives the same outcome', async (_label, make) => {
+    const work = make();
+    const done = jest.fn();
+    const outcome = finallyDoing(work, done);
+    const [settled, original] = await Promise.all([
+      outcome.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      ),
+      work.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      ),
+    ]);
+    expect(settled).toEqual(original);
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

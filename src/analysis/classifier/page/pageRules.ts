@@ -30,6 +30,20 @@ export function rankByProbability<T extends PredictionRecord>(records: T[]): T[]
   return ranked.map((entry) => entry.record);
 }
 
+/** `work`'s outcome, once `done` has run, whether it worked or not. */
+export function finallyDoing<T>(work: Promise<T>, done: () => void): Promise<T> {
+  return work.then(
+    (value) => {
+      done();
+      return value;
+    },
+    (error: unknown) => {
+      done();
+      throw error;
+    },
+  );
+}
+
 /** What the page posts when it cannot answer: an object, never an array, so the app reads it as failure. */
 export function failureMessage(key: string, text: string): string {
   const failure: Record<string, string> = {};

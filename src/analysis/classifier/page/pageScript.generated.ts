@@ -141,6 +141,16 @@ function rankByProbability(records) {
     ranked.sort(function (a, b) { return Number(b.record.probability) - Number(a.record.probability) || a.index - b.index; });
     return ranked.map(function (entry) { return entry.record; });
 }
+/** \`work\`'s outcome, once \`done\` has run, whether it worked or not. */
+function finallyDoing(work, done) {
+    return work.then(function (value) {
+        done();
+        return value;
+    }, function (error) {
+        done();
+        throw error;
+    });
+}
 /** What the page posts when it cannot answer: an object, never an array, so the app reads it as failure. */
 function failureMessage(key, text) {
     var failure = {};
@@ -974,11 +984,7 @@ function faceModelAnswer(tf, networks, detectorEdge) {
         LANDMARKS_EDGE,
         3,
     ]);
-    var free = function () {
-        picture.dispose();
-        crop.dispose();
-    };
-    return networks.detector
+    var answer = networks.detector
         .forward(picture, detectorEdge)
         .then(readAndFree)
         .then(function (grid) {
@@ -986,13 +992,10 @@ function faceModelAnswer(tf, networks, detectorEdge) {
             .forward(crop)
             .then(readAndFree)
             .then(function (points) { return grid.concat(points); });
-    })
-        .then(function (values) {
-        free();
-        return values;
-    }, function (error) {
-        free();
-        throw error;
+    });
+    return finallyDoing(answer, function () {
+        picture.dispose();
+        crop.dispose();
     });
 }
 
@@ -1161,16 +1164,6 @@ function workingCopy(picture) {
         rgb[to + 2] = rgba[from + 2];
     }
     return { tensor: tf.tensor3d(rgb, [canvas.height, canvas.width, 3], 'float32'), values: values };
-}
-/** \`work\`'s outcome, once \`done\` has run, whether it worked or not. */
-function finallyDoing(work, done) {
-    return work.then(function (value) {
-        done();
-        return value;
-    }, function (error) {
-        done();
-        throw error;
-    });
 }
 /** \`work\`'s outcome, once \`tensors\` are freed, whether it worked or not. */
 function freeingAfter(tensors, work) {
@@ -1572,7 +1565,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-WxH2qvWwU1dtULLsOD89BwONkhffxlXpkIzbHphqLb3QT6iXLLaZmBUqM65afQaL';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-vQx9VYeI297jqBHeZ7E/uQt4VCPlf4opz+swiI70F8oS+QRIHd3qIneU5jBBP0Ix';
 
 export const PAGE_PRELUDE = `\
 /**
