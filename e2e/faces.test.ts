@@ -50,7 +50,7 @@ test.beforeEach(async ({ page }) => {
   await recordClassifierMessages(page);
 });
 
-test('the frame carries the face library and not the image-model library, and the app fetches only the first', async ({
+test('the frame carries the face library, not the image-model library nor the layers, and the app fetches only the first', async ({
   page,
 }) => {
   const libraries: string[] = [];
@@ -62,10 +62,10 @@ test('the frame carries the face library and not the image-model library, and th
   await analyse(page, 'female', portraitPhoto());
   const frame = page.frames().find((candidate) => candidate !== page.mainFrame())!;
   const globals = () => {
-    const own = window as unknown as Record<string, unknown>;
-    return [typeof own.tmImage, typeof own.faceapi];
+    const own = window as unknown as Record<string, unknown> & { tf: Record<string, unknown> };
+    return [typeof own.tmImage, typeof own.tf.loadLayersModel, typeof own.faceapi];
   };
-  expect(await frame.evaluate(globals)).toEqual(['undefined', 'object']);
+  expect(await frame.evaluate(globals)).toEqual(['undefined', 'undefined', 'object']);
   expect(libraries.sort()).toEqual([
     'face-api.script.js',
     'jquery.slim.min.js',

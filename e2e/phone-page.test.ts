@@ -207,6 +207,7 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     const own = phoneBuild();
     const html = phonePage(own);
     expect(html).not.toContain(libraryText('imageModel'));
+    expect(html).not.toContain(libraryText('layers'));
     // The app hands it a Teachable Machine model: the call ends in the alert, without waiting for a time-out.
     const loaded = await loadText(page, html, fixtureFiles);
     const answer = JSON.parse(await classify(page, 'female', await pictureBase64(page, ORANGE))) as Record<
@@ -234,6 +235,7 @@ test.describe("the phone's self-contained page, with the network refused", () =>
       (text: string) => text.replace('tmImage', 'tmImagf'),
     ],
     ['code added to the DOM library', 'dom', (text: string) => text + ';window.tamperedRan = true;'],
+    ['code added to the layers library', 'layers', (text: string) => text + ';window.tamperedRan = true;'],
   ] as const) {
     test(`never runs a library with ${label}, and the call fails with the alert`, async ({ page }) => {
       const original = `<script>${libraryText(key)}</script>`;
@@ -274,6 +276,24 @@ test.describe("the phone's self-contained page, with the network refused", () =>
     await expect.poll(() => wasmRunning(page), { timeout: 15_000 }).toEqual({ backend: 'wasm', simd: false });
     const answer = await classify(page, 'female', picture);
     expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
+    expect(loaded.dialogs).toEqual([]);
+    expect(loaded.requests).toEqual([]);
+  });
+
+  test('ranks as the fixture model does on the cpu backend when neither wasm binary is whole', async ({ page }) => {
+    let html = phonePage(fixtureFiles);
+    for (const id of ['bundled-wasm-simd', 'bundled-wasm-plain']) {
+      const block = new RegExp(`(<script type="text/plain" id="${id}">)([A-Za-z0-9+/=]+)(</script>)`).exec(html)!;
+      const at = block[2].length - 40;
+      const flipped = block[2].slice(0, at) + (block[2][at] === 'A' ? 'B' : 'A') + block[2].slice(at + 1);
+      html = html.replace(block[0], () => block[1] + flipped + block[3]);
+    }
+    const picture = await pictureBase64(page, ORANGE);
+    const loaded = await loadText(page, html);
+    const answer = await classify(page, 'female', picture);
+
+    expect(classNames(answer).slice(0, 6)).toEqual(expectedRanking('female', ORANGE).slice(0, 6));
+    expect((await wasmRunning(page)).backend).toBe('cpu');
     expect(loaded.dialogs).toEqual([]);
     expect(loaded.requests).toEqual([]);
   });

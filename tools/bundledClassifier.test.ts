@@ -5,6 +5,9 @@ import { tmpdir } from 'os';
 import path from 'path';
 import { runInNewContext } from 'vm';
 
+import type { Settings } from '../src/core/settings';
+import { pageLibraries } from '../src/analysis/classifier/pageLibraries';
+
 import {
   asciiScriptText,
   bundledFiles,
@@ -152,6 +155,7 @@ describe('the libraries a phone build carries, by the kinds of its models', () =
     expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(settings.scriptIntegrity);
     expect(settings.scriptIntegrity).toEqual(shippedScriptIntegrity(root, ['face']));
     expect(libraries).not.toContain('tmImage');
+    expect(libraries).not.toContain('loadLayersModel');
   });
 
   it('carries, for Teachable Machine folders, the image-model library and not the face library', () => {
@@ -160,10 +164,22 @@ describe('the libraries a phone build carries, by the kinds of its models', () =
     expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(
       bundledLibrarySettings({ models }).scriptIntegrity,
     );
-    expect(keysOf(['image'])).toEqual(['dom', 'tensor', 'wasmBackend', 'imageModel']);
-    expect(inline).toHaveLength(4);
+    expect(keysOf(['image'])).toEqual(['dom', 'tensor', 'wasmBackend', 'layers', 'imageModel']);
+    expect(inline).toHaveLength(5);
     expect(inline.some((body) => body.includes('TinyFaceDetector'))).toBe(false);
   });
+
+  it.each([[['face']], [['image']], [['image', 'face']]] as const)(
+    "names for %j the libraries the app's own page carries, in the same order",
+    (kinds) => {
+      const libs = Object.fromEntries(
+        CLASSIFIER_LIBS.map((entry) => [entry.key, { src: entry.servedAs, integrity: entry.integrity }]),
+      ) as Settings['classifierLibs'];
+      expect(pageLibraries(libs, kinds).map((lib) => lib.src)).toEqual(
+        librariesFor(kinds).map((entry) => entry.servedAs),
+      );
+    },
+  );
 
   it('refuses a model folder without a readable model.json', () => {
     expect(() => bundledModelKinds({ models: { female: scratch } })).toThrow(BundleError);

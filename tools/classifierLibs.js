@@ -30,14 +30,10 @@ const CLASSIFIER_LIBS = [
     key: 'tensor',
     env: 'CRITTERLY_TENSOR_LIB',
     file: 'tools/tensor-lib/tf-cut.min.js',
-    builtFrom: [
-      'node_modules/@tensorflow/tfjs-core',
-      'node_modules/@tensorflow/tfjs-layers',
-      'node_modules/@tensorflow/tfjs-backend-cpu',
-    ],
+    builtFrom: ['node_modules/@tensorflow/tfjs-core', 'node_modules/@tensorflow/tfjs-backend-cpu'],
     servedAs: 'classifier/lib/tf-cut.min.js',
     cdn: null,
-    integrity: 'sha384-LDNcfCGgrAQD7Gg8Dv6dRH8shl+eWTgBLg6F2vx/QWzmfUm+G+nIm3CN+Jbb5FUA',
+    integrity: 'sha384-l85qMneVeOMu6S32glH29karxqZQjrd6+mYpEutsoD2xmHlpGtzXfVMpI/MXIDOz',
   },
   {
     // The package's ES2017 build: its classes extend the tensor library's own (the ES5 build's
@@ -48,6 +44,18 @@ const CLASSIFIER_LIBS = [
     servedAs: 'classifier/lib/tf-backend-wasm.es2017.min.js',
     cdn: 'https://cdn.jsdelivr.net/npm/@tensorflow/tfjs-backend-wasm@4.22.0/dist/tf-backend-wasm.es2017.min.js',
     integrity: 'sha384-SqoVPLooc7QMMmp0JuPMz9M6JqkYFd7wX08paKmclTcGS/36X7RY+hbkK7Big30W',
+  },
+  {
+    // tfjs-layers on the tensor library's `tf` (tools/tensor-lib/build.js), which the image-model
+    // library loads its models with: only for Teachable Machine image models, before that library.
+    key: 'layers',
+    modelKind: 'image',
+    env: 'CRITTERLY_LAYERS_LIB',
+    file: 'tools/tensor-lib/tf-layers.min.js',
+    builtFrom: ['node_modules/@tensorflow/tfjs-layers'],
+    servedAs: 'classifier/lib/tf-layers.min.js',
+    cdn: null,
+    integrity: 'sha384-CUboyTBulLhKKA7qp26oxBh9QoFIqXCGruUlgIOztBD639wrWCxSe5Ws5ChGI0ct',
   },
   {
     // Only for Teachable Machine image models: a page carries it only when one of its models is one.

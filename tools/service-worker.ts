@@ -64,7 +64,7 @@ export async function writeServiceWorker(folder: string) {
     // precompressed copies (a host answers with them for the files themselves).
     globIgnores: [SERVICE_WORKER_FILE, 'serve.json', 'metadata.json', '**/*.br', '**/*.gz'],
     swDest: path.join(folder, SERVICE_WORKER_FILE),
-    // The tensor library is 1.4 MB; nothing of the build may be left out for its size.
+    // The classifier's libraries and weights are hundreds of kB each; nothing of the build may be left out for its size.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Expo names these by their content: the name is the revision, and the HTTP cache can answer.
     dontCacheBustURLsMatching: /^_expo\/static\//,

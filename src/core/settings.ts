@@ -25,6 +25,8 @@ export type Settings = {
     dom: LibrarySource;
     tensor: LibrarySource;
     wasmBackend: LibrarySource;
+    /** tfjs-layers, which the image-model library needs: carried with it, after the tensor library. */
+    layers: LibrarySource;
     imageModel: LibrarySource;
     face: LibrarySource;
   };

@@ -1,26 +1,41 @@
-// Builds the classifier page's tensor library (entry.js) from the tfjs packages in node_modules,
-// offline, into tensor-lib/tf-cut.min.js: one script that defines the global `tf`, as tf.min.js
-// does, for the wasm backend, the image model library and the face library to extend and call.
-// The same packages and esbuild give the same bytes, whose hash tools/classifierLibs.js pins; a
-// test builds it again and compares.
+// Builds the classifier page's tensor libraries from the tfjs packages in node_modules, offline:
+// - tf-cut.min.js (entry.js), every page's: one script that defines the global `tf`, as
+//   tf.min.js does, for the wasm backend, the image model library and the face library to extend
+//   and call;
+// - tf-layers.min.js (layers-entry.js), only for Teachable Machine models: tfjs-layers, whose
+//   tfjs-core imports are the global `tf` of the first, which it extends.
+// The same packages and esbuild give the same bytes, whose hashes tools/classifierLibs.js pins; a
+// test builds them again and compares.
 //
-//   node tools/tensor-lib/build.js          writes the file and prints its hash
-//   node tools/tensor-lib/build.js --check  exits 1 when the file is not what the build makes
+//   node tools/tensor-lib/build.js          writes the files and prints their hashes
+//   node tools/tensor-lib/build.js --check  exits 1 when a file is not what the build makes
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
 const OUTPUT = path.join(__dirname, 'tf-cut.min.js');
+const LAYERS_OUTPUT = path.join(__dirname, 'tf-layers.min.js');
 
-/** The library's bytes, as the installed packages make them. */
-function buildTensorLib() {
+// tfjs-core, and any file inside it, is the tensor library's: the layers script takes it from the
+// global the tensor library defines, never a copy of its own.
+const coreFromGlobal = {
+  name: 'tfjs-core-from-global',
+  setup(build) {
+    build.onResolve({ filter: /^@tensorflow\/tfjs-core(\/.*)?$/ }, (args) => ({
+      path: args.path,
+      namespace: 'global-tf',
+    }));
+    build.onLoad({ filter: /.*/, namespace: 'global-tf' }, () => ({ contents: 'module.exports = tf;', loader: 'js' }));
+  },
+};
+
+async function build(entry, options) {
   const esbuild = require('esbuild');
-  const result = esbuild.buildSync({
-    entryPoints: [path.join(__dirname, 'entry.js')],
+  const result = await esbuild.build({
+    entryPoints: [path.join(__dirname, entry)],
     absWorkingDir: path.join(__dirname, '..', '..'),
     bundle: true,
     format: 'iife',
-    globalName: 'tf',
     platform: 'browser',
     target: 'es2017',
     minify: true,
@@ -30,26 +45,52 @@ function buildTensorLib() {
     logLevel: 'silent',
     write: false,
     charset: 'ascii',
+    ...options,
   });
   return Buffer.from(result.outputFiles[0].contents);
+}
+
+/** The tensor library's bytes, as the installed packages make them. */
+function buildTensorLib() {
+  return build('entry.js', { globalName: 'tf' });
+}
+
+/** The layers library's bytes, as the installed packages make them. */
+function buildLayersLib() {
+  return build('layers-entry.js', { plugins: [coreFromGlobal] });
 }
 
 function integrityOf(bytes) {
   return 'sha384-' + crypto.createHash('sha384').update(bytes).digest('base64');
 }
 
-if (require.main === module) {
-  const bytes = buildTensorLib();
+async function main() {
+  const files = [
+    [OUTPUT, await buildTensorLib()],
+    [LAYERS_OUTPUT, await buildLayersLib()],
+  ];
   if (process.argv.includes('--check')) {
-    const same = fs.existsSync(OUTPUT) && fs.readFileSync(OUTPUT).equals(bytes);
-    console.log(same ? 'tf-cut.min.js is what the build makes' : 'tf-cut.min.js differs from what the build makes');
-    process.exitCode = same ? 0 : 1;
+    for (const [file, bytes] of files) {
+      const same = fs.existsSync(file) && fs.readFileSync(file).equals(bytes);
+      const name = path.basename(file);
+      console.log(same ? `${name} is what the build makes` : `${name} differs from what the build makes`);
+      if (!same) process.exitCode = 1;
+    }
   } else {
-    fs.writeFileSync(OUTPUT, bytes);
-    console.log(
-      `${path.relative(process.cwd(), OUTPUT)}: ${bytes.length.toLocaleString('en')} B, ${integrityOf(bytes)}`,
-    );
+    for (const [file, bytes] of files) {
+      fs.writeFileSync(file, bytes);
+      console.log(
+        `${path.relative(process.cwd(), file)}: ${bytes.length.toLocaleString('en')} B, ${integrityOf(bytes)}`,
+      );
+    }
   }
 }
 
-module.exports = { buildTensorLib, OUTPUT };
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { buildTensorLib, buildLayersLib, OUTPUT, LAYERS_OUTPUT };

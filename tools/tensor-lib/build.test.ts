@@ -1,13 +1,77 @@
 import { readFileSync } from 'fs';
+import { createContext, runInContext } from 'vm';
 
-import { buildTensorLib, OUTPUT } from './build';
+import { buildLayersLib, buildTensorLib, LAYERS_OUTPUT, OUTPUT } from './build';
 
-describe("the classifier page's tensor library", () => {
-  it('is what the installed tfjs packages build, byte for byte', () => {
-    expect(buildTensorLib().equals(readFileSync(OUTPUT))).toBe(true);
+type Tf = { [name: string]: unknown } & {
+  setBackend: (name: string) => Promise<boolean>;
+  sequential: (config: object) => { predict: (input: unknown) => { arraySync: () => number[][] } };
+  layers: { dense: (config: object) => unknown };
+  tensor2d: (values: number[][]) => unknown;
+  memory: () => { numTensors: number };
+};
+
+/** A browser-like global with the scripts run in it, in the page's order. */
+function pageWith(scripts: string[], globals: object = {}) {
+  const context: { [name: string]: unknown } = {
+    console,
+    setTimeout,
+    clearTimeout,
+    document: {},
+    navigator: { userAgent: 'test' },
+    ...globals,
+  };
+  context.window = context;
+  context.self = context;
+  createContext(context);
+  for (const script of scripts) runInContext(script, context);
+  return context as { tf: Tf };
+}
+
+const tensorLib = () => readFileSync(OUTPUT, 'utf8');
+const layersLib = () => readFileSync(LAYERS_OUTPUT, 'utf8');
+
+describe("the classifier page's tensor libraries", () => {
+  it.each([
+    ['the tensor library', buildTensorLib, OUTPUT],
+    ['the layers library', buildLayersLib, LAYERS_OUTPUT],
+  ])('%s is what the installed tfjs packages build, byte for byte', async (_label, build, file) => {
+    expect((await build()).equals(readFileSync(file))).toBe(true);
   });
 
-  it('is written in ASCII, as the phone page carries its libraries', () => {
-    expect(/[^\x00-\x7f]/.test(readFileSync(OUTPUT, 'latin1'))).toBe(false);
+  it.each([OUTPUT, LAYERS_OUTPUT])('%s is written in ASCII, as the phone page carries its libraries', (file) => {
+    expect(/[^\x00-\x7f]/.test(readFileSync(file, 'latin1'))).toBe(false);
+  });
+
+  it('leaves tfjs-layers out of the tensor library', () => {
+    const { tf } = pageWith([tensorLib()]);
+    expect(tf.sequential).toBeUndefined();
+    expect(tf.loadLayersModel).toBeUndefined();
+    expect(typeof tf.setBackend).toBe('function');
+  });
+
+  it("adds the layers to the tensor library's own `tf`, keeping every name it had, and they run on its backend", async () => {
+    const alone = pageWith([tensorLib()]).tf;
+    const { tf } = pageWith([tensorLib(), layersLib()]);
+    expect(Object.keys(tf).slice(0, Object.keys(alone).length)).toEqual(Object.keys(alone));
+    for (const name of ['loadLayersModel', 'sequential', 'model', 'input']) expect(typeof tf[name]).toBe('function');
+    expect(typeof tf.layers.dense).toBe('function');
+
+    await tf.setBackend('cpu');
+    const model = tf.sequential({
+      layers: [tf.layers.dense({ units: 2, inputShape: [3], kernelInitializer: 'ones', activation: 'softmax' })],
+    });
+    // Equal logits, even odds: the dense layer and the softmax ran through the tensor library's kernels.
+    expect(model.predict(tf.tensor2d([[1, 2, 3]])).arraySync()).toEqual([[0.5, 0.5]]);
+  });
+
+  it('refuses to hide a name the tensor library already has', () => {
+    expect(() => pageWith([tensorLib(), 'tf.sequential = "the tensor library\'s own";', layersLib()])).toThrow(
+      'tfjs-layers exports sequential, which the tensor library already has',
+    );
+  });
+
+  it('needs the tensor library before it', () => {
+    expect(() => pageWith([layersLib()])).toThrow(/tf is not defined/);
   });
 });

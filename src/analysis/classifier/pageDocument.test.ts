@@ -11,6 +11,7 @@ const config = {
     dom: { src: 'lib/dom.js', integrity: 'sha384-dom' },
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
     wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
+    layers: { src: 'lib/tf-layers.js', integrity: 'sha384-tflayers' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
     face: { src: 'lib/face.js', integrity: 'sha384-face' },
   },
@@ -163,7 +164,14 @@ type PageOptions = {
   loadFails?: boolean | (() => boolean);
   tensor?: FakeTensorOptions;
   /** Which of the libraries arrived. */
-  libraries?: { dom?: boolean; tensor?: boolean | 'namespace only'; imageModel?: boolean; face?: boolean };
+  libraries?: {
+    dom?: boolean;
+    tensor?: boolean | 'namespace only';
+    /** The layers library, which adds itself to the tensor library's namespace. */
+    layers?: boolean;
+    imageModel?: boolean;
+    face?: boolean;
+  };
   /**
    * Whether the web view decodes pictures into bitmaps of its own (older ones cannot), and whether
    * its engine has its own Base64 decoder ("fromBase64"; then atob must not be needed).
@@ -231,7 +239,10 @@ function runPage(
   };
   FakeChannel.made = [];
   const fails = typeof loadFails === 'function' ? loadFails : () => loadFails;
-  const { dom = true, tensor: tensorArrived = true, imageModel = true, face = true } = libraries;
+  const { dom = true, tensor: tensorArrived = true, layers = true, imageModel = true, face = true } = libraries;
+  // As far as the page asks whether the layers arrived; the image-model library, faked here, is what calls them.
+  if (layers)
+    Object.assign(tensorLibrary.globals.tf, { loadLayersModel: () => Promise.reject(new Error('not faked')) });
   const context = {
     window: {
       ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
@@ -357,6 +368,7 @@ describe('the classifier page', () => {
       '<script src="lib/dom.js" integrity="sha384-dom" crossorigin="anonymous"></script>',
       '<script src="lib/tf.js" integrity="sha384-tf" crossorigin="anonymous"></script>',
       '<script src="lib/tf-wasm.js" integrity="sha384-tfwasm" crossorigin="anonymous"></script>',
+      '<script src="lib/tf-layers.js" integrity="sha384-tflayers" crossorigin="anonymous"></script>',
       '<script src="lib/tm.js" integrity="sha384-tm" crossorigin="anonymous"></script>',
       '<script src="lib/face.js" integrity="sha384-face" crossorigin="anonymous"></script>',
     ]);
@@ -471,9 +483,19 @@ describe('the classifier page', () => {
         { tensor: 'namespace only' as const },
         'tensor',
       ],
+      ['the layers library', { layers: false }, 'layers'],
       ['the image-model library', { imageModel: false }, 'image model'],
       ['the face library', { face: false }, 'face'],
-      ['all four', { dom: false, tensor: false, imageModel: false, face: false }, 'DOM, tensor, image model, face'],
+      [
+        'all five, the layers not asked for without the tensor library',
+        { dom: false, tensor: false, layers: false, imageModel: false, face: false },
+        'DOM, tensor, image model, face',
+      ],
+      [
+        'all but the tensor library',
+        { dom: false, layers: false, imageModel: false, face: false },
+        'DOM, layers, image model, face',
+      ],
     ])(
       'without %s, say at once that they must be loaded again, and fail a call with the alert',
       async (_l, libraries, named) => {
@@ -499,8 +521,18 @@ describe('the classifier page', () => {
     const pageFor = (female: 'image' | 'face', male: 'image' | 'face') =>
       buildClassifierPage({ ...config, modelKinds: { female, male } });
 
-    it.each<[string, 'image' | 'face', 'image' | 'face', { imageModel?: boolean; face?: boolean }, string | null]>([
+    it.each<
+      [
+        string,
+        'image' | 'face',
+        'image' | 'face',
+        { layers?: boolean; imageModel?: boolean; face?: boolean },
+        string | null,
+      ]
+    >([
       ['the face model starts without the image-model library', 'face', 'face', { imageModel: false }, null],
+      ['and without the layers', 'face', 'face', { layers: false, imageModel: false }, null],
+      ['Teachable Machine models still need the layers', 'image', 'image', { layers: false }, 'layers'],
       ['Teachable Machine models start without the face library', 'image', 'image', { face: false }, null],
       ['the face model still needs the face library', 'face', 'face', { face: false }, 'face'],
       [

@@ -6,6 +6,7 @@ const libs = {
   dom: lib('dom'),
   tensor: lib('tf'),
   wasmBackend: lib('tf-wasm'),
+  layers: lib('tf-layers'),
   imageModel: lib('tm'),
   face: lib('face'),
 };
@@ -14,8 +15,16 @@ const names = (list: { src: string }[]) => list.map((entry) => entry.src.slice(4
 describe('pageLibraries', () => {
   it.each([
     ['the face model', ['face'], ['dom', 'tf', 'tf-wasm', 'face']],
-    ['Teachable Machine models', ['image'], ['dom', 'tf', 'tf-wasm', 'tm']],
-    ['both kinds, in load order whatever the order given', ['face', 'image'], ['dom', 'tf', 'tf-wasm', 'tm', 'face']],
+    [
+      'Teachable Machine models, the layers before the library that loads its models with them',
+      ['image'],
+      ['dom', 'tf', 'tf-wasm', 'tf-layers', 'tm'],
+    ],
+    [
+      'both kinds, in load order whatever the order given',
+      ['face', 'image'],
+      ['dom', 'tf', 'tf-wasm', 'tf-layers', 'tm', 'face'],
+    ],
     ['no kind', [], ['dom', 'tf', 'tf-wasm']],
   ] as const)('a page for %s carries %j', (_label, kinds, carried) => {
     expect(names(pageLibraries(libs, kinds))).toEqual(carried);

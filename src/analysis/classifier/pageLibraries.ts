@@ -1,7 +1,7 @@
 /**
  * Which libraries a classifier page carries: the DOM and tensor libraries and the wasm backend
- * always, and the library of each kind of model it is built for (the image-model library for a
- * Teachable Machine model, the face library for the face model), so that the page compiles no
+ * always, and the libraries of each kind of model it is built for (tfjs-layers and the image-model
+ * library for a Teachable Machine model, the face library for the face model), so that the page compiles no
  * library its models never call. The web frame's policy, the phone page's fragment and the page's
  * own missing-library check all follow the same list.
  */
@@ -11,11 +11,17 @@ import { kindsOf, MODEL_KINDS, type ModelKind } from './page/modelKinds';
 
 type Libraries = Settings['classifierLibs'];
 
-const KIND_LIBRARY: { [kind in ModelKind]: keyof Libraries } = { image: 'imageModel', face: 'face' };
+// tfjs-layers extends the tensor library for the image-model library, so it loads just before it.
+const KIND_LIBRARIES: { [kind in ModelKind]: (keyof Libraries)[] } = {
+  image: ['layers', 'imageModel'],
+  face: ['face'],
+};
 
 /** The libraries of a page built for these kinds of model, in the order the page loads them. */
 export function pageLibraries(libs: Libraries, kinds: readonly ModelKind[]): LibrarySource[] {
-  const models = MODEL_KINDS.filter((kind) => kinds.includes(kind)).map((kind) => libs[KIND_LIBRARY[kind]]);
+  const models = MODEL_KINDS.filter((kind) => kinds.includes(kind)).flatMap((kind) =>
+    KIND_LIBRARIES[kind].map((key) => libs[key]),
+  );
   return [libs.dom, libs.tensor, libs.wasmBackend, ...models];
 }
 

@@ -6,6 +6,7 @@ const config = {
     dom: { src: 'lib/dom.js', integrity: 'sha384-dom' },
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
     wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
+    layers: { src: 'lib/tf-layers.js', integrity: 'sha384-tflayers' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
     face: { src: 'lib/face.js', integrity: 'sha384-face' },
   },
@@ -32,7 +33,7 @@ describe('the web frame’s page', () => {
   it('lets only the prelude, the pinned libraries and its own script run, and connects nowhere', () => {
     const policy = webPagePolicy(config, ['image', 'face']);
     expect(policy).toContain(
-      `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfwasm' 'sha384-tm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
+      `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfwasm' 'sha384-tflayers' 'sha384-tm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
     );
     expect(policy).toContain('connect-src data: blob:;');
     expect(policy).toMatch(/^default-src 'none'/);
@@ -46,19 +47,22 @@ describe('the web frame’s page', () => {
     [
       'Teachable Machine models',
       ['image' as const],
-      `'sha384-tfwasm' 'sha384-tm' '${PAGE_SCRIPT_INTEGRITY}'`,
+      `'sha384-tfwasm' 'sha384-tflayers' 'sha384-tm' '${PAGE_SCRIPT_INTEGRITY}'`,
       ['face'],
     ],
-  ])('built for %s, lets only their library run beside the others, and checks for it alone', (_l, kinds, run, left) => {
-    const page = buildWebPage(
-      { ...files, libraries: files.libraries.slice(0, 3).concat('var model;'), kinds },
-      config,
-      frame,
-    );
-    expect(webPagePolicy(config, kinds)).toContain(`'sha384-dom' 'sha384-tf' ${run}`);
-    expect(settingsOf(page).MODEL_KINDS).toEqual(kinds);
-    expect(settingsOf(page).MODEL_KINDS).not.toContain(left[0]);
-  });
+  ])(
+    'built for %s, lets only their libraries run beside the others, and checks for it alone',
+    (_l, kinds, run, left) => {
+      const page = buildWebPage(
+        { ...files, libraries: files.libraries.slice(0, 3).concat('var model;'), kinds },
+        config,
+        frame,
+      );
+      expect(webPagePolicy(config, kinds)).toContain(`'sha384-dom' 'sha384-tf' ${run}`);
+      expect(settingsOf(page).MODEL_KINDS).toEqual(kinds);
+      expect(settingsOf(page).MODEL_KINDS).not.toContain(left[0]);
+    },
+  );
 
   it('holds each library inline in load order, and only the wasm binary the browser will ask for', () => {
     const order = files.libraries.map((library) => text.indexOf(`<script>${library}</script>`));

@@ -12,12 +12,16 @@ declare const faceapi: FaceLibrary;
  * The libraries that did not arrive: without them the page cannot classify, and says so at once.
  * Each is asked for what the page calls, since one library can leave a namespace behind for
  * another (the wasm backend's script makes a "tf" of its own when the tensor library is missing).
- * A model library is asked for only when the page was built for its kind of model.
+ * A model library (and, for the image-model library, the layers it loads its models with) is asked
+ * for only when the page was built for its kind of model.
  */
 function missingLibraries(): string[] {
   const missing: string[] = [];
   if (typeof $ !== 'function') missing.push('DOM');
-  if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function') missing.push('tensor');
+  const tensor = typeof tf === 'object' && !!tf && typeof tf.setBackend === 'function';
+  if (!tensor) missing.push('tensor');
+  // The layers join the tensor library's own namespace, so they can be asked for only when it came.
+  if (carries('image') && tensor && typeof tf.loadLayersModel !== 'function') missing.push('layers');
   if (carries('image') && (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')) {
     missing.push('image model');
   }

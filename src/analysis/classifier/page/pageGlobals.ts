@@ -51,6 +51,8 @@ export type TensorLibrary = KernelLibrary & {
   removeBackend: (name: string) => void;
   findBackendFactory: (name: string) => unknown;
   registerBackend: (name: string, factory: unknown, priority: number) => boolean;
+  /** The layers library's, which it adds to the tensor library as it loads (Teachable Machine pages only). */
+  loadLayersModel?: unknown;
   /** The wasm backend's library, which adds itself to the tensor library as it loads. */
   wasm: { setWasmPaths: (paths: Record<string, string>) => void };
   io: {

@@ -513,14 +513,19 @@ function isKindNotCarried(error) {
  * The libraries that did not arrive: without them the page cannot classify, and says so at once.
  * Each is asked for what the page calls, since one library can leave a namespace behind for
  * another (the wasm backend's script makes a "tf" of its own when the tensor library is missing).
- * A model library is asked for only when the page was built for its kind of model.
+ * A model library (and, for the image-model library, the layers it loads its models with) is asked
+ * for only when the page was built for its kind of model.
  */
 function missingLibraries() {
     var missing = [];
     if (typeof $ !== 'function')
         missing.push('DOM');
-    if (typeof tf !== 'object' || !tf || typeof tf.setBackend !== 'function')
+    var tensor = typeof tf === 'object' && !!tf && typeof tf.setBackend === 'function';
+    if (!tensor)
         missing.push('tensor');
+    // The layers join the tensor library's own namespace, so they can be asked for only when it came.
+    if (carries('image') && tensor && typeof tf.loadLayersModel !== 'function')
+        missing.push('layers');
     if (carries('image') && (typeof tmImage !== 'object' || !tmImage || typeof tmImage.load !== 'function')) {
         missing.push('image model');
     }
@@ -1565,7 +1570,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-vQx9VYeI297jqBHeZ7E/uQt4VCPlf4opz+swiI70F8oS+QRIHd3qIneU5jBBP0Ix';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-pH7jCn9uWi/EbBtkgedVYhSC+xJrYOsS2VZjIepiwmZQvO5IQwxEkIMlFMl/b96Y';
 
 export const PAGE_PRELUDE = `\
 /**
