@@ -27,6 +27,8 @@ test('the first screen comes without the later screens and the classifier page, 
   expect(entry).not.toContain('function loadImage(');
   // Nor the virtualized list that Animated's list components would bring: the app draws no list.
   expect(entry).not.toContain('VirtualizedList');
+  // Nor the SVG library: the web draws its shapes with the browser's own elements.
+  expect(entry).not.toContain('[react-native-svg]');
   await expect(page.getByTestId('test.classifier')).toHaveAttribute('srcdoc', /function loadImage\(/);
 
   await context.setOffline(true);

@@ -1,4 +1,4 @@
-import { Path } from 'react-native-svg';
+import { Path } from '../../ui/icons/shapes';
 
 import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';

@@ -1,4 +1,4 @@
-import { Ellipse, Path } from 'react-native-svg';
+import { Ellipse, Path } from '../../ui/icons/shapes';
 
 import { IconSvg } from '../../ui/icons/IconSvg';
 import type { IconProps } from '../../ui/icons/types';

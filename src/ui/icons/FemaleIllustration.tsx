@@ -1,4 +1,4 @@
-import { Circle, Ellipse, Path } from 'react-native-svg';
+import { Circle, Ellipse, Path } from './shapes';
 
 import { IconSvg } from './IconSvg';
 import type { IconProps } from './types';

@@ -1,4 +1,4 @@
-import { Circle, G } from 'react-native-svg';
+import { Circle, G } from './shapes';
 
 import { IconSvg } from './IconSvg';
 import { colors } from '../theme';
