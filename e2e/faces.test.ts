@@ -67,8 +67,8 @@ test('the frame carries the face library, not the image-model library nor the la
   };
   expect(await frame.evaluate(globals)).toEqual(['undefined', 'undefined', 'object']);
   expect(libraries.sort()).toEqual([
+    'cash.min.js',
     'face-api.script.js',
-    'jquery.slim.min.js',
     'tf-backend-wasm.es2017.min.js',
     'tf-cut.min.js',
   ]);

@@ -245,7 +245,7 @@ test.describe('downloads that stop', () => {
       await classify(page);
       // Asked again, past the fetch that never settles; and what had arrived beside it is not.
       expect(host.requests(file).length).toBeGreaterThan(1);
-      expect(host.requests('/classifier/lib/jquery.slim.min.js')).toHaveLength(1);
+      expect(host.requests('/classifier/lib/cash.min.js')).toHaveLength(1);
       expect(dialogs).toEqual([]);
     });
   }

@@ -17,12 +17,14 @@ const root = path.join(__dirname, '..');
 
 const CLASSIFIER_LIBS = [
   {
+    // A small DOM utility library: the page only selects its image element by class and sets its
+    // source, which does not need the 24 kB (gzip) of jQuery's slim build on the ready path.
     key: 'dom',
     env: 'CRITTERLY_DOM_LIB',
-    file: 'node_modules/jquery/dist/jquery.slim.min.js',
-    servedAs: 'classifier/lib/jquery.slim.min.js',
-    cdn: 'https://cdn.jsdelivr.net/npm/jquery@3.7.1/dist/jquery.slim.min.js',
-    integrity: 'sha384-5AkRS45j4ukf+JbWAfHL8P4onPA9p0KwwP7pUdjSQA3ss9edbJUJc/XcYAiheSSz',
+    file: 'node_modules/cash-dom/dist/cash.min.js',
+    servedAs: 'classifier/lib/cash.min.js',
+    cdn: 'https://cdn.jsdelivr.net/npm/cash-dom@8.1.5/dist/cash.min.js',
+    integrity: 'sha384-sneJ8IAzK7XeryU1YdEpAKSjiDCFZct7PbBhhggDMnkDMoiXbxD+k72hbdfSSeTx',
   },
   {
     // Built from the tfjs packages the page runs (tools/tensor-lib/build.js), in place of the whole
