@@ -29,7 +29,7 @@ type FaceLibrary = {
 };
 
 /** The face library exactly as the page runs it (the pinned script made of its module), on this tensor library. */
-function faceLibrary(): FaceLibrary {
+export function faceLibrary(): FaceLibrary {
   const entry = CLASSIFIER_LIBS.find((lib) => lib.key === 'face')!;
   const context: Record<string, unknown> = { tf, console, setTimeout, clearTimeout, TextDecoder, TextEncoder };
   context.window = context;

@@ -3,6 +3,7 @@
 // from those points into the shares of the gender's types. Nothing of the face is kept: the
 // tensors are freed as soon as the shares are known.
 import { installFastCopyKernels } from './copyKernels';
+import { fuseDetectorLayers, type LayerLibrary, type LayeredDetector } from './detectorLayers';
 import { measureFace } from './faceMeasures';
 import { FACE_MODEL_FORMAT } from './modelKinds';
 import { faceModelAnswer, type AnswerTensors, type FaceNetworks } from './modelReference';
@@ -128,6 +129,7 @@ export function faceModelFrom(
   const landmarks = new faceapi.FaceLandmark68Net();
   detector.loadFromWeightMap(weightsUnder(weights, layout.detector));
   landmarks.loadFromWeightMap(weightsUnder(weights, layout.landmarks));
+  fuseDetectorLayers(tf as unknown as LayerLibrary, detector as unknown as LayeredDetector);
   const options = new faceapi.TinyFaceDetectorOptions({
     inputSize: DETECTOR_INPUT_EDGE,
     scoreThreshold: DETECTOR_MIN_SCORE,

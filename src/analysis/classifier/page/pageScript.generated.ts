@@ -837,6 +837,232 @@ function installFastCopyKernels(library) {
     library.registerKernel({ kernelName: 'Slice', backendName: BACKEND, kernelFunc: fastSlice });
 }
 
+/** The kernel's name in the tensor library's registry. */
+var BIAS_LEAKY = 'CritterlyBiasLeaky';
+var LEAKY_BACKEND = 'wasm';
+/** The leaky ReLU's slope below zero, as the face library gives it (0.1 in single precision). */
+var LEAKY_SLOPE = 0.10000000149011612;
+function f32Bytes(value) {
+    var four = new Uint8Array(new Float32Array([value, value, value, value]).buffer);
+    var out = [];
+    for (var i = 0; i < four.length; i += 1)
+        out.push(four[i]);
+    return out;
+}
+/** Numbers and lists of numbers, as one list. */
+function wasmBytes(parts) {
+    var out = [];
+    for (var i = 0; i < parts.length; i += 1) {
+        var part = parts[i];
+        if (typeof part === 'number')
+            out.push(part);
+        else
+            for (var j = 0; j < part.length; j += 1)
+                out.push(part[j]);
+    }
+    return out;
+}
+function wasmLeb(value) {
+    var out = [];
+    do {
+        var byte = value & 0x7f;
+        value >>>= 7;
+        if (value !== 0)
+            byte |= 0x80;
+        out.push(byte);
+    } while (value !== 0);
+    return out;
+}
+function wasmSection(id, content) {
+    return wasmBytes([id, wasmLeb(content.length), content]);
+}
+function wasmName(text) {
+    var out = [text.length];
+    for (var i = 0; i < text.length; i += 1)
+        out.push(text.charCodeAt(i));
+    return out;
+}
+/** The module: one function, \`run\`, over an imported memory (the backend's). */
+function biasLeakyModule() {
+    var simd = 0xfd;
+    var v128Load = [simd, 0x00, 4, 0];
+    var v128Store = [simd, 0x0b, 4, 0];
+    var v128Const = [simd, 0x0c];
+    var f32x4Add = [simd, 0xe4, 0x01];
+    var f32x4Sub = [simd, 0xe5, 0x01];
+    var f32x4Mul = [simd, 0xe6, 0x01];
+    // \`b\` where a < b, else \`a\`: the backend's ReLU (XNNPACK's clamp) takes max(0, x) this way.
+    var f32x4Pmax = [simd, 0xeb, 0x01];
+    var localGet = 0x20;
+    var localSet = 0x21;
+    var localTee = 0x22;
+    var i32Const = 0x41;
+    var i32Add = 0x6a;
+    var i32LtU = 0x49;
+    var loop = [0x03, 0x40];
+    var brIf = 0x0d;
+    var end = 0x0b;
+    var i32 = 0x7f;
+    var v128 = 0x7b;
+    // Parameters: the input's place, the bias's, the output's, the end of the input, and the bytes
+    // of one pixel's channels (a multiple of 16); locals: the channel's byte, the biased value, its tenth.
+    var x = 0;
+    var bias = 1;
+    var out = 2;
+    var xEnd = 3;
+    var pixel = 4;
+    var channel = 5;
+    var value = 6;
+    var tenth = 7;
+    // prettier-ignore
+    var body = wasmBytes([
+        loop, // every pixel
+        i32Const, 0, localSet, channel,
+        loop, // four channels at a time
+        // value = x + bias
+        localGet, x, localGet, channel, i32Add, v128Load,
+        localGet, bias, localGet, channel, i32Add, v128Load,
+        f32x4Add, localTee, value,
+        // tenth = value × 0.1
+        v128Const, f32Bytes(LEAKY_SLOPE), f32x4Mul, localSet, tenth,
+        // out = relu(value − tenth) + tenth
+        localGet, out, localGet, channel, i32Add,
+        v128Const, f32Bytes(0),
+        localGet, value, localGet, tenth, f32x4Sub, f32x4Pmax,
+        localGet, tenth, f32x4Add, v128Store,
+        localGet, channel, i32Const, 16, i32Add, localTee, channel,
+        localGet, pixel, i32LtU, brIf, 0,
+        end,
+        localGet, out, localGet, pixel, i32Add, localSet, out,
+        localGet, x, localGet, pixel, i32Add, localTee, x,
+        localGet, xEnd, i32LtU, brIf, 0,
+        end,
+        end,
+    ]);
+    var code = wasmBytes([[2, 1, i32, 2, v128], body]);
+    return new Uint8Array(wasmBytes([
+        [0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00],
+        wasmSection(1, [1, 0x60, 5, i32, i32, i32, i32, i32, 0]),
+        wasmSection(2, wasmBytes([1, wasmName('m'), wasmName('memory'), 0x02, 0x00, 0x00])),
+        wasmSection(3, [1, 0]),
+        wasmSection(7, wasmBytes([1, wasmName('run'), 0x00, 0])),
+        wasmSection(10, wasmBytes([1, wasmLeb(code.length), code])),
+    ]));
+}
+function wasmMemoryOf(backend) {
+    return (backend.wasm.asm && backend.wasm.asm.memory) || backend.wasm.wasmMemory;
+}
+/** The module's function over the backend's memory, once made. */
+var leakyRun = null;
+/** bias added along the last axis, then the face library's leaky ReLU, in one pass. */
+function biasLeaky(_a) {
+    var inputs = _a.inputs, backend = _a.backend;
+    var x = inputs.x, bias = inputs.bias;
+    var out = backend.makeOutput(x.shape, 'float32');
+    var size = 1;
+    for (var i = 0; i < x.shape.length; i += 1)
+        size *= x.shape[i];
+    var from = backend.getMemoryOffset(x.dataId);
+    var to = backend.getMemoryOffset(out.dataId);
+    if (size > 0)
+        leakyRun(from, backend.getMemoryOffset(bias.dataId), to, from + size * 4, bias.shape[0] * 4);
+    return out;
+}
+/**
+ * Whether the kernel can run here: the wasm backend in use, its memory in reach and not shared
+ * (a threaded build's), and SIMD in the engine. It registers the kernel the first time.
+ */
+function biasLeakyReady(library) {
+    if (library.getBackend() !== LEAKY_BACKEND)
+        return false;
+    if (library.getKernel(BIAS_LEAKY, LEAKY_BACKEND))
+        return leakyRun !== null;
+    var memory = wasmMemoryOf(library.backend());
+    if (!memory || typeof WebAssembly !== 'object')
+        return false;
+    try {
+        var module = new WebAssembly.Module(biasLeakyModule());
+        leakyRun = new WebAssembly.Instance(module, { m: { memory: memory } }).exports.run;
+    }
+    catch (_a) {
+        // No SIMD, or a memory of another kind: the library's own steps stay.
+        return false;
+    }
+    library.registerKernel({ kernelName: BIAS_LEAKY, backendName: LEAKY_BACKEND, kernelFunc: biasLeaky });
+    return true;
+}
+/**
+ * The kernel's output for \`x\` (float32, its last axis a multiple of 4 long) and \`bias\` (as long as
+ * that axis): relu(y − 0.1·y) + 0.1·y for y = x + bias, each step rounded as the backend rounds it.
+ */
+function biasLeakyOf(library, x, bias) {
+    return library.engine().runKernel(BIAS_LEAKY, { x: x, bias: bias }, {});
+}
+
+var SAME_EDGES = [
+    [0, 0],
+    [1, 1],
+    [1, 1],
+    [0, 0],
+];
+/**
+ * Has \`detector\` run its layers with the one-pass bias and leaky ReLU, when the kernel can run
+ * now (the wasm backend with SIMD); returns whether it does. A layer whose channels are not a
+ * multiple of four keeps the library's own steps.
+ */
+function fuseDetectorLayers(tf, detector) {
+    if (!detector.config.withSeparableConvs || !biasLeakyReady(tf))
+        return false;
+    var own = detector.runMobilenet;
+    function biasLeaky(x, bias) {
+        return biasLeakyOf(tf, x, bias);
+    }
+    function separable(x, weights) {
+        return tf.tidy(function () {
+            var padded = tf.pad(x, SAME_EDGES);
+            var convolved = tf.separableConv2d(padded, weights.depthwise_filter, weights.pointwise_filter, [1, 1], 'valid');
+            return biasLeaky(convolved, weights.bias);
+        });
+    }
+    function halve(x) {
+        return tf.maxPool(x, [2, 2], [2, 2], 'same');
+    }
+    var fused = function (input, weights) {
+        // The last layer (the boxes' encoding) has no leaky ReLU, and 25 channels.
+        var channelsFit = Object.keys(weights).every(function (layer) {
+            var layerWeights = weights[layer];
+            if (!layerWeights || layer === 'conv8')
+                return true;
+            return layerWeights.bias.shape.length === 1 && layerWeights.bias.shape[0] % 4 === 0;
+        });
+        if (!channelsFit || tf.getBackend() !== 'wasm')
+            return own.call(this, input, weights);
+        var conv0 = weights.conv0;
+        var r = this.config.isFirstLayerConv2d
+            ? tf.tidy(function () { return biasLeaky(tf.conv2d(input, conv0.filters, [1, 1], 'valid'), conv0.bias); })
+            : separable(input, conv0);
+        r = halve(r);
+        r = separable(r, weights.conv1);
+        r = halve(r);
+        r = separable(r, weights.conv2);
+        r = halve(r);
+        r = separable(r, weights.conv3);
+        r = halve(r);
+        r = separable(r, weights.conv4);
+        r = halve(r);
+        r = separable(r, weights.conv5);
+        r = tf.maxPool(r, [2, 2], [1, 1], 'same');
+        if (weights.conv6)
+            r = separable(r, weights.conv6);
+        if (weights.conv7)
+            r = separable(r, weights.conv7);
+        var conv8 = weights.conv8;
+        return tf.tidy(function () { return tf.add(tf.conv2d(r, conv8.filters, [1, 1], 'valid'), conv8.bias); });
+    };
+    detector.runMobilenet = fused;
+    return true;
+}
+
 /** The landmarks' order: the common 68-point layout, the subject's right side first. */
 var JAW_RIGHT = 0;
 var JAW_LEFT = 16;
@@ -1186,6 +1412,7 @@ function faceModelFrom(topology, weightSpecs, labels, weightData) {
     var landmarks = new faceapi.FaceLandmark68Net();
     detector.loadFromWeightMap(weightsUnder(weights, layout.detector));
     landmarks.loadFromWeightMap(weightsUnder(weights, layout.landmarks));
+    fuseDetectorLayers(tf, detector);
     var options = new faceapi.TinyFaceDetectorOptions({
         inputSize: DETECTOR_INPUT_EDGE,
         scoreThreshold: DETECTOR_MIN_SCORE,
@@ -1570,7 +1797,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-pH7jCn9uWi/EbBtkgedVYhSC+xJrYOsS2VZjIepiwmZQvO5IQwxEkIMlFMl/b96Y';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-kr7ZdXbN+BaMs3pkfzUFZHeJyafxitBkOFeeLkmtJM6MhMWzvo4pwveVAezMZqqd';
 
 export const PAGE_PRELUDE = `\
 /**
