@@ -28,26 +28,28 @@ export type LayerLibrary = BiasLeakyLibrary & {
     depthwise: LayerTensor,
     pointwise: LayerTensor,
     strides: Pool,
-    pad: 'valid',
+    pad: 'same',
   ) => LayerTensor;
-  pad: (x: LayerTensor, paddings: number[][]) => LayerTensor;
   maxPool: (x: LayerTensor, size: Pool, strides: Pool, pad: 'same') => LayerTensor;
   add: (a: LayerTensor, b: LayerTensor) => LayerTensor;
+  sub: (a: LayerTensor, b: LayerTensor) => LayerTensor;
+  div: (a: LayerTensor, b: number) => LayerTensor;
+  cast: (x: LayerTensor, dtype: 'float32') => LayerTensor;
+  tensor1d: (values: number[], dtype: 'float32') => LayerTensor & { dispose: () => void };
   tidy: <T>(work: () => T) => T;
 };
 
+/** The face library's picture of a batch, as its networks are handed it. */
+type BatchInput = { toBatchTensor: (edge: number, centred: boolean) => LayerTensor };
+
 /** The detector as far as its layers go: the library's separable-convolution network. */
 export type LayeredDetector = {
-  config: { isFirstLayerConv2d?: boolean; withSeparableConvs?: boolean };
+  config: { isFirstLayerConv2d?: boolean; withSeparableConvs?: boolean; meanRgb?: number[] };
+  params?: DetectorWeights;
+  forwardInput: (input: BatchInput, edge: number) => LayerTensor;
   runMobilenet: (input: LayerTensor, weights: DetectorWeights) => LayerTensor;
+  dispose: () => void;
 };
-
-const SAME_EDGES = [
-  [0, 0],
-  [1, 1],
-  [1, 1],
-  [0, 0],
-];
 
 /**
  * Has `detector` run its layers with the one-pass bias and leaky ReLU, when the kernel can run
@@ -62,15 +64,16 @@ export function fuseDetectorLayers(tf: LayerLibrary, detector: LayeredDetector):
     return biasLeakyOf(tf, x, bias);
   }
 
+  // The library pads each layer's input with a pixel of zeros all round and convolves only where
+  // the filter fits; the convolution's own padding reads the same zeros, in the same order.
   function separable(x: LayerTensor, weights: LayerWeights): LayerTensor {
     return tf.tidy(() => {
-      const padded = tf.pad(x, SAME_EDGES);
       const convolved = tf.separableConv2d(
-        padded,
+        x,
         weights.depthwise_filter as LayerTensor,
         weights.pointwise_filter as LayerTensor,
         [1, 1],
-        'valid',
+        'same',
       );
       return biasLeaky(convolved, weights.bias);
     });
@@ -109,5 +112,25 @@ export function fuseDetectorLayers(tf: LayerLibrary, detector: LayeredDetector):
     return tf.tidy(() => tf.add(tf.conv2d(r, conv8.filters as LayerTensor, [1, 1], 'valid'), conv8.bias));
   };
   detector.runMobilenet = fused;
+
+  // The library takes its mean colour off the picture by building a picture of it (three planes,
+  // joined value by value); one subtraction of the three values, spread over the pixels, gives
+  // the same differences.
+  const ownInput = detector.forwardInput;
+  const meanRgb = detector.config.meanRgb;
+  const mean = meanRgb ? tf.tensor1d(meanRgb, 'float32') : null;
+  detector.forwardInput = function (this: LayeredDetector, input: BatchInput, edge: number): LayerTensor {
+    const weights = this.params;
+    if (!weights || !mean || tf.getBackend() !== 'wasm') return ownInput.call(this, input, edge);
+    return tf.tidy(() => {
+      const picture = tf.cast(input.toBatchTensor(edge, false), 'float32');
+      return this.runMobilenet(tf.div(tf.sub(picture, mean), 255), weights);
+    });
+  };
+  const ownDispose = detector.dispose;
+  detector.dispose = function (this: LayeredDetector): void {
+    if (mean) mean.dispose();
+    ownDispose.call(this);
+  };
   return true;
 }

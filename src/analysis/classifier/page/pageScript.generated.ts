@@ -999,12 +999,6 @@ function biasLeakyOf(library, x, bias) {
     return library.engine().runKernel(BIAS_LEAKY, { x: x, bias: bias }, {});
 }
 
-var SAME_EDGES = [
-    [0, 0],
-    [1, 1],
-    [1, 1],
-    [0, 0],
-];
 /**
  * Has \`detector\` run its layers with the one-pass bias and leaky ReLU, when the kernel can run
  * now (the wasm backend with SIMD); returns whether it does. A layer whose channels are not a
@@ -1017,10 +1011,11 @@ function fuseDetectorLayers(tf, detector) {
     function biasLeaky(x, bias) {
         return biasLeakyOf(tf, x, bias);
     }
+    // The library pads each layer's input with a pixel of zeros all round and convolves only where
+    // the filter fits; the convolution's own padding reads the same zeros, in the same order.
     function separable(x, weights) {
         return tf.tidy(function () {
-            var padded = tf.pad(x, SAME_EDGES);
-            var convolved = tf.separableConv2d(padded, weights.depthwise_filter, weights.pointwise_filter, [1, 1], 'valid');
+            var convolved = tf.separableConv2d(x, weights.depthwise_filter, weights.pointwise_filter, [1, 1], 'same');
             return biasLeaky(convolved, weights.bias);
         });
     }
@@ -1060,6 +1055,28 @@ function fuseDetectorLayers(tf, detector) {
         return tf.tidy(function () { return tf.add(tf.conv2d(r, conv8.filters, [1, 1], 'valid'), conv8.bias); });
     };
     detector.runMobilenet = fused;
+    // The library takes its mean colour off the picture by building a picture of it (three planes,
+    // joined value by value); one subtraction of the three values, spread over the pixels, gives
+    // the same differences.
+    var ownInput = detector.forwardInput;
+    var meanRgb = detector.config.meanRgb;
+    var mean = meanRgb ? tf.tensor1d(meanRgb, 'float32') : null;
+    detector.forwardInput = function (input, edge) {
+        var _this = this;
+        var weights = this.params;
+        if (!weights || !mean || tf.getBackend() !== 'wasm')
+            return ownInput.call(this, input, edge);
+        return tf.tidy(function () {
+            var picture = tf.cast(input.toBatchTensor(edge, false), 'float32');
+            return _this.runMobilenet(tf.div(tf.sub(picture, mean), 255), weights);
+        });
+    };
+    var ownDispose = detector.dispose;
+    detector.dispose = function () {
+        if (mean)
+            mean.dispose();
+        ownDispose.call(this);
+    };
     return true;
 }
 
@@ -1797,7 +1814,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-kr7ZdXbN+BaMs3pkfzUFZHeJyafxitBkOFeeLkmtJM6MhMWzvo4pwveVAezMZqqd';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-m++QjvafW4OoYQKSaoWLc9SwS5xYLhsB0HRpdPPsEVgHbmTPKeZhD5CNdow31xCL';
 
 export const PAGE_PRELUDE = `\
 /**
