@@ -114,6 +114,25 @@ describe('the kernel gives what the face library’s own steps give, bit for bit
     tf.dispose([x, bias]);
   });
 
+  it('works on a wasm backend made again after one was dropped, which has a memory of its own', async () => {
+    const memoryOf = () =>
+      (tf.backend() as unknown as { wasm: { asm: { memory: WebAssembly.Memory } } }).wasm.asm.memory;
+    const first = memoryOf();
+    expect(biasLeakyReady(library)).toBe(true);
+    const factory = tf.findBackendFactory('wasm');
+    tf.removeBackend('wasm');
+    tf.registerBackend('wasm', factory);
+    expect(await tf.setBackend('wasm')).toBe(true);
+    expect(memoryOf()).not.toBe(first);
+    expect(biasLeakyReady(library)).toBe(true);
+    const x = tf.tensor(layerValues(2 * 9 * 9 * 16, 5), [2, 9, 9, 16], 'float32');
+    const bias = tf.tensor1d(layerValues(16, 6));
+    const fused = biasLeakyOf(library, x, bias);
+    const expected = libraryWay(x, bias);
+    expect(differing(bitsOf(fused), bitsOf(expected))).toEqual({ count: 0, first: -1 });
+    tf.dispose([x, bias, fused, expected]);
+  });
+
   it('gives an empty output for an empty input', () => {
     const x = tf.zeros([1, 0, 4, 8]);
     const bias = tf.ones([8]);

@@ -153,8 +153,25 @@ function wasmMemoryOf(backend: WasmBackend): WebAssembly.Memory | undefined {
   return (backend.wasm.asm && backend.wasm.asm.memory) || backend.wasm.wasmMemory;
 }
 
-/** The module's function over the backend's memory, once made. */
-let leakyRun: Run | null = null;
+/**
+ * The module's function and the memory it was made over. A backend dropped for a wrong answer is
+ * followed by a new one with a memory of its own, so the function is made again for each memory.
+ */
+let leakyRun: { memory: WebAssembly.Memory; run: Run } | null = null;
+
+/** The function over `memory`, or null where it cannot be made (no SIMD, or a memory of another kind). */
+function runOver(memory: WebAssembly.Memory | undefined): Run | null {
+  if (!memory || typeof WebAssembly !== 'object') return null;
+  if (leakyRun && leakyRun.memory === memory) return leakyRun.run;
+  try {
+    const module = new WebAssembly.Module(biasLeakyModule());
+    const run = new WebAssembly.Instance(module, { m: { memory } }).exports.run as unknown as Run;
+    leakyRun = { memory, run };
+    return run;
+  } catch {
+    return null;
+  }
+}
 
 /** bias added along the last axis, then the face library's leaky ReLU, in one pass. */
 function biasLeaky({ inputs, backend }: KernelArgs): TensorInfo {
@@ -162,29 +179,31 @@ function biasLeaky({ inputs, backend }: KernelArgs): TensorInfo {
   const out = backend.makeOutput(x.shape, 'float32');
   let size = 1;
   for (let i = 0; i < x.shape.length; i += 1) size *= x.shape[i];
+  // Only after the output is made: making it may grow the memory (the memory object stays).
+  const run = runOver(wasmMemoryOf(backend));
+  if (!run) throw new Error('The one-pass leaky ReLU cannot run on this backend');
   const from = backend.getMemoryOffset(x.dataId);
-  const to = backend.getMemoryOffset(out.dataId);
-  if (size > 0) (leakyRun as Run)(from, backend.getMemoryOffset(bias.dataId), to, from + size * 4, bias.shape[0] * 4);
+  if (size > 0)
+    run(
+      from,
+      backend.getMemoryOffset(bias.dataId),
+      backend.getMemoryOffset(out.dataId),
+      from + size * 4,
+      bias.shape[0] * 4,
+    );
   return out;
 }
 
 /**
- * Whether the kernel can run here: the wasm backend in use, its memory in reach and not shared
- * (a threaded build's), and SIMD in the engine. It registers the kernel the first time.
+ * Whether the kernel can run on the backend in use: the wasm backend, its memory in reach and not
+ * shared (a threaded build's), and SIMD in the engine. It registers the kernel the first time.
  */
 export function biasLeakyReady(library: BiasLeakyLibrary): boolean {
   if (library.getBackend() !== LEAKY_BACKEND) return false;
-  if (library.getKernel(BIAS_LEAKY, LEAKY_BACKEND)) return leakyRun !== null;
-  const memory = wasmMemoryOf(library.backend() as WasmBackend);
-  if (!memory || typeof WebAssembly !== 'object') return false;
-  try {
-    const module = new WebAssembly.Module(biasLeakyModule());
-    leakyRun = new WebAssembly.Instance(module, { m: { memory } }).exports.run as unknown as Run;
-  } catch {
-    // No SIMD, or a memory of another kind: the library's own steps stay.
-    return false;
+  if (!runOver(wasmMemoryOf(library.backend() as WasmBackend))) return false;
+  if (!library.getKernel(BIAS_LEAKY, LEAKY_BACKEND)) {
+    library.registerKernel({ kernelName: BIAS_LEAKY, backendName: LEAKY_BACKEND, kernelFunc: biasLeaky });
   }
-  library.registerKernel({ kernelName: BIAS_LEAKY, backendName: LEAKY_BACKEND, kernelFunc: biasLeaky });
   return true;
 }
 

@@ -952,8 +952,27 @@ function biasLeakyModule() {
 function wasmMemoryOf(backend) {
     return (backend.wasm.asm && backend.wasm.asm.memory) || backend.wasm.wasmMemory;
 }
-/** The module's function over the backend's memory, once made. */
+/**
+ * The module's function and the memory it was made over. A backend dropped for a wrong answer is
+ * followed by a new one with a memory of its own, so the function is made again for each memory.
+ */
 var leakyRun = null;
+/** The function over \`memory\`, or null where it cannot be made (no SIMD, or a memory of another kind). */
+function runOver(memory) {
+    if (!memory || typeof WebAssembly !== 'object')
+        return null;
+    if (leakyRun && leakyRun.memory === memory)
+        return leakyRun.run;
+    try {
+        var module = new WebAssembly.Module(biasLeakyModule());
+        var run = new WebAssembly.Instance(module, { m: { memory: memory } }).exports.run;
+        leakyRun = { memory: memory, run: run };
+        return run;
+    }
+    catch (_a) {
+        return null;
+    }
+}
 /** bias added along the last axis, then the face library's leaky ReLU, in one pass. */
 function biasLeaky(_a) {
     var inputs = _a.inputs, backend = _a.backend;
@@ -962,33 +981,27 @@ function biasLeaky(_a) {
     var size = 1;
     for (var i = 0; i < x.shape.length; i += 1)
         size *= x.shape[i];
+    // Only after the output is made: making it may grow the memory (the memory object stays).
+    var run = runOver(wasmMemoryOf(backend));
+    if (!run)
+        throw new Error('The one-pass leaky ReLU cannot run on this backend');
     var from = backend.getMemoryOffset(x.dataId);
-    var to = backend.getMemoryOffset(out.dataId);
     if (size > 0)
-        leakyRun(from, backend.getMemoryOffset(bias.dataId), to, from + size * 4, bias.shape[0] * 4);
+        run(from, backend.getMemoryOffset(bias.dataId), backend.getMemoryOffset(out.dataId), from + size * 4, bias.shape[0] * 4);
     return out;
 }
 /**
- * Whether the kernel can run here: the wasm backend in use, its memory in reach and not shared
- * (a threaded build's), and SIMD in the engine. It registers the kernel the first time.
+ * Whether the kernel can run on the backend in use: the wasm backend, its memory in reach and not
+ * shared (a threaded build's), and SIMD in the engine. It registers the kernel the first time.
  */
 function biasLeakyReady(library) {
     if (library.getBackend() !== LEAKY_BACKEND)
         return false;
-    if (library.getKernel(BIAS_LEAKY, LEAKY_BACKEND))
-        return leakyRun !== null;
-    var memory = wasmMemoryOf(library.backend());
-    if (!memory || typeof WebAssembly !== 'object')
+    if (!runOver(wasmMemoryOf(library.backend())))
         return false;
-    try {
-        var module = new WebAssembly.Module(biasLeakyModule());
-        leakyRun = new WebAssembly.Instance(module, { m: { memory: memory } }).exports.run;
+    if (!library.getKernel(BIAS_LEAKY, LEAKY_BACKEND)) {
+        library.registerKernel({ kernelName: BIAS_LEAKY, backendName: LEAKY_BACKEND, kernelFunc: biasLeaky });
     }
-    catch (_a) {
-        // No SIMD, or a memory of another kind: the library's own steps stay.
-        return false;
-    }
-    library.registerKernel({ kernelName: BIAS_LEAKY, backendName: LEAKY_BACKEND, kernelFunc: biasLeaky });
     return true;
 }
 /**
@@ -1814,7 +1827,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-m++QjvafW4OoYQKSaoWLc9SwS5xYLhsB0HRpdPPsEVgHbmTPKeZhD5CNdow31xCL';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-rmznI/IM3lH3xFJ5qF02E9aX87P8/6RSetkwYI2v94okVMa/eoXStiOWGiSEed3z';
 
 export const PAGE_PRELUDE = `\
 /**
