@@ -104,7 +104,11 @@ function instrument() {
       }
       if (drawn || !document.querySelector('[data-testid="test.phase.pre"]')) return;
       drawn = true;
-      requestAnimationFrame(() => marks.push({ what: 'drawn', at: now() }));
+      requestAnimationFrame(() => {
+        marks.push({ what: 'drawn', at: now() });
+        // Told through the console, which puts nothing into the page (see drawnAnnounced).
+        console.debug('bench:drawn');
+      });
     }).observe(document, { childList: true, subtree: true });
     return;
   }
@@ -263,10 +267,23 @@ async function navigationStart(page: Page): Promise<number> {
 export type StartRun = { firstDraw: number; classifierReady: number; backend: string };
 
 /** One cold start: navigation to the first frame with the upload page, and to the classifier being ready. */
+/**
+ * Resolves once the page announces its first draw on the console. The driver's waits for a value
+ * in the page (waitForFunction) first evaluate its own helper script there, several milliseconds
+ * of main-thread work; a first draw measured with one of those running in the middle of the app's
+ * start would count the bench's work as the app's. So nothing is asked of a page until it has
+ * drawn, the app's and the blank app's alike.
+ */
+function drawnAnnounced(page: Page, timeout = 60_000): Promise<unknown> {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:drawn', timeout });
+}
+
 export async function measureStart(browser: Browser, origin: string, rate: number): Promise<StartRun> {
   const { context, page } = await openInstrumented(browser, rate);
   try {
-    await page.goto(origin + '/');
+    const announced = drawnAnnounced(page);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await announced;
     const drawn = await waitForMark(page, 'drawn', 1);
     const backend = await waitForMark(page, 'ready', 1);
     const ready = await waitForMark(page, 'model-ready', 1);
@@ -826,6 +843,7 @@ export async function measureBlankDraw(browser: Browser, origin: string, rate: n
       observer.disconnect();
       requestAnimationFrame(() => {
         record.benchDrawn = performance.now();
+        console.debug('bench:drawn');
       });
     });
     observer.observe(document, { childList: true, subtree: true });
@@ -833,8 +851,9 @@ export async function measureBlankDraw(browser: Browser, origin: string, rate: n
   const page = await context.newPage();
   await throttleCpu(context, page, rate);
   try {
-    await page.goto(origin + '/');
-    await page.waitForFunction(() => (window as unknown as { benchDrawn?: number }).benchDrawn !== undefined);
+    const announced = drawnAnnounced(page);
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    await announced;
     return await page.evaluate(() => (window as unknown as { benchDrawn: number }).benchDrawn);
   } finally {
     await context.close();
