@@ -156,9 +156,13 @@ test('the photo goes nowhere: it is in no request the app or its page makes', as
   }
 });
 
-test('a wasm binary whose bytes differ from its hash never runs: the page falls back and still answers', async ({
+test('a wasm binary whose bytes differ from its hash never runs: the page falls back on the cpu backend, which the app fetches only then, and still answers', async ({
   page,
 }) => {
+  const cpuBackend: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/classifier/lib/tf-cpu.min.js')) cpuBackend.push(request.url());
+  });
   await page.route('**/*.wasm', async (route) => {
     const response = await route.fetch();
     const body = Buffer.from(await response.body());
@@ -176,6 +180,7 @@ test('a wasm binary whose bytes differ from its hash never runs: the page falls 
     });
   await expect.poll(backends, { timeout: 15_000 }).toEqual(expect.arrayContaining(['cpu']));
   await expect.poll(backends, { timeout: 15_000 }).not.toContain('wasm');
+  expect(cpuBackend).toHaveLength(1);
 
   await uploadPicture(page, await plainPicture(page, ORANGE));
   await expect(page.getByTestId('result.page')).toBeVisible({ timeout: 30_000 });

@@ -150,7 +150,7 @@ describe('the libraries a phone build carries, by the kinds of its models', () =
     const { libraries } = bundledFiles();
     const settings = bundledLibrarySettings();
     expect(settings.modelKinds).toEqual({ female: 'face', male: 'face' });
-    expect(keysOf(['face'])).toEqual(['dom', 'tensor', 'wasmBackend', 'face']);
+    expect(keysOf(['face'])).toEqual(['dom', 'tensor', 'cpuBackend', 'wasmBackend', 'face']);
     const inline = inlineScripts(libraries);
     expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(settings.scriptIntegrity);
     expect(settings.scriptIntegrity).toEqual(shippedScriptIntegrity(root, ['face']));
@@ -164,8 +164,8 @@ describe('the libraries a phone build carries, by the kinds of its models', () =
     expect(inline.map((body) => sha384(Buffer.from(body, 'utf8')))).toEqual(
       bundledLibrarySettings({ models }).scriptIntegrity,
     );
-    expect(keysOf(['image'])).toEqual(['dom', 'tensor', 'wasmBackend', 'layers', 'imageModel']);
-    expect(inline).toHaveLength(5);
+    expect(keysOf(['image'])).toEqual(['dom', 'tensor', 'cpuBackend', 'wasmBackend', 'layers', 'imageModel']);
+    expect(inline).toHaveLength(6);
     expect(inline.some((body) => body.includes('TinyFaceDetector'))).toBe(false);
   });
 

@@ -32,10 +32,22 @@ const CLASSIFIER_LIBS = [
     key: 'tensor',
     env: 'CRITTERLY_TENSOR_LIB',
     file: 'tools/tensor-lib/tf-cut.min.js',
-    builtFrom: ['node_modules/@tensorflow/tfjs-core', 'node_modules/@tensorflow/tfjs-backend-cpu'],
+    builtFrom: ['node_modules/@tensorflow/tfjs-core'],
     servedAs: 'classifier/lib/tf-cut.min.js',
     cdn: null,
-    integrity: 'sha384-l85qMneVeOMu6S32glH29karxqZQjrd6+mYpEutsoD2xmHlpGtzXfVMpI/MXIDOz',
+    integrity: 'sha384-DD5vzn8DeVdd7OQtIFQ6PHJ5wwIGjogJkpCJ6xqSQSh7qE+GL/gvOFqNZ3DE+i5V',
+  },
+  {
+    // The cpu backend on the tensor library's `tf` (tools/tensor-lib/build.js), the last backend a
+    // page falls back on. A phone's page carries it; the web's frame is built without it and asks
+    // the app for it when it falls back (its hash stays in the frame's policy).
+    key: 'cpuBackend',
+    env: 'CRITTERLY_CPU_BACKEND_LIB',
+    file: 'tools/tensor-lib/tf-cpu.min.js',
+    builtFrom: ['node_modules/@tensorflow/tfjs-backend-cpu'],
+    servedAs: 'classifier/lib/tf-cpu.min.js',
+    cdn: null,
+    integrity: 'sha384-zxvAoIv6Gl9bbHG5Uk3z9CfYUAChXcwfDh9Xr+t8uCo0SxOWEU3CDBITmt+aiW6P',
   },
   {
     // The package's ES2017 build: its classes extend the tensor library's own (the ES5 build's
@@ -57,7 +69,7 @@ const CLASSIFIER_LIBS = [
     builtFrom: ['node_modules/@tensorflow/tfjs-layers'],
     servedAs: 'classifier/lib/tf-layers.min.js',
     cdn: null,
-    integrity: 'sha384-CUboyTBulLhKKA7qp26oxBh9QoFIqXCGruUlgIOztBD639wrWCxSe5Ws5ChGI0ct',
+    integrity: 'sha384-8+T2bRp+ebRfYM5pxcFmsPtmhCuGmr8HrDrNJuBhbFBl1j/2G+QsmfLd0afUWsF+',
   },
   {
     // Only for Teachable Machine image models: a page carries it only when one of its models is one.

@@ -24,6 +24,8 @@ export type Settings = {
   classifierLibs: {
     dom: LibrarySource;
     tensor: LibrarySource;
+    /** The cpu backend, the last one a page falls back on; the web's frame asks for it only then. */
+    cpuBackend: LibrarySource;
     wasmBackend: LibrarySource;
     /** tfjs-layers, which the image-model library needs: carried with it, after the tensor library. */
     layers: LibrarySource;

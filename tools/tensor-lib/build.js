@@ -1,9 +1,10 @@
 // Builds the classifier page's tensor libraries from the tfjs packages in node_modules, offline:
 // - tf-cut.min.js (entry.js), every page's: one script that defines the global `tf`, as
-//   tf.min.js does, for the wasm backend, the image model library and the face library to extend
+//   tf.min.js does, for the backends, the image model library and the face library to extend
 //   and call;
-// - tf-layers.min.js (layers-entry.js), only for Teachable Machine models: tfjs-layers, whose
-//   tfjs-core imports are the global `tf` of the first, which it extends.
+// - tf-cpu.min.js (cpu-entry.js), the cpu backend, and tf-layers.min.js (layers-entry.js),
+//   tfjs-layers for Teachable Machine models: each with its tfjs-core imports the global `tf` of
+//   the first, which it extends.
 // The same packages and esbuild give the same bytes, whose hashes tools/classifierLibs.js pins; a
 // test builds them again and compares.
 //
@@ -15,9 +16,10 @@ const path = require('path');
 
 const OUTPUT = path.join(__dirname, 'tf-cut.min.js');
 const LAYERS_OUTPUT = path.join(__dirname, 'tf-layers.min.js');
+const CPU_OUTPUT = path.join(__dirname, 'tf-cpu.min.js');
 
-// tfjs-core, and any file inside it, is the tensor library's: the layers script takes it from the
-// global the tensor library defines, never a copy of its own.
+// tfjs-core, and any file inside it, is the tensor library's: the layers and the cpu backend take
+// it from the global the tensor library defines, never a copy of their own.
 const coreFromGlobal = {
   name: 'tfjs-core-from-global',
   setup(build) {
@@ -60,6 +62,11 @@ function buildLayersLib() {
   return build('layers-entry.js', { plugins: [coreFromGlobal] });
 }
 
+/** The cpu backend's bytes, as the installed packages make them. */
+function buildCpuLib() {
+  return build('cpu-entry.js', { plugins: [coreFromGlobal] });
+}
+
 function integrityOf(bytes) {
   return 'sha384-' + crypto.createHash('sha384').update(bytes).digest('base64');
 }
@@ -67,6 +74,7 @@ function integrityOf(bytes) {
 async function main() {
   const files = [
     [OUTPUT, await buildTensorLib()],
+    [CPU_OUTPUT, await buildCpuLib()],
     [LAYERS_OUTPUT, await buildLayersLib()],
   ];
   if (process.argv.includes('--check')) {
@@ -93,4 +101,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { buildTensorLib, buildLayersLib, OUTPUT, LAYERS_OUTPUT };
+module.exports = { buildTensorLib, buildCpuLib, buildLayersLib, OUTPUT, CPU_OUTPUT, LAYERS_OUTPUT };

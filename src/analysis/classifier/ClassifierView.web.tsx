@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 
-import { fetchClassifierFiles, forgetModel, modelFile, onClassifierFileProgress } from './classifierFiles.web';
+import {
+  cpuBackendText,
+  fetchClassifierFiles,
+  forgetModel,
+  modelFile,
+  onClassifierFileProgress,
+} from './classifierFiles.web';
 import type { ClassifierViewHandle, ClassifierViewProps } from './ClassifierView.types';
 import { frameLink } from './frameLink';
 import { framedByAnotherSite } from './framing';
@@ -41,7 +47,7 @@ export function ClassifierView({ source, gender, onMessage, onPageLost, onProgre
   const [framed] = useState(framedByAnotherSite);
   const progress = useRef(onProgress);
   // The link outlives a draw: what it reports reaches the latest draw's handlers.
-  const [link] = useState(() => frameLink({ modelFile, forgetModel }));
+  const [link] = useState(() => frameLink({ modelFile, forgetModel, cpuBackendText }));
 
   const send = useCallback((request: PageRequest) => link.send(request), [link]);
 

@@ -11,7 +11,7 @@ import { kept, type Kept } from '../../core/kept';
 import { replaceOfflineCopy } from '../../core/offlineCopy.web';
 import { settings, type LibrarySource } from '../../core/settings';
 import { kindsOf, MODEL_KINDS, modelKindOf, type ModelKind } from './page/modelKinds';
-import { pageLibraries, webPageKinds } from './pageLibraries';
+import { frameLibraries, webPageKinds } from './pageLibraries';
 import type { WasmKey, WebPageFiles } from './webPage';
 
 /** What a part of a file brings closer: a gender's model, or (null) the page that every call needs. */
@@ -193,6 +193,14 @@ function library(lib: LibrarySource): Promise<string> {
   return known.get();
 }
 
+/**
+ * The cpu backend's text, for a frame whose wasm backend failed: it is fetched only then, checked
+ * against its pin as every library is, so that a page whose wasm works never waits for its bytes.
+ */
+export function cpuBackendText(): Promise<string> {
+  return library(settings.classifierLibs.cpuBackend);
+}
+
 // The same test the wasm backend makes (a small module holding SIMD instructions), so that the
 // page finds the binary it will look for.
 const SIMD_PROBE = new Uint8Array([
@@ -259,7 +267,7 @@ export function pageFiles(): Promise<WebPageFiles> {
   };
   const binary = wasm.get();
   const expected = Promise.all([
-    ...pageLibraries(settings.classifierLibs, kindsOf(settings.modelKinds)).map(text),
+    ...frameLibraries(settings.classifierLibs, kindsOf(settings.modelKinds)).map(text),
     binary,
   ]);
   const everyKind = () => [...MODEL_KINDS];
@@ -270,7 +278,7 @@ export function pageFiles(): Promise<WebPageFiles> {
     expected.then(everyKind, everyKind),
   ]);
   return kinds.then((carried) =>
-    Promise.all([Promise.all(pageLibraries(settings.classifierLibs, carried).map(text)), binary]).then(
+    Promise.all([Promise.all(frameLibraries(settings.classifierLibs, carried).map(text)), binary]).then(
       ([texts, wasmFile]) => ({ libraries: texts, kinds: carried, wasm: wasmFile }),
     ),
   );

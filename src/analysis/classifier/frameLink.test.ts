@@ -41,6 +41,7 @@ function setUp(models: Partial<FrameLinkModels> = {}) {
   const fileModels: FrameLinkModels = {
     modelFile: jest.fn(() => Promise.resolve(new Uint8Array([1, 2, 3]).buffer)),
     forgetModel: jest.fn(),
+    cpuBackendText: jest.fn(() => Promise.resolve('/* cpu */')),
     ...models,
   };
   const link = frameLink(fileModels);
@@ -225,6 +226,22 @@ describe('requests and what the page says', () => {
       },
     ]);
     expect(events.delivered).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its text', () => Promise.resolve('/* cpu */'), { kind: 'cpuBackend', text: '/* cpu */' }],
+    [
+      'why it could not be fetched',
+      () => Promise.reject(new Error('offline')),
+      { kind: 'cpuBackendUnavailable', reason: 'The cpu backend could not be fetched: offline' },
+    ],
+  ])('hands the page that falls back on the cpu backend %s, and tells the view nothing', async (_l, text, sent) => {
+    const { page, events, open } = setUp({ cpuBackendText: text });
+    open();
+    page.say({ kind: 'cpuBackend' });
+    await settle();
+    expect(page.received.map((message) => message.data)).toEqual([{ tag: MESSAGE_TAG, ...sent }]);
+    expect(events.said).not.toHaveBeenCalled();
   });
 
   it('drops the app’s copy of a model the page refused', async () => {

@@ -27,6 +27,8 @@ export type FrameLinkModels = {
   modelFile: (gender: Gender, again: boolean) => Promise<ArrayBuffer>;
   /** The page could not load the model it was handed: the copy is dropped. */
   forgetModel: (gender: Gender) => void;
+  /** The cpu backend's text, which the page asks for when its wasm backend fails. */
+  cpuBackendText: () => Promise<string>;
 };
 
 /** One frame's page, once it has proven itself: the port it speaks through, and the current call's port and gender. */
@@ -71,6 +73,18 @@ export function frameLink(models: FrameLinkModels) {
     );
   }
 
+  function deliverCpuBackend(port: MessagePort) {
+    models.cpuBackendText().then(
+      (text) => port.postMessage({ tag: MESSAGE_TAG, kind: 'cpuBackend', text }),
+      (error: unknown) =>
+        port.postMessage({
+          tag: MESSAGE_TAG,
+          kind: 'cpuBackendUnavailable',
+          reason: `The cpu backend could not be fetched: ${messageOf(error)}`,
+        }),
+    );
+  }
+
   function heard(data: unknown) {
     const message = data as { tag?: unknown; data?: unknown } | null;
     if (message?.tag !== MESSAGE_TAG || typeof message.data !== 'string') return;
@@ -88,6 +102,10 @@ export function frameLink(models: FrameLinkModels) {
     }
     if (said?.kind === 'modelRefused') {
       models.forgetModel(said.gender);
+      return;
+    }
+    if (said?.kind === 'cpuBackend') {
+      if (link) deliverCpuBackend(link.port);
       return;
     }
     events?.said(message.data);

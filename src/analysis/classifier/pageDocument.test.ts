@@ -10,6 +10,7 @@ const config = {
   classifierLibs: {
     dom: { src: 'lib/dom.js', integrity: 'sha384-dom' },
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
+    cpuBackend: { src: 'lib/tf-cpu.js', integrity: 'sha384-tfcpu' },
     wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
     layers: { src: 'lib/tf-layers.js', integrity: 'sha384-tflayers' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
@@ -34,10 +35,17 @@ type FakeTensorOptions = {
   backends?: Partial<Record<BackendName, BackendBehaviour>>;
   simd?: boolean;
   wasmFetch?: 'ok' | 'integrity' | 'missing';
+  /** Whether the page carries the cpu backend (a phone's does; the web's frame asks the app for it). */
+  cpuCarried?: boolean;
 };
 
 /** A stand-in for tfjs and its wasm backend, at the surface the page uses. */
-function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: FakeTensorOptions = {}) {
+function fakeTensorLibrary({
+  backends = {},
+  simd = true,
+  wasmFetch = 'ok',
+  cpuCarried = true,
+}: FakeTensorOptions = {}) {
   const behaviour = (name: BackendName): BackendBehaviour => backends[name] ?? 'starts';
   const flags: Record<string, unknown> = {};
   // The library's wasm backend runs the binary its SIMD flag names.
@@ -49,7 +57,7 @@ function fakeTensorLibrary({ backends = {}, simd = true, wasmFetch = 'ok' }: Fak
         : 'wasm-simd';
   let active: string | null = null;
   const removed: string[] = [];
-  const registered = new Set(['wasm', 'cpu']);
+  const registered = new Set(cpuCarried ? ['wasm', 'cpu'] : ['wasm']);
   const reRegistered: string[] = [];
   const wasmPaths: Record<string, string>[] = [];
   const fetches: { url: string; integrity?: string }[] = [];
@@ -258,6 +266,8 @@ function runPage(
         return block === undefined ? null : { textContent: block };
       },
       createElement: (tag: string) => ({ tag, width: 0, height: 0 }),
+      // An inline script the page adds runs at once, as in a browser.
+      head: { appendChild: (node: { text?: string }) => vm.runInContext(node.text ?? '', context) },
     },
     ...(dom
       ? {
@@ -367,6 +377,7 @@ describe('the classifier page', () => {
     expect(tags).toEqual([
       '<script src="lib/dom.js" integrity="sha384-dom" crossorigin="anonymous"></script>',
       '<script src="lib/tf.js" integrity="sha384-tf" crossorigin="anonymous"></script>',
+      '<script src="lib/tf-cpu.js" integrity="sha384-tfcpu" crossorigin="anonymous"></script>',
       '<script src="lib/tf-wasm.js" integrity="sha384-tfwasm" crossorigin="anonymous"></script>',
       '<script src="lib/tf-layers.js" integrity="sha384-tflayers" crossorigin="anonymous"></script>',
       '<script src="lib/tm.js" integrity="sha384-tm" crossorigin="anonymous"></script>',
@@ -557,7 +568,7 @@ describe('the classifier page', () => {
       ['one of each', 'image', 'face', ['lib/tm.js', 'lib/face.js'], []],
     ] as const)('a page for %s loads only their libraries', (_label, female, male, carried, left) => {
       const text = pageFor(female, male);
-      for (const src of ['lib/dom.js', 'lib/tf.js', 'lib/tf-wasm.js', ...carried])
+      for (const src of ['lib/dom.js', 'lib/tf.js', 'lib/tf-cpu.js', 'lib/tf-wasm.js', ...carried])
         expect(text).toContain(`src="${src}"`);
       for (const src of left) expect(text).not.toContain(`src="${src}"`);
     });
@@ -728,8 +739,11 @@ describe('the classifier page', () => {
     const call = { tag: MESSAGE_TAG, kind: 'call', call: 4, gender: 'male', data: 'AAAA' };
 
     /** The page as the web app makes it, and the app's end of the port its hello handed over. */
-    function framePage(prediction = [{ className: 'A', probability: 1 }], { loadFails = false } = {}) {
-      const page = runPage(prediction, { loadFails, text: buildWebPage(files, config, frame) });
+    function framePage(
+      prediction = [{ className: 'A', probability: 1 }],
+      { loadFails = false, tensor = {} as FakeTensorOptions } = {},
+    ) {
+      const page = runPage(prediction, { loadFails, tensor, text: buildWebPage(files, config, frame) });
       const [channel] = page.channels;
       const said = () => channel.port1.sent as { tag: string; data: string }[];
       return {
@@ -740,6 +754,36 @@ describe('the classifier page', () => {
         send: (data: unknown, ports: FakePort[] = []) => channel.port1.onmessage?.({ data, ports }),
       };
     }
+
+    describe('the cpu backend, which the frame is built without', () => {
+      const wasmFails = { cpuCarried: false, backends: { 'wasm-simd': 'refuses', 'wasm-plain': 'refuses' } } as const;
+      const cpuLibrary = "tf.registerBackend('cpu', 'cpu factory', 1);";
+
+      it('is asked for once the page falls back on it, and the text the app hands over runs and starts it', async () => {
+        const { page, said, send } = framePage(undefined, { tensor: wasmFails });
+        await settle();
+        expect(said()).toEqual([{ kind: 'cpuBackend' }]);
+        send({ tag: MESSAGE_TAG, kind: 'cpuBackend', text: cpuLibrary });
+        await expect(page.backendReady).resolves.toBe('cpu');
+        expect(page.tensor.reRegistered).toContain('cpu: cpu factory');
+      });
+
+      it('is never asked for while wasm starts', async () => {
+        const { page, said } = framePage(undefined, { tensor: { cpuCarried: false } });
+        await expect(page.backendReady).resolves.toMatch(/^wasm/);
+        expect(said()).toEqual([]);
+      });
+
+      it.each([
+        ['the app could not fetch it', { kind: 'cpuBackendUnavailable', reason: 'offline' }, 'offline'],
+        ['its text registers no backend', { kind: 'cpuBackend', text: ';' }, 'the cpu backend’s library did not run'],
+      ])('leaves the page with no backend, saying why, when %s', async (_label, message, reason) => {
+        const { page, send } = framePage(undefined, { tensor: wasmFails });
+        await settle();
+        send({ tag: MESSAGE_TAG, ...message });
+        await expect(page.backendReady).rejects.toThrow(`cpu: ${reason}`);
+      });
+    });
 
     it('proves itself with the secret in its text, to the app’s origin alone, and hands over its port', () => {
       const { page } = framePage();

@@ -1,10 +1,11 @@
 import { kindsOf, modelKindOf } from './page/modelKinds';
-import { pageLibraries, webPageKinds } from './pageLibraries';
+import { frameLibraries, pageLibraries, webPageKinds } from './pageLibraries';
 
 const lib = (name: string) => ({ src: `lib/${name}.js`, integrity: `sha384-${name}` });
 const libs = {
   dom: lib('dom'),
   tensor: lib('tf'),
+  cpuBackend: lib('tf-cpu'),
   wasmBackend: lib('tf-wasm'),
   layers: lib('tf-layers'),
   imageModel: lib('tm'),
@@ -12,22 +13,23 @@ const libs = {
 };
 const names = (list: { src: string }[]) => list.map((entry) => entry.src.slice(4, -3));
 
-describe('pageLibraries', () => {
+describe('pageLibraries and frameLibraries', () => {
   it.each([
-    ['the face model', ['face'], ['dom', 'tf', 'tf-wasm', 'face']],
+    ['the face model', ['face'], ['dom', 'tf', 'tf-cpu', 'tf-wasm', 'face']],
     [
       'Teachable Machine models, the layers before the library that loads its models with them',
       ['image'],
-      ['dom', 'tf', 'tf-wasm', 'tf-layers', 'tm'],
+      ['dom', 'tf', 'tf-cpu', 'tf-wasm', 'tf-layers', 'tm'],
     ],
     [
       'both kinds, in load order whatever the order given',
       ['face', 'image'],
-      ['dom', 'tf', 'tf-wasm', 'tf-layers', 'tm', 'face'],
+      ['dom', 'tf', 'tf-cpu', 'tf-wasm', 'tf-layers', 'tm', 'face'],
     ],
-    ['no kind', [], ['dom', 'tf', 'tf-wasm']],
-  ] as const)('a page for %s carries %j', (_label, kinds, carried) => {
+    ['no kind', [], ['dom', 'tf', 'tf-cpu', 'tf-wasm']],
+  ] as const)('a page for %s carries %j, and the web’s frame all but the cpu backend', (_label, kinds, carried) => {
     expect(names(pageLibraries(libs, kinds))).toEqual(carried);
+    expect(names(frameLibraries(libs, kinds))).toEqual(carried.filter((name) => name !== 'tf-cpu'));
   });
 });
 

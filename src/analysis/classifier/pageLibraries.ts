@@ -22,7 +22,16 @@ export function pageLibraries(libs: Libraries, kinds: readonly ModelKind[]): Lib
   const models = MODEL_KINDS.filter((kind) => kinds.includes(kind)).flatMap((kind) =>
     KIND_LIBRARIES[kind].map((key) => libs[key]),
   );
-  return [libs.dom, libs.tensor, libs.wasmBackend, ...models];
+  return [libs.dom, libs.tensor, libs.cpuBackend, libs.wasmBackend, ...models];
+}
+
+/**
+ * The libraries the web's frame is built with: the page's, but for the cpu backend, which only a
+ * page whose wasm backend fails needs; that page asks the app for it then, so that no page whose
+ * wasm works downloads it before it is ready.
+ */
+export function frameLibraries(libs: Libraries, kinds: readonly ModelKind[]): LibrarySource[] {
+  return pageLibraries(libs, kinds).filter((lib) => lib !== libs.cpuBackend);
 }
 
 /**

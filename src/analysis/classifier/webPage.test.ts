@@ -5,6 +5,7 @@ const config = {
   classifierLibs: {
     dom: { src: 'lib/dom.js', integrity: 'sha384-dom' },
     tensor: { src: 'lib/tf.js', integrity: 'sha384-tf' },
+    cpuBackend: { src: 'lib/tf-cpu.js', integrity: 'sha384-tfcpu' },
     wasmBackend: { src: 'lib/tf-wasm.js', integrity: 'sha384-tfwasm' },
     layers: { src: 'lib/tf-layers.js', integrity: 'sha384-tflayers' },
     imageModel: { src: 'lib/tm.js', integrity: 'sha384-tm' },
@@ -33,7 +34,7 @@ describe('the web frame’s page', () => {
   it('lets only the prelude, the pinned libraries and its own script run, and connects nowhere', () => {
     const policy = webPagePolicy(config, ['image', 'face']);
     expect(policy).toContain(
-      `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfwasm' 'sha384-tflayers' 'sha384-tm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
+      `script-src '${PAGE_PRELUDE_INTEGRITY}' 'sha384-dom' 'sha384-tf' 'sha384-tfcpu' 'sha384-tfwasm' 'sha384-tflayers' 'sha384-tm' 'sha384-face' '${PAGE_SCRIPT_INTEGRITY}' 'wasm-unsafe-eval'`,
     );
     expect(policy).toContain('connect-src data: blob:;');
     expect(policy).toMatch(/^default-src 'none'/);
@@ -58,7 +59,7 @@ describe('the web frame’s page', () => {
         config,
         frame,
       );
-      expect(webPagePolicy(config, kinds)).toContain(`'sha384-dom' 'sha384-tf' ${run}`);
+      expect(webPagePolicy(config, kinds)).toContain(`'sha384-dom' 'sha384-tf' 'sha384-tfcpu' ${run}`);
       expect(settingsOf(page).MODEL_KINDS).toEqual(kinds);
       expect(settingsOf(page).MODEL_KINDS).not.toContain(left[0]);
     },

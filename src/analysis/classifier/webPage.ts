@@ -18,7 +18,7 @@ export type WasmKey = 'simd' | 'plain';
 
 /**
  * What the app has fetched for the page's text: the library texts in load order (those of
- * pageLibraries for `kinds`, the kinds of model the page is built for), and one wasm binary.
+ * frameLibraries for `kinds`, the kinds of model the page is built for), and one wasm binary.
  */
 export type WebPageFiles = { libraries: string[]; kinds: ModelKind[]; wasm: { key: WasmKey; base64: string } };
 
@@ -32,7 +32,10 @@ export const APP_MODEL_FOLDERS = { female: `${APP_MODEL_PREFIX}female`, male: `$
 
 const WASM_ELEMENT_IDS: Record<WasmKey, string> = { simd: 'web-wasm-simd', plain: 'web-wasm-plain' };
 
-/** The pinned hashes of a page's libraries for these kinds of model, in the order the page loads them. */
+/**
+ * The pinned hashes of a page's libraries for these kinds of model, in the order the page loads
+ * them: the cpu backend's among them, which the frame adds only when it falls back on it.
+ */
 export function libraryIntegrities(config: WebPageConfig, kinds: readonly ModelKind[]): string[] {
   return pageLibraries(config.classifierLibs, kinds).map((lib) => lib.integrity);
 }

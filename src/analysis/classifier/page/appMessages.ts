@@ -1,4 +1,5 @@
 /** What the web app says through the page's port, handed on to the part of the page it is for. */
+import { cpuBackendArrived, cpuBackendUnavailable } from './cpuBackendLibrary';
 import { modelFileArrived, modelUnavailable } from './modelHandOver';
 import { post } from './pageBridge';
 import { beginCall, loadImage } from './pageCalls';
@@ -17,6 +18,10 @@ export function receiveFromApp(data: unknown, port: MessagePort | null): void {
     modelFileArrived(message.gender, message.bytes);
   } else if (message.kind === 'modelUnavailable') {
     modelUnavailable(message.gender, message.reason);
+  } else if (message.kind === 'cpuBackend') {
+    cpuBackendArrived(message.text);
+  } else if (message.kind === 'cpuBackendUnavailable') {
+    cpuBackendUnavailable(message.reason);
   } else {
     beginCall(message.call, port);
     loadImage(message.gender, photoDataUri(message.data));

@@ -3,6 +3,7 @@
  * time limit and must get the fixed check right; the first that does is used, until a model shows
  * it computes that model wrong and the next one takes its place.
  */
+import { cpuBackendLoaded } from './cpuBackendLibrary';
 import { librariesMissing } from './libraryCheck';
 import { post } from './pageBridge';
 import type { PageWindow, TensorLibrary } from './pageGlobals';
@@ -66,7 +67,12 @@ function prepareWasm(attempt: Attempt, simd: boolean): Promise<void> {
 
 function startBackend(name: string, attempt: Attempt): Promise<void> {
   const backend = libraryBackend(name);
-  const prepared = backend === 'wasm' ? prepareWasm(attempt, name === 'wasm-simd') : Promise.resolve();
+  const prepared =
+    backend === 'wasm'
+      ? prepareWasm(attempt, name === 'wasm-simd')
+      : backend === 'cpu'
+        ? cpuBackendLoaded()
+        : Promise.resolve();
   return prepared
     .then(() => {
       if (attempt.abandoned) throw new Error('given up');

@@ -25,7 +25,9 @@ export type PageMessage =
   /** The model the app handed over did not load: the app drops its copy and fetches it again when next asked. */
   | { kind: 'modelRefused'; gender: PageGender }
   /** The web frame's answer to the app's "ping": the document the frame has loaded is still this page. */
-  | { kind: 'pong'; token: number };
+  | { kind: 'pong'; token: number }
+  /** The web frame falls back on the cpu backend, which it is built without: the app hands its text over. */
+  | { kind: 'cpuBackend' };
 
 /** The two requests every platform makes of its page (the phone as script calls). */
 export type PageRequest =
@@ -39,7 +41,11 @@ export type AppMessage =
   /** Why the app could not fetch the model the page asked for. */
   | { kind: 'modelUnavailable'; gender: PageGender; reason: string }
   /** Asked each time the frame has loaded a document: only the page that holds the port can answer. */
-  | { kind: 'ping'; token: number };
+  | { kind: 'ping'; token: number }
+  /** The cpu backend's library, which the page asked for. */
+  | { kind: 'cpuBackend'; text: string }
+  /** Why the app could not fetch the cpu backend's library. */
+  | { kind: 'cpuBackendUnavailable'; reason: string };
 
 /**
  * The web frame's first word: it proves that it is the page the app made (the secret the app
@@ -110,6 +116,7 @@ export function readPageMessage(text: unknown): PageMessage | null {
   if (parsed.kind === 'modelRefused' && isPageGender(parsed.gender))
     return { kind: 'modelRefused', gender: parsed.gender };
   if (parsed.kind === 'pong' && isCallId(parsed.token)) return { kind: 'pong', token: parsed.token };
+  if (parsed.kind === 'cpuBackend') return { kind: 'cpuBackend' };
   return null;
 }
 
@@ -118,6 +125,12 @@ export function readAppMessage(value: unknown): AppMessage | null {
   const message = asObject(value);
   if (message?.tag === MESSAGE_TAG && message.kind === 'ping' && isCallId(message.token)) {
     return { kind: 'ping', token: message.token };
+  }
+  if (message?.tag === MESSAGE_TAG && message.kind === 'cpuBackend' && typeof message.text === 'string') {
+    return { kind: 'cpuBackend', text: message.text };
+  }
+  if (message?.tag === MESSAGE_TAG && message.kind === 'cpuBackendUnavailable' && typeof message.reason === 'string') {
+    return { kind: 'cpuBackendUnavailable', reason: message.reason };
   }
   if (!message || message.tag !== MESSAGE_TAG || !isPageGender(message.gender)) return null;
   if (message.kind === 'prepare') return { kind: 'prepare', gender: message.gender };

@@ -60,6 +60,8 @@ function readPageMessage(text) {
         return { kind: 'modelRefused', gender: parsed.gender };
     if (parsed.kind === 'pong' && isCallId(parsed.token))
         return { kind: 'pong', token: parsed.token };
+    if (parsed.kind === 'cpuBackend')
+        return { kind: 'cpuBackend' };
     return null;
 }
 /** The app's message to the frame, checked as the phone's script call is checked; null for anything else. */
@@ -67,6 +69,12 @@ function readAppMessage(value) {
     var message = asObject(value);
     if ((message === null || message === void 0 ? void 0 : message.tag) === MESSAGE_TAG && message.kind === 'ping' && isCallId(message.token)) {
         return { kind: 'ping', token: message.token };
+    }
+    if ((message === null || message === void 0 ? void 0 : message.tag) === MESSAGE_TAG && message.kind === 'cpuBackend' && typeof message.text === 'string') {
+        return { kind: 'cpuBackend', text: message.text };
+    }
+    if ((message === null || message === void 0 ? void 0 : message.tag) === MESSAGE_TAG && message.kind === 'cpuBackendUnavailable' && typeof message.reason === 'string') {
+        return { kind: 'cpuBackendUnavailable', reason: message.reason };
     }
     if (!message || message.tag !== MESSAGE_TAG || !isPageGender(message.gender))
         return null;
@@ -115,6 +123,39 @@ function post(text) {
     // A web view that has not given the page its bridge yet hears nothing: the page's calls come later.
     if (window.ReactNativeWebView)
         window.ReactNativeWebView.postMessage(text);
+}
+
+var waiting = null;
+/** Resolves once the cpu backend is registered: at once when the page carries it, else when the app's text has run. */
+function cpuBackendLoaded() {
+    if (tf.findBackendFactory('cpu'))
+        return Promise.resolve();
+    return new Promise(function (resolve, reject) {
+        waiting = { resolve: resolve, reject: reject };
+        post(pageMessageText({ kind: 'cpuBackend' }));
+    });
+}
+/** The app's text of the library the page asked for. */
+function cpuBackendArrived(text) {
+    var asked = waiting;
+    waiting = null;
+    if (!asked || tf.findBackendFactory('cpu')) {
+        asked === null || asked === void 0 ? void 0 : asked.resolve();
+        return;
+    }
+    var script = document.createElement('script');
+    script.text = text;
+    document.head.appendChild(script);
+    if (tf.findBackendFactory('cpu'))
+        asked.resolve();
+    else
+        asked.reject(new Error('the cpu backend’s library did not run'));
+}
+/** The app could not fetch the library. */
+function cpuBackendUnavailable(reason) {
+    var asked = waiting;
+    waiting = null;
+    asked === null || asked === void 0 ? void 0 : asked.reject(new Error(reason));
 }
 
 /** The element holding the page's settings; the app writes it, the page's script reads it first. */
@@ -587,7 +628,11 @@ function prepareWasm(attempt, simd) {
 }
 function startBackend(name, attempt) {
     var backend = libraryBackend(name);
-    var prepared = backend === 'wasm' ? prepareWasm(attempt, name === 'wasm-simd') : Promise.resolve();
+    var prepared = backend === 'wasm'
+        ? prepareWasm(attempt, name === 'wasm-simd')
+        : backend === 'cpu'
+            ? cpuBackendLoaded()
+            : Promise.resolve();
     return prepared
         .then(function () {
         if (attempt.abandoned)
@@ -1817,6 +1862,12 @@ function receiveFromApp(data, port) {
     else if (message.kind === 'modelUnavailable') {
         modelUnavailable(message.gender, message.reason);
     }
+    else if (message.kind === 'cpuBackend') {
+        cpuBackendArrived(message.text);
+    }
+    else if (message.kind === 'cpuBackendUnavailable') {
+        cpuBackendUnavailable(message.reason);
+    }
     else {
         beginCall(message.call, port);
         loadImage(message.gender, photoDataUri(message.data));
@@ -1827,7 +1878,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-rmznI/IM3lH3xFJ5qF02E9aX87P8/6RSetkwYI2v94okVMa/eoXStiOWGiSEed3z';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-7xd2GH7IVncdX2/MoyqB624YnH2MBWJzcrgUbJuHAZ5D2UG9eXBs75LXPqxmDQYN';
 
 export const PAGE_PRELUDE = `\
 /**
