@@ -133,6 +133,21 @@ describe('the kernel gives what the face library’s own steps give, bit for bit
     tf.dispose([x, bias, fused, expected]);
   });
 
+  it.each([
+    ['a bias longer than the channels', [1, 4, 4, 3], [16], 'float32'],
+    ['a bias shorter than the channels', [1, 4, 4, 16], [8], 'float32'],
+    ['channels not a multiple of 4', [1, 4, 4, 6], [6], 'float32'],
+    ['a bias of two axes', [1, 4, 4, 8], [2, 4], 'float32'],
+    ['integer values', [1, 4, 4, 8], [8], 'int32'],
+  ] as const)('refuses %s, writing nothing, and leaves no tensor', (_label, shape, biasShape, dtype) => {
+    const x = tf.ones([...shape], dtype);
+    const bias = tf.ones([...biasShape], dtype);
+    const before = tf.memory().numTensors;
+    expect(() => biasLeakyOf(library, x, bias)).toThrow(/one-pass leaky ReLU needs/);
+    expect(tf.memory().numTensors).toBe(before);
+    tf.dispose([x, bias]);
+  });
+
   it('gives an empty output for an empty input', () => {
     const x = tf.zeros([1, 0, 4, 8]);
     const bias = tf.ones([8]);

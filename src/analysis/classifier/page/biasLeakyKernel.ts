@@ -36,7 +36,7 @@ export type BiasLeakyLibrary = {
 };
 
 /** The leaky ReLU's slope below zero, as the face library gives it (0.1 in single precision). */
-const LEAKY_SLOPE = 0.10000000149011612;
+export const LEAKY_SLOPE = 0.10000000149011612;
 
 function f32Bytes(value: number): number[] {
   const four = new Uint8Array(new Float32Array([value, value, value, value]).buffer);
@@ -176,6 +176,13 @@ function runOver(memory: WebAssembly.Memory | undefined): Run | null {
 /** bias added along the last axis, then the face library's leaky ReLU, in one pass. */
 function biasLeaky({ inputs, backend }: KernelArgs): TensorInfo {
   const { x, bias } = inputs;
+  const channels = x.shape[x.shape.length - 1];
+  // The loop reads and writes whole pixels of the bias's length: any other shape would run past the tensors.
+  if (!biasFits(x, bias)) {
+    throw new Error(
+      `The one-pass leaky ReLU needs float32 values with ${channels} channels, a multiple of 4, and a bias as long`,
+    );
+  }
   const out = backend.makeOutput(x.shape, 'float32');
   let size = 1;
   for (let i = 0; i < x.shape.length; i += 1) size *= x.shape[i];
@@ -192,6 +199,19 @@ function biasLeaky({ inputs, backend }: KernelArgs): TensorInfo {
       bias.shape[0] * 4,
     );
   return out;
+}
+
+/** Whether `bias` suits `x` for the kernel: both float32, the bias as long as x's last axis, a multiple of 4. */
+export function biasFits(x: TensorInfo, bias: TensorInfo): boolean {
+  const channels = x.shape.length > 0 ? x.shape[x.shape.length - 1] : 0;
+  return (
+    x.dtype === 'float32' &&
+    bias.dtype === 'float32' &&
+    bias.shape.length === 1 &&
+    bias.shape[0] === channels &&
+    channels > 0 &&
+    channels % 4 === 0
+  );
 }
 
 /**

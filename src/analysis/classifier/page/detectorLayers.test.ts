@@ -14,6 +14,7 @@ import { readModelFile, referencePixels } from './pageRules';
 const ROOT = path.join(__dirname, '..', '..', '..', '..');
 
 type Detector = LayeredDetector & {
+  params: object;
   loadFromWeightMap: (weights: object) => void;
   forward: (input: tf.Tensor, edge: number) => Promise<tf.Tensor>;
   dispose: () => void;
@@ -42,6 +43,12 @@ async function gridBits(detector: Detector, picture: tf.Tensor): Promise<number[
 
 const library = tf as unknown as LayerLibrary;
 
+function withFusedLayers(): Detector {
+  const detector = carriedDetector('female');
+  fuseDetectorLayers(library, detector);
+  return detector;
+}
+
 beforeAll(async () => {
   expect(await tf.setBackend('wasm')).toBe(true);
 });
@@ -68,6 +75,28 @@ describe('fuseDetectorLayers', () => {
     picture.dispose();
     own.dispose();
     fused.dispose();
+  });
+
+  it('fails as the library’s own does on a model whose first filter is turned round, and the next picture still gets the same output', async () => {
+    const picture = tf.tensor3d(referencePixels(256 * 256 * 3, 7), [256, 256, 3], 'float32');
+    const turned = (detector: Detector) => {
+      const params = detector.params as { conv0: { filters: tf.Tensor } };
+      const filters = params.conv0.filters;
+      params.conv0.filters = tf.reshape(filters, [...filters.shape].reverse());
+      return detector;
+    };
+    const own = turned(carriedDetector('female'));
+    const fused = turned(carriedDetector('female'));
+    expect(fuseDetectorLayers(library, fused)).toBe(true);
+    const ownError = await gridBits(own, picture).then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    expect(ownError).toMatch(/broadcast/);
+    await expect(gridBits(fused, picture)).rejects.toThrow(ownError!);
+    // Nothing was written past a tensor: a sound detector on the same backend gives the library's output.
+    expect(await gridBits(carriedDetector('female'), picture)).toEqual(await gridBits(withFusedLayers(), picture));
+    picture.dispose();
   });
 
   it('leaves the detector as it is on another backend', async () => {

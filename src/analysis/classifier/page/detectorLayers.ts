@@ -3,10 +3,11 @@
 // is the library's own operation with the library's own arguments, in its order, so the detector's
 // output is the same to the bit; where the kernel cannot run the library's own way stays.
 
-import { biasLeakyOf, biasLeakyReady, type BiasLeakyLibrary } from './biasLeakyKernel';
+import { biasFits, biasLeakyOf, biasLeakyReady, LEAKY_SLOPE, type BiasLeakyLibrary } from './biasLeakyKernel';
+import type { TensorInfo } from './copyKernels';
 
 /** A tensor as the layers pass it on; its shape tells whether the kernel can take it. */
-type LayerTensor = { shape: number[] };
+type LayerTensor = { shape: number[]; dtype?: string };
 
 /** One separable layer's weights; the first layer may be a plain convolution, with filters. */
 type LayerWeights = {
@@ -33,6 +34,8 @@ export type LayerLibrary = BiasLeakyLibrary & {
   maxPool: (x: LayerTensor, size: Pool, strides: Pool, pad: 'same') => LayerTensor;
   add: (a: LayerTensor, b: LayerTensor) => LayerTensor;
   sub: (a: LayerTensor, b: LayerTensor) => LayerTensor;
+  mul: (a: LayerTensor, b: number) => LayerTensor;
+  relu: (x: LayerTensor) => LayerTensor;
   div: (a: LayerTensor, b: number) => LayerTensor;
   cast: (x: LayerTensor, dtype: 'float32') => LayerTensor;
   tensor1d: (values: number[], dtype: 'float32') => LayerTensor & { dispose: () => void };
@@ -60,8 +63,15 @@ export function fuseDetectorLayers(tf: LayerLibrary, detector: LayeredDetector):
   if (!detector.config.withSeparableConvs || !biasLeakyReady(tf)) return false;
   const own = detector.runMobilenet;
 
+  // A layer whose output and bias disagree (a model file with wrong shapes) takes the library's
+  // own ops, which refuse it as they always did.
   function biasLeaky(x: LayerTensor, bias: LayerTensor): LayerTensor {
-    return biasLeakyOf(tf, x, bias);
+    if (biasFits(x as TensorInfo, bias as TensorInfo)) return biasLeakyOf(tf, x, bias);
+    return tf.tidy(() => {
+      const biased = tf.add(x, bias);
+      const tenth = tf.mul(biased, LEAKY_SLOPE);
+      return tf.add(tf.relu(tf.sub(biased, tenth)), tenth);
+    });
   }
 
   // The library pads each layer's input with a pixel of zeros all round and convolves only where

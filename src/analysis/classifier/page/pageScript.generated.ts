@@ -1022,6 +1022,11 @@ function runOver(memory) {
 function biasLeaky(_a) {
     var inputs = _a.inputs, backend = _a.backend;
     var x = inputs.x, bias = inputs.bias;
+    var channels = x.shape[x.shape.length - 1];
+    // The loop reads and writes whole pixels of the bias's length: any other shape would run past the tensors.
+    if (!biasFits(x, bias)) {
+        throw new Error("The one-pass leaky ReLU needs float32 values with ".concat(channels, " channels, a multiple of 4, and a bias as long"));
+    }
     var out = backend.makeOutput(x.shape, 'float32');
     var size = 1;
     for (var i = 0; i < x.shape.length; i += 1)
@@ -1034,6 +1039,16 @@ function biasLeaky(_a) {
     if (size > 0)
         run(from, backend.getMemoryOffset(bias.dataId), backend.getMemoryOffset(out.dataId), from + size * 4, bias.shape[0] * 4);
     return out;
+}
+/** Whether \`bias\` suits \`x\` for the kernel: both float32, the bias as long as x's last axis, a multiple of 4. */
+function biasFits(x, bias) {
+    var channels = x.shape.length > 0 ? x.shape[x.shape.length - 1] : 0;
+    return (x.dtype === 'float32' &&
+        bias.dtype === 'float32' &&
+        bias.shape.length === 1 &&
+        bias.shape[0] === channels &&
+        channels > 0 &&
+        channels % 4 === 0);
 }
 /**
  * Whether the kernel can run on the backend in use: the wasm backend, its memory in reach and not
@@ -1066,8 +1081,16 @@ function fuseDetectorLayers(tf, detector) {
     if (!detector.config.withSeparableConvs || !biasLeakyReady(tf))
         return false;
     var own = detector.runMobilenet;
+    // A layer whose output and bias disagree (a model file with wrong shapes) takes the library's
+    // own ops, which refuse it as they always did.
     function biasLeaky(x, bias) {
-        return biasLeakyOf(tf, x, bias);
+        if (biasFits(x, bias))
+            return biasLeakyOf(tf, x, bias);
+        return tf.tidy(function () {
+            var biased = tf.add(x, bias);
+            var tenth = tf.mul(biased, LEAKY_SLOPE);
+            return tf.add(tf.relu(tf.sub(biased, tenth)), tenth);
+        });
     }
     // The library pads each layer's input with a pixel of zeros all round and convolves only where
     // the filter fits; the convolution's own padding reads the same zeros, in the same order.
@@ -1878,7 +1901,7 @@ function receiveFromApp(data, port) {
 if (SETTINGS.FRAME)
     openFrameBridge(SETTINGS.FRAME, receiveFromApp);
 `;
-export const PAGE_SCRIPT_INTEGRITY = 'sha384-7xd2GH7IVncdX2/MoyqB624YnH2MBWJzcrgUbJuHAZ5D2UG9eXBs75LXPqxmDQYN';
+export const PAGE_SCRIPT_INTEGRITY = 'sha384-Db8A9sh0f4t9FO/EK07iz/00Ayjx3mAGqzIFjRLCQXAMAtksyaDrvp/zVGtVh4LQ';
 
 export const PAGE_PRELUDE = `\
 /**
