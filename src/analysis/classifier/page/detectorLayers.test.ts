@@ -14,7 +14,6 @@ import { readModelFile, referencePixels } from './pageRules';
 const ROOT = path.join(__dirname, '..', '..', '..', '..');
 
 type Detector = LayeredDetector & {
-  params: object;
   loadFromWeightMap: (weights: object) => void;
   forward: (input: tf.Tensor, edge: number) => Promise<tf.Tensor>;
   dispose: () => void;
@@ -80,7 +79,7 @@ describe('fuseDetectorLayers', () => {
   it('fails as the library’s own does on a model whose first filter is turned round, and the next picture still gets the same output', async () => {
     const picture = tf.tensor3d(referencePixels(256 * 256 * 3, 7), [256, 256, 3], 'float32');
     const turned = (detector: Detector) => {
-      const params = detector.params as { conv0: { filters: tf.Tensor } };
+      const params = detector.params as unknown as { conv0: { filters: tf.Tensor } };
       const filters = params.conv0.filters;
       params.conv0.filters = tf.reshape(filters, [...filters.shape].reverse());
       return detector;
